@@ -1,0 +1,45 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Importing a package root pulls every icon or typeface weight into the web bundle (megabytes).
+const heavyRoots = [
+  {
+    name: 'phosphor-react-native',
+    message: "Import each icon from its own file: 'phosphor-react-native/src/icons/<Name>'.",
+  },
+  {
+    name: '@expo-google-fonts/nunito',
+    message: "Import each weight from its own subpath: '@expo-google-fonts/nunito/400Regular'.",
+  },
+  {
+    name: '@expo-google-fonts/m-plus-rounded-1c',
+    message:
+      "Import each weight from its own subpath: '@expo-google-fonts/m-plus-rounded-1c/800ExtraBold'.",
+  },
+];
+
+const asyncStorage = {
+  name: '@react-native-async-storage/async-storage',
+  message: 'Only src/storage talks to AsyncStorage; call its named operations instead.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...heavyRoots, asyncStorage] }],
+    },
+  },
+  {
+    files: ['src/storage/**', 'jest.setup.ts', 'src/test/**', 'bench/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: heavyRoots }],
+    },
+  },
+]);

@@ -1,0 +1,12 @@
+// The date texts of the app are local readings: every run uses the same zone, three hours behind
+// UTC, whatever the machine is set to. Set here, before jest starts its workers, so they inherit it.
+process.env.TZ = 'America/Sao_Paulo';
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|phosphor-react-native|react-native-svg|react-native-toast-message|styled-components))',
+  ],
+};

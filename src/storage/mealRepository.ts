@@ -1,0 +1,157 @@
+import type { KeyValueStore } from './keyValueStore';
+import { MEALS_COLLECTION } from './storageConfig';
+
+/** Diet value of a meal: "inside" or "outside" the diet. */
+export type MealDiet = 'inside' | 'outside';
+
+/**
+ * One meal as stored. Points in time are 24-character ISO 8601 UTC texts
+ * ("2024-05-17T12:30:00.000Z") and come back from the reads exactly as stored.
+ *
+ * The store may hold records that an older version or a hand edit left behind, so a reader must not
+ * trust a field's type: show texts through `readMealText` and dates through `parsePointInTime`.
+ */
+export type MealRecord = {
+  id: string;
+  name: string;
+  description: string;
+  date: string;
+  hour: string;
+  diet: string;
+  createdAt: string;
+};
+
+/** A meal as the register form hands it over: its points in time are still `Date`s. */
+export type NewMealRecord = Omit<MealRecord, 'date' | 'hour' | 'createdAt'> & {
+  date: Date;
+  hour: Date;
+  createdAt: Date;
+};
+
+/** The fields an edit changes; only `id` picks the record, every other field is optional. */
+export type MealChange = Partial<Omit<MealRecord, 'date' | 'hour' | 'createdAt'>> & {
+  date?: Date | string;
+  hour?: Date | string;
+  createdAt?: Date | string;
+};
+
+export const MEAL_NOT_FOUND = 'Meal not found';
+export const NO_MEALS_TO_UPDATE = 'No meals to update';
+export const MEAL_ID_REQUIRED = 'Meal ID is required for update';
+
+export type MealRepositoryOptions = {
+  /** Largest stored text, in UTF-8 bytes, that a write may leave under the meals key. */
+  maxStoredBytes: number;
+};
+
+/** UTF-8 length of `text`, counted only as far as `limit` (the answer is then `limit + 1`). */
+function utf8LengthUpTo(text: string, limit: number): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= limit; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      // A surrogate pair is one code point of four bytes.
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return Math.min(bytes, limit + 1);
+}
+
+function isRecordObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The meal operations over one key-value store. Every operation reads and parses the whole list;
+ * every change writes the whole list back. Nothing is cached, and nothing ever repairs or resets
+ * the key: an unreadable list fails every operation and stays as it is.
+ */
+export function createMealRepository(store: KeyValueStore, options: MealRepositoryOptions) {
+  const { maxStoredBytes } = options;
+
+  async function writeMeals(meals: unknown[]): Promise<void> {
+    const text = JSON.stringify(meals);
+    // Every UTF-8 character takes one to four bytes, so most lists need no counting at all.
+    if (text.length * 3 > maxStoredBytes && utf8LengthUpTo(text, maxStoredBytes) > maxStoredBytes) {
+      throw new Error(
+        `Meals would take more than ${maxStoredBytes} bytes of storage; nothing was written`,
+      );
+    }
+    await store.setItem(MEALS_COLLECTION, text);
+  }
+
+  /**
+   * Every stored meal, in stored order. Completes with an empty list when nothing (or the empty
+   * text) is stored. Fails with the parser's error on invalid JSON, with its own error when the
+   * JSON is not a list of objects, and with the store's error when the read fails.
+   */
+  async function getAllMeals(): Promise<MealRecord[]> {
+    const text = await store.getItem(MEALS_COLLECTION);
+    if (!text) return [];
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) {
+      throw new Error('Stored meals are not a list');
+    }
+    for (let i = 0; i < parsed.length; i++) {
+      if (!isRecordObject(parsed[i])) {
+        throw new Error(`Stored meal at position ${i} is not an object`);
+      }
+    }
+    return parsed as MealRecord[];
+  }
+
+  /**
+   * Appends `meal` to the stored list without looking at it (a second record with a stored id is
+   * appended too). On any failure logs "create new meal error:" with the error, then rethrows it.
+   */
+  async function createNewMeal(meal: NewMealRecord): Promise<void> {
+    try {
+      const meals: unknown[] = await getAllMeals();
+      meals.push(meal);
+      await writeMeals(meals);
+    } catch (error) {
+      console.log('create new meal error:', error);
+      throw error;
+    }
+  }
+
+  /** The first stored meal whose id is exactly `id`; fails with "Meal not found". */
+  async function getMealById(id: string): Promise<MealRecord> {
+    const meals = await getAllMeals();
+    const meal = meals.find((item) => item.id === id);
+    if (!meal) throw new Error(MEAL_NOT_FOUND);
+    return meal;
+  }
+
+  /**
+   * Removes every meal whose id is exactly `id`, keeping the others in order ("[]" when none
+   * remain). Fails with "Meal not found", writing nothing, when no meal bears it.
+   */
+  async function removeMealById(id: string): Promise<void> {
+    const meals = await getAllMeals();
+    const remaining = meals.filter((item) => item.id !== id);
+    if (remaining.length === meals.length) throw new Error(MEAL_NOT_FOUND);
+    await writeMeals(remaining);
+  }
+
+  /**
+   * Merges `change` into every meal whose id is exactly `change.id`, keeping each one's place, its
+   * id and every field the change does not carry. Fails with "No meals to update" on an empty
+   * list (before looking at the change), then with "Meal ID is required for update" when the
+   * change has no id. When no meal matches, the list is written back unchanged.
+   */
+  async function updateMealById(change: MealChange): Promise<void> {
+    const meals = await getAllMeals();
+    if (meals.length === 0) throw new Error(NO_MEALS_TO_UPDATE);
+    if (!change.id) throw new Error(MEAL_ID_REQUIRED);
+    const updated = meals.map((item) =>
+      item.id === change.id ? { ...item, ...change, id: item.id } : item,
+    );
+    await writeMeals(updated);
+  }
+
+  return { getAllMeals, createNewMeal, getMealById, removeMealById, updateMealById };
+}

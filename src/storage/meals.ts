@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+import { createMealRepository } from './mealRepository';
+
+/**
+ * Android keeps AsyncStorage in SQLite and reads a value back through a CursorWindow of about 2 MB:
+ * a larger value is written without error but can never be read again ("Row too big to fit into
+ * CursorWindow"), which would lock the user out of the whole diary. Writes stop at 1.5 MB of
+ * UTF-8 text, with room to spare. iOS and the browser have no such trap (the browser refuses an
+ * over-quota write itself), so they get no limit of our own.
+ */
+export const ANDROID_MAX_STORED_MEALS_BYTES = 1.5 * 1024 * 1024;
+
+const repository = createMealRepository(AsyncStorage, {
+  maxStoredBytes: Platform.OS === 'android' ? ANDROID_MAX_STORED_MEALS_BYTES : Infinity,
+});
+
+export const { getAllMeals, createNewMeal, getMealById, removeMealById, updateMealById } =
+  repository;

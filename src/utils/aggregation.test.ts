@@ -1,0 +1,96 @@
+import type { MealRecord } from '../storage/mealRepository';
+import { calculateDietSummary } from './calculateDietSummary';
+import { calculateStatistics } from './calculateStatistics';
+import { INVALID_DATE_TEXT } from './formatDateToString';
+import { groupMealsByDay } from './groupMealsByDay';
+
+function meal(id: string, diet: string, createdAt = '2024-03-05T12:00:00.000Z'): MealRecord {
+  return { id, name: id, description: '', date: createdAt, hour: createdAt, diet, createdAt };
+}
+
+const titlesAndIds = (meals: MealRecord[]) =>
+  groupMealsByDay(meals).map((section) => [section.title, section.data.map((item) => item.id)]);
+
+describe('groupMealsByDay', () => {
+  test('sections come newest day first, meals in stored order, by local day of createdAt', () => {
+    const meals = [
+      meal('A', 'inside', '2024-03-05T10:15:00.000Z'),
+      meal('B', 'inside', '2024-03-05T15:40:00.000Z'),
+      meal('C', 'inside', '2024-03-06T01:30:00.000Z'),
+      meal('D', 'inside', '2024-03-06T12:00:00.000Z'),
+      meal('E', 'inside', '2024-03-08T11:00:00.000Z'),
+    ];
+    const expected = [
+      ['08/03/24', ['E']],
+      ['06/03/24', ['D']],
+      ['05/03/24', ['A', 'B', 'C']],
+    ];
+    expect(titlesAndIds(meals)).toEqual(expected);
+    expect(titlesAndIds(meals)).toEqual(expected);
+  });
+
+  test('a day seen again later joins its first section', () => {
+    const meals = [
+      meal('A', 'inside', '2024-03-05T12:00:00.000Z'),
+      meal('B', 'inside', '2024-03-07T12:00:00.000Z'),
+      meal('C', 'inside', '2024-03-05T18:00:00.000Z'),
+    ];
+    expect(titlesAndIds(meals)).toEqual([
+      ['07/03/24', ['B']],
+      ['05/03/24', ['A', 'C']],
+    ]);
+  });
+
+  test('meals without a readable createdAt share one fallback section', () => {
+    const broken = [
+      { ...meal('A', 'inside'), createdAt: 'yesterday' },
+      meal('B', 'inside', '2024-03-05T12:00:00.000Z'),
+      { ...meal('C', 'inside'), createdAt: undefined } as unknown as MealRecord,
+      { ...meal('D', 'inside'), createdAt: 42 } as unknown as MealRecord,
+    ];
+    expect(titlesAndIds(broken)).toEqual([
+      ['05/03/24', ['B']],
+      [INVALID_DATE_TEXT, ['A', 'C', 'D']],
+    ]);
+  });
+
+  test('an empty diary has no sections', () => {
+    expect(groupMealsByDay([])).toEqual([]);
+  });
+});
+
+describe('calculateStatistics and calculateDietSummary', () => {
+  test.each([
+    {
+      diets: ['inside', 'inside', 'outside', 'inside', 'inside', 'inside', 'outside', 'inside'],
+      statistic: [2, 6, 8, 1, 3],
+      summary: [8, 2],
+    },
+    { diets: [], statistic: [0, 0, 0, 0, 0], summary: [0, 0] },
+    { diets: ['inside'], statistic: [0, 1, 1, 1, 1], summary: [1, 0] },
+    { diets: ['outside'], statistic: [1, 0, 1, 0, 0], summary: [1, 1] },
+    { diets: ['inside', 'outside', 'inside'], statistic: [1, 2, 3, 1, 1], summary: [3, 1] },
+    { diets: ['inside', 'inside'], statistic: [0, 2, 2, 2, 2], summary: [2, 0] },
+    { diets: ['outside', 'inside', 'inside'], statistic: [1, 2, 3, 2, 2], summary: [3, 1] },
+    // Only "inside" counts as inside for the statistic; only "outside" as outside for the summary.
+    { diets: ['Inside', '', 'outside ', 'inside'], statistic: [3, 1, 4, 1, 1], summary: [4, 0] },
+  ])('diets $diets', ({ diets, statistic, summary }) => {
+    const meals = diets.map((diet, i) => meal(String(i), diet));
+    const result = calculateStatistics(meals);
+    expect([
+      result.mealsOutsideDiet,
+      result.mealsInsideDiet,
+      result.totalMeals,
+      result.currentSequence,
+      result.bestSequence,
+    ]).toEqual(statistic);
+    const { totalMeals, mealsOutsideDiet } = calculateDietSummary(meals);
+    expect([totalMeals, mealsOutsideDiet]).toEqual(summary);
+  });
+
+  test('deleting the outside meal between two runs joins them', () => {
+    const meals = ['inside', 'outside', 'inside'].map((diet, i) => meal(String(i), diet));
+    expect(calculateStatistics(meals).bestSequence).toBe(1);
+    expect(calculateStatistics(meals.filter((m) => m.diet !== 'outside')).bestSequence).toBe(2);
+  });
+});

@@ -1,0 +1,17 @@
+import type { MealRecord } from '../storage/mealRepository';
+
+/** The counts behind the home screen's share card. */
+export type DietSummary = {
+  totalMeals: number;
+  /** Meals whose `diet` is exactly "outside". */
+  mealsOutsideDiet: number;
+};
+
+/** Counts the meals, and those whose `diet` is exactly "outside", in one pass. */
+export function calculateDietSummary(meals: readonly MealRecord[]): DietSummary {
+  let mealsOutsideDiet = 0;
+  for (let i = 0; i < meals.length; i++) {
+    if (meals[i].diet === 'outside') mealsOutsideDiet++;
+  }
+  return { totalMeals: meals.length, mealsOutsideDiet };
+}
