@@ -1,9 +1,30 @@
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { ThemeProvider } from 'styled-components/native';
+
+import { Loading } from './src/components/Loading';
+import { Routes } from './src/routes';
+import { theme } from './src/theme';
+
+// Latin-only subsets of the published typefaces, registered under the theme's family texts.
+const typefaces = {
+  [theme.fontFamily.regular]: require('./src/assets/fonts/Nunito_400Regular.ttf'),
+  [theme.fontFamily.bold]: require('./src/assets/fonts/Nunito_700Bold.ttf'),
+  [theme.fontFamily.extraBold]: require('./src/assets/fonts/MPLUSRounded1c_800ExtraBold.ttf'),
+};
 
 export default function App() {
+  const [typefacesLoaded] = useFonts(typefaces);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Pratika</Text>
-    </View>
+    <ThemeProvider theme={theme}>
+      <SafeAreaProvider>
+        {/* Apps on this SDK draw edge to edge: the bar is always transparent and over the app. */}
+        <StatusBar style="dark" />
+        {typefacesLoaded ? <Routes /> : <Loading />}
+        <Toast />
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }

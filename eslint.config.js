@@ -34,6 +34,8 @@ module.exports = defineConfig([
   {
     rules: {
       'no-restricted-imports': ['error', { paths: [...heavyRoots, asyncStorage] }],
+      // styled-components exports `styled` both as default and by name; the default is the idiom.
+      'import/no-named-as-default': 'off',
     },
   },
   {

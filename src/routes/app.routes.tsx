@@ -1,0 +1,48 @@
+import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { Home } from '../screens/Home';
+import { Meal } from '../screens/Meal';
+import { RegisterMeal } from '../screens/RegisterMeal';
+import { Statistic } from '../screens/Statistic';
+import { Success } from '../screens/Success';
+import { UpdateMeal } from '../screens/UpdateMeal';
+
+/** Every route of the app and its parameters; screens take their props from here. */
+export type RootStackParamList = {
+  home: undefined;
+  statistic: undefined;
+  registerMeal: undefined;
+  success: { isInsideDiet?: boolean } | undefined;
+  meal: { mealId: string };
+  updateMeal: { mealId: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Route extends RouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  Route
+>;
+
+declare global {
+  // The library's documented way to type useNavigation() everywhere.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function AppRoutes() {
+  return (
+    <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="home" component={Home} />
+      <Stack.Screen name="statistic" component={Statistic} />
+      <Stack.Screen name="registerMeal" component={RegisterMeal} />
+      <Stack.Screen name="success" component={Success} />
+      <Stack.Screen name="meal" component={Meal} />
+      <Stack.Screen name="updateMeal" component={UpdateMeal} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,31 @@
+import type { InitialState } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { ThemeProvider } from 'styled-components/native';
+
+import { Routes } from '../routes';
+import type { RootStackParamList, RouteName } from '../routes/app.routes';
+import { theme } from '../theme';
+
+type StackEntry = {
+  [Route in RouteName]: RootStackParamList[Route] extends undefined
+    ? { name: Route; params?: undefined }
+    : { name: Route; params: RootStackParamList[Route] };
+}[RouteName];
+
+/**
+ * Renders the real app below its typeface loading: theme, safe area, the real stack and the
+ * notices. `stack` lists the screens from the bottom up; by default the app starts on "home".
+ */
+export function renderApp(stack: StackEntry[] = [{ name: 'home' }]) {
+  const initialState = { index: stack.length - 1, routes: stack } as InitialState;
+  return render(
+    <ThemeProvider theme={theme}>
+      <SafeAreaProvider>
+        <Routes initialState={initialState} />
+        <Toast />
+      </SafeAreaProvider>
+    </ThemeProvider>,
+  );
+}
