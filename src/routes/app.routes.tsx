@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Home } from '../screens/Home';
 import { Meal } from '../screens/Meal';
 import { RegisterMeal } from '../screens/RegisterMeal';
@@ -36,7 +37,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppRoutes() {
   return (
-    <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="home"
+      screenOptions={{ headerShown: false }}
+      // Each screen gets its own boundary, so a failing screen leaves the stack (and the way back) intact.
+      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+    >
       <Stack.Screen name="home" component={Home} />
       <Stack.Screen name="statistic" component={Statistic} />
       <Stack.Screen name="registerMeal" component={RegisterMeal} />
