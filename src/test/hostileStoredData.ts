@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /** Texts an old version, a hand edit or a cut-short write may have left in a field. */
 const awkwardText = fc.oneof(
