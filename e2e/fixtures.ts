@@ -1,0 +1,117 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+// On the web, AsyncStorage is window.localStorage itself, under the very key names the app passes
+// (see @react-native-async-storage/async-storage/src/AsyncStorage.ts): seeding and reading
+// localStorage is seeding and reading the app's storage.
+export const STORAGE_KEYS = {
+  meals: '@pratika:meals',
+  user: '@pratika:user',
+} as const;
+
+let seedCount = 0;
+
+/**
+ * Writes localStorage entries before any script of the page runs. Call it before the first
+ * `page.goto`. The entries are written on the first load of the tab only: a reload or a later
+ * navigation keeps whatever the app itself wrote, which is what a reload journey is checking.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  if (page.url() !== 'about:blank') {
+    // Seeding now would only apply on the next load, silently after the app already read storage.
+    throw new Error(
+      `seedStorage must be called before the first page.goto (page is at ${page.url()})`,
+    );
+  }
+  seedCount += 1;
+  const flag = `@pratika-e2e:seeded:${seedCount}`;
+  await page.addInitScript(
+    ({ entries, flag }) => {
+      // Init scripts also run in frames without storage of their own (about:blank, data: URLs).
+      if (!window.location.protocol.startsWith('http')) return;
+      // sessionStorage outlives a reload of the tab but not the tab: exactly "first load only".
+      if (window.sessionStorage.getItem(flag) !== null) return;
+      window.sessionStorage.setItem(flag, '1');
+      for (const [key, value] of Object.entries(entries)) {
+        window.localStorage.setItem(key, value);
+      }
+    },
+    { entries, flag },
+  );
+}
+
+/** The raw text stored under `key`, or null when the key is absent. */
+export async function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+type Fixtures = {
+  seedStorage: typeof seedStorage;
+  readStorage: typeof readStorage;
+  /**
+   * Every console message of the page, in order, as "<type>: <text>" (e.g. "log: ..." or
+   * "error: ..."). Messages arrive asynchronously, so assert with polling:
+   * `await expect.poll(() => consoleLines).toContainEqual(expect.stringContaining('...'))`.
+   */
+  consoleLines: string[];
+  failOnPageError: void;
+  blockExternalNetwork: void;
+};
+
+// The second argument of a fixture is named `provide`, not Playwright's usual `use`, so the React
+// hooks lint rule does not take it for React's use().
+export const test = base.extend<Fixtures>({
+  // Playwright reads the fixture's dependencies from a destructured first argument, so an empty
+  // pattern is how a fixture says it needs none.
+  // eslint-disable-next-line no-empty-pattern
+  seedStorage: async ({}, provide) => {
+    await provide(seedStorage);
+  },
+  // eslint-disable-next-line no-empty-pattern
+  readStorage: async ({}, provide) => {
+    await provide(readStorage);
+  },
+  consoleLines: async ({ page }, provide, testInfo) => {
+    const lines: string[] = [];
+    const onConsole = (msg: { type(): string; text(): string }) => {
+      lines.push(`${msg.type()}: ${msg.text()}`);
+    };
+    page.on('console', onConsole);
+    await provide(lines);
+    page.off('console', onConsole);
+    if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
+      await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
+    }
+  },
+  // Automatic: an uncaught exception in the page fails the journey even when the screen happens to
+  // look right afterwards.
+  failOnPageError: [
+    async ({ page }, provide) => {
+      const errors: Error[] = [];
+      const onError = (error: Error) => {
+        errors.push(error);
+      };
+      page.on('pageerror', onError);
+      await provide();
+      page.off('pageerror', onError);
+      expect(
+        errors.map((e) => e.stack ?? e.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Automatic: the app must work offline from the local build, and a journey must never depend on
+  // (or wait for) a host outside this machine.
+  blockExternalNetwork: [
+    async ({ context }, provide) => {
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+        (route) => route.abort('blockedbyclient'),
+      );
+      await provide();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
