@@ -3,7 +3,7 @@ import { expect, STORAGE_KEYS, test } from './fixtures';
 // The one text that proves the bundle loaded, the typefaces resolved and the navigator mounted the
 // first screen (Home). When the Home screen's content changes, this constant is the only line to
 // update.
-const FIRST_SCREEN_TEXT = 'Home';
+const FIRST_SCREEN_TEXT = 'Refeições';
 
 test('o app abre e mostra a primeira tela', async ({ page }) => {
   await page.goto('/');

@@ -4,5 +4,5 @@ import App from '../../App';
 
 test('the app starts on home', async () => {
   render(<App />);
-  expect(await screen.findByText('Home')).toBeTruthy();
+  expect(await screen.findByText('Nova refeição')).toBeTruthy();
 });

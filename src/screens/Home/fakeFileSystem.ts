@@ -1,0 +1,75 @@
+/**
+ * An in-memory stand-in for the parts of expo-file-system that the avatar copy uses, for jest,
+ * where the native module cannot run: `jest.mock('expo-file-system', () => require('./fakeFileSystem'))`.
+ */
+const files = new Map<string, string>();
+
+type Part = string | Entry;
+
+function joinParts(parts: Part[]): string {
+  return parts
+    .map((part) => (typeof part === 'string' ? part : part.uri))
+    .map((part, i) => (i === 0 ? part.replace(/\/+$/, '') : part.replace(/^\/+|\/+$/g, '')))
+    .join('/');
+}
+
+class Entry {
+  readonly uri: string;
+
+  constructor(...parts: Part[]) {
+    this.uri = joinParts(parts);
+  }
+
+  get name(): string {
+    return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+  }
+}
+
+export class File extends Entry {
+  get extension(): string {
+    const dot = this.name.lastIndexOf('.');
+    return dot > 0 ? this.name.slice(dot) : '';
+  }
+
+  async copy(destination: File): Promise<void> {
+    const content = files.get(this.uri);
+    if (content === undefined) throw new Error(`No file at ${this.uri}`);
+    files.set(destination.uri, content);
+  }
+
+  delete(): void {
+    if (!files.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+  }
+}
+
+export class Directory extends Entry {
+  create(): void {}
+
+  list(): File[] {
+    const prefix = `${this.uri}/`;
+    return [...files.keys()]
+      .filter((uri) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/'))
+      .map((uri) => new File(uri));
+  }
+}
+
+export const Paths = { document: new Directory('file:///documents') };
+
+/** Puts a file where the picker would have left it. */
+export function putFile(uri: string, content = 'photo'): void {
+  files.set(uri, content);
+}
+
+/** The content of the file at `uri`, or undefined when there is none. */
+export function readFile(uri: string): string | undefined {
+  return files.get(uri);
+}
+
+/** Every file's address, in the order the files were made. */
+export function listFiles(): string[] {
+  return [...files.keys()];
+}
+
+export function clearFiles(): void {
+  files.clear();
+}

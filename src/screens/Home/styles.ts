@@ -1,0 +1,117 @@
+import { ArrowUpRightIcon } from 'phosphor-react-native/src/icons/ArrowUpRight';
+import { CameraIcon } from 'phosphor-react-native/src/icons/Camera';
+import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
+import { SectionList } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import styled from 'styled-components/native';
+
+import type { MealRecord } from '../../storage/mealRepository';
+import type { DaySection } from '../../utils/groupMealsByDay';
+import type { ShareVariant } from '../../utils/formatTotalMealsDiet';
+
+type VariantProps = { variant: ShareVariant };
+
+export const Container = styled(SafeAreaView)`
+  flex: 1;
+  padding: 0 24px;
+  background-color: ${({ theme }) => theme.colors['gray-7']};
+`;
+
+export const Header = styled.View`
+  flex-direction: row;
+  align-items: center;
+  justify-content: space-between;
+  margin: 24px 0 32px;
+`;
+
+export const Logo = styled.Image`
+  width: 82px;
+  height: 37px;
+`;
+
+export const AvatarButton = styled.TouchableOpacity`
+  width: 40px;
+  height: 40px;
+  align-items: center;
+  justify-content: center;
+`;
+
+export const Avatar = styled.Image`
+  width: 40px;
+  height: 40px;
+  border-radius: 20px;
+  border: 2px solid ${({ theme }) => theme.colors['gray-2']};
+`;
+
+export const AvatarPlaceholderIcon = styled(CameraIcon).attrs(({ theme }) => ({
+  size: 24,
+  color: theme.colors['gray-2'],
+}))``;
+
+export const DietStatistics = styled.TouchableOpacity<VariantProps>`
+  height: 102px;
+  align-items: center;
+  justify-content: center;
+  padding: 20px 16px;
+  border-radius: 8px;
+  background-color: ${({ theme, variant }) =>
+    variant === 'primary' ? theme.colors['green-light'] : theme.colors['red-light']};
+`;
+
+// Transient prop: the variant only picks the colour and is not handed on to the drawing.
+export const DietStatisticsIcon = styled(ArrowUpRightIcon).attrs<{ $variant: ShareVariant }>(
+  ({ theme, $variant }) => ({
+    size: 24,
+    color: $variant === 'primary' ? theme.colors['green-dark'] : theme.colors['red-dark'],
+  }),
+)`
+  position: absolute;
+  top: 8px;
+  right: 8px;
+`;
+
+export const DietStatisticsTitle = styled.Text`
+  font-family: ${({ theme }) => theme.fontFamily.bold};
+  font-size: ${({ theme }) => theme.fontSize['2xl']};
+  color: ${({ theme }) => theme.colors['gray-1']};
+`;
+
+export const DietStatisticsSubtitle = styled.Text`
+  font-family: ${({ theme }) => theme.fontFamily.regular};
+  font-size: ${({ theme }) => theme.fontSize.md};
+  color: ${({ theme }) => theme.colors['gray-2']};
+`;
+
+export const Meals = styled.View`
+  flex: 1;
+  margin-top: 40px;
+`;
+
+// Left in the screen kit's own text style on purpose: only the spacing is ours.
+export const MealsTitle = styled.Text`
+  margin-bottom: 8px;
+`;
+
+export const Icon = styled(PlusIcon).attrs(({ theme }) => ({
+  size: 18,
+  color: theme.colors.white,
+}))``;
+
+export const MealList = styled(SectionList<MealRecord, DaySection>).attrs({
+  // Grows to the list's height so that the empty text can stand in its middle.
+  contentContainerStyle: { flexGrow: 1, paddingBottom: 24 },
+})``;
+
+export const EmptyMeals = styled.View`
+  flex: 1;
+  align-items: center;
+  justify-content: center;
+  padding: 0 24px 48px;
+`;
+
+export const EmptyText = styled.Text`
+  text-align: center;
+  font-family: ${({ theme }) => theme.fontFamily.bold};
+  font-size: ${({ theme }) => theme.fontSize.base};
+  color: ${({ theme }) => theme.colors['gray-3']};
+`;
