@@ -1,5 +1,85 @@
-import { Text } from 'react-native';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useRef, useState } from 'react';
+import { useForm, type Resolver } from 'react-hook-form';
+import type { InferType } from 'yup';
 
-export function RegisterMeal() {
-  return <Text>RegisterMeal</Text>;
+import { Button } from '../../components/Button';
+import { MealFormFields } from '../../components/MealFormFields';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import type { ScreenProps } from '../../routes/app.routes';
+import { createNewMeal } from '../../storage/meals';
+import {
+  createNewMealDefaults,
+  registerMealSchema,
+  type MealFormValues,
+} from './registerMealSchema';
+import { Form, ScrollableView } from './styles';
+
+type RegisterMealValues = InferType<typeof registerMealSchema>;
+
+// The schema's own type is what it lets through ("inside" or "outside"); the form it checks also
+// holds "" until a choice is made, which is exactly what the schema is there to refuse.
+const resolver = yupResolver(registerMealSchema) as Resolver<
+  MealFormValues,
+  unknown,
+  RegisterMealValues
+>;
+
+export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
+  // One id and one moment for the life of the screen, however often it redraws.
+  const [defaultValues] = useState(createNewMealDefaults);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<MealFormValues, unknown, RegisterMealValues>({ resolver, defaultValues });
+  const [isSaving, setIsSaving] = useState(false);
+  // The state above only disables the button after the next draw; two taps can land before it.
+  const saveInFlight = useRef(false);
+
+  async function onSubmit(values: RegisterMealValues) {
+    if (saveInFlight.current) return;
+    saveInFlight.current = true;
+    setIsSaving(true);
+    try {
+      await createNewMeal({
+        id: values.id ?? defaultValues.id,
+        name: values.name,
+        description: values.description ?? '',
+        date: values.date,
+        hour: values.hour,
+        diet: values.diet,
+        createdAt: values.createdAt,
+      });
+      // Replaced, not pushed: the system's back action from Success must not reopen this form,
+      // whose second save would store its id twice.
+      navigation.replace('success', { isInsideDiet: values.diet === 'inside' });
+    } catch (error) {
+      console.log('register meal error:', error);
+      saveInFlight.current = false;
+      setIsSaving(false);
+    }
+  }
+
+  return (
+    <ScrollableView>
+      <ScreenHeader
+        title="Nova refeição"
+        variant="base"
+        onNavigate={() => navigation.popTo('home')}
+      />
+      <Form>
+        <MealFormFields control={control} errors={errors} />
+        <Button
+          title="Cadastrar refeição"
+          variant="primary"
+          disabled={isSaving}
+          // aria-busy rather than accessibilityState: the browser build only reads the former.
+          aria-busy={isSaving}
+          // Built at the press, not while drawing: onSubmit reads the in-flight ref.
+          onPress={() => handleSubmit(onSubmit)()}
+        />
+      </Form>
+    </ScrollableView>
+  );
 }

@@ -39,7 +39,7 @@ export const registerMealSchema = yup.object({
  * Fresh values for a new meal: a new id, and the current moment as its date, its time and its
  * `createdAt` (so the day it is listed under is the day the form was opened).
  */
-export function createNewMealDefaults(): MealFormValues {
+export function createNewMealDefaults(): MealFormValues & { id: string } {
   const now = Date.now();
   return {
     id: randomUUID(),

@@ -1,5 +1,51 @@
-import { Text } from 'react-native';
+import failedLogo from '../../assets/failed-logo.png';
+import successLogo from '../../assets/success.png';
+import type { ScreenProps } from '../../routes/app.routes';
+import { Container, HappyImage, HomeButton, Subtitle, TextBold, Title } from './styles';
 
-export function Success() {
-  return <Text>Success</Text>;
+export function Success({ navigation, route }: ScreenProps<'success'>) {
+  // Anything but an explicit true (no parameter at all included) consoles rather than cheers.
+  const isInsideDiet = route.params?.isInsideDiet === true;
+
+  return (
+    <Container>
+      {isInsideDiet ? (
+        <>
+          <Title accessibilityRole="header" isInsideDiet>
+            Continue assim!
+          </Title>
+          <Subtitle isInsideDiet>
+            Você continua <TextBold>dentro da dieta</TextBold>. Muito bem!
+          </Subtitle>
+          <HappyImage
+            source={successLogo}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Ilustração de um prato de salada com um sinal de certo"
+          />
+        </>
+      ) : (
+        <>
+          <Title accessibilityRole="header" isInsideDiet={false}>
+            Que pena!
+          </Title>
+          <Subtitle isInsideDiet={false}>
+            Você <TextBold>saiu da dieta</TextBold> dessa vez, mas continue se esforçando e não
+            desista!
+          </Subtitle>
+          <HappyImage
+            source={failedLogo}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Ilustração de um prato com um donut mordido e um sinal de erro"
+          />
+        </>
+      )}
+      <HomeButton
+        title="Ir para página inicial"
+        variant="primary"
+        onPress={() => navigation.popTo('home')}
+      />
+    </Container>
+  );
 }

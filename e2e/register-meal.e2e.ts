@@ -1,0 +1,203 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+
+// Colours of the theme as the browser reports them.
+const GREEN_LIGHT = 'rgb(229, 240, 219)';
+const GREEN_DARK = 'rgb(99, 147, 57)';
+const RED_DARK = 'rgb(191, 59, 68)';
+
+const ZONE = 'America/Sao_Paulo';
+const ISO_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** dd/mm/yy of an instant in São Paulo, as the day headings of Home read. */
+function dayHeading(instant: Date) {
+  return new Intl.DateTimeFormat('pt-BR', {
+    timeZone: ZONE,
+    day: '2-digit',
+    month: '2-digit',
+    year: '2-digit',
+  }).format(instant);
+}
+
+/** HH:mm of a stored point in time in São Paulo. */
+function localTime(stored: string) {
+  return new Intl.DateTimeFormat('pt-BR', {
+    timeZone: ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(stored));
+}
+
+/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
+function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function visibleByLabel(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** The colour of the nearest drawn background around `element`: the card it sits on. */
+function backgroundAround(element: Locator) {
+  return element.evaluate((node) => {
+    for (let current: Element | null = node; current; current = current.parentElement) {
+      const color = getComputedStyle(current).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return null;
+  });
+}
+
+async function openRegisterMeal(page: Page) {
+  await page.getByRole('button', { name: 'Nova refeição' }).filter({ visible: true }).click();
+  await expect(visibleText(page, 'Cadastrar refeição')).toBeVisible();
+}
+
+async function storedMeals(page: Page): Promise<Record<string, string>[]> {
+  return JSON.parse((await readStorage(page, STORAGE_KEYS.meals)) ?? 'null');
+}
+
+test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam depois de recarregar e são guardadas inteiras', async ({
+  page,
+}) => {
+  await seedStorage(page, { [STORAGE_KEYS.meals]: '[]' });
+  await page.goto('/');
+  const today = dayHeading(new Date());
+
+  await openRegisterMeal(page);
+  await visibleByLabel(page, 'Nome').fill('Salada de quinoa');
+  await visibleByLabel(page, 'Descrição').fill('com tomate e pepino');
+  await visibleByLabel(page, 'Hora').fill('13:45');
+  await expect(visibleText(page, '13:45')).toBeVisible();
+  await page.getByRole('radio', { name: 'Sim, dentro da dieta' }).click();
+  await expect(page.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
+  await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+
+  await expect(visibleText(page, 'Continue assim!')).toHaveCSS('color', GREEN_DARK);
+  await expect(
+    page.getByRole('img', { name: /^Ilustração de um prato de salada/ }).first(),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Ir para página inicial' }).click();
+
+  await expect(visibleText(page, today)).toBeVisible();
+  await expect(visibleText(page, '13:45')).toBeVisible();
+  await expect(visibleText(page, 'Salada de quinoa')).toBeVisible();
+  await expect(visibleText(page, '100.00%')).toBeVisible();
+  expect(await backgroundAround(visibleText(page, '100.00%'))).toBe(GREEN_LIGHT);
+
+  await openRegisterMeal(page);
+  await visibleByLabel(page, 'Nome').fill('Pizza');
+  // The meal's day changes; it is still listed under the day it was registered.
+  await visibleByLabel(page, 'Data').fill('2024-02-29');
+  await expect(visibleText(page, '29/02/24')).toBeVisible();
+  await page.getByRole('radio', { name: 'Não, fora da dieta' }).click();
+  await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+
+  await expect(visibleText(page, 'Que pena!')).toHaveCSS('color', RED_DARK);
+  await expect(
+    page.getByRole('img', { name: /^Ilustração de um prato com um donut/ }).first(),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Ir para página inicial' }).click();
+
+  await expect(visibleText(page, 'Pizza')).toBeVisible();
+  await expect(visibleText(page, '50.00%')).toBeVisible();
+  expect(await backgroundAround(visibleText(page, '50.00%'))).toBe(GREEN_LIGHT);
+
+  await page.reload();
+  await expect(visibleText(page, 'Salada de quinoa')).toBeVisible();
+  await expect(visibleText(page, 'Pizza')).toBeVisible();
+  await expect(visibleText(page, today)).toHaveCount(1);
+
+  const [salad, pizza, ...others] = await storedMeals(page);
+  expect(others).toEqual([]);
+  for (const meal of [salad, pizza]) {
+    expect(Object.keys(meal).sort()).toEqual(
+      ['createdAt', 'date', 'description', 'diet', 'hour', 'id', 'name'].sort(),
+    );
+    for (const field of ['date', 'hour', 'createdAt']) expect(meal[field]).toMatch(ISO_TEXT);
+  }
+  expect(salad).toMatchObject({
+    name: 'Salada de quinoa',
+    description: 'com tomate e pepino',
+    diet: 'inside',
+    date: salad.createdAt,
+  });
+  expect(localTime(salad.hour)).toBe('13:45');
+  // Only the time of day moved: the day stays the one the form was opened on.
+  expect(dayHeading(new Date(salad.hour))).toBe(dayHeading(new Date(salad.createdAt)));
+
+  expect(pizza).toMatchObject({
+    name: 'Pizza',
+    description: '',
+    diet: 'outside',
+    hour: pizza.createdAt,
+  });
+  expect(dayHeading(new Date(pizza.date))).toBe('29/02/24');
+  // Only the day moved: the time of day stays the moment the form was opened.
+  expect(localTime(pizza.date)).toBe(localTime(pizza.createdAt));
+  expect(pizza.id).not.toBe(salad.id);
+});
+
+test('o formulário vazio mostra as duas mensagens e não guarda nada', async ({ page }) => {
+  await seedStorage(page, { [STORAGE_KEYS.meals]: '[]' });
+  await page.goto('/');
+  await openRegisterMeal(page);
+
+  await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+
+  await expect(visibleText(page, 'Informe o nome da refeição')).toHaveCSS('color', RED_DARK);
+  await expect(visibleText(page, 'Escolha uma opção')).toBeVisible();
+  expect(await readStorage(page, STORAGE_KEYS.meals)).toBe('[]');
+});
+
+test('um toque no texto da data ou da hora abre o seletor do próprio navegador', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedPickers: opened });
+    const showPicker = HTMLInputElement.prototype.showPicker;
+    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+      opened.push(this.getAttribute('aria-label') ?? '');
+      return showPicker.call(this);
+    };
+  });
+  await page.clock.setFixedTime(new Date('2024-03-05T15:00:00.000Z'));
+  await seedStorage(page, { [STORAGE_KEYS.meals]: '[]' });
+  await page.goto('/');
+  await openRegisterMeal(page);
+
+  // A user's tap lands on the text they see; the browser's input lies over it.
+  await visibleText(page, '05/03/24').click({ force: true });
+  await visibleText(page, '12:00').click({ force: true });
+
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { openedPickers: string[] }).openedPickers),
+    )
+    .toEqual(['Data', 'Hora']);
+});
+
+test('a hora também se escolhe pelo teclado, no campo do próprio navegador', async ({ page }) => {
+  // 12:00 on 5 March 2024 in São Paulo: the form opens there.
+  await page.clock.setFixedTime(new Date('2024-03-05T15:00:00.000Z'));
+  await seedStorage(page, { [STORAGE_KEYS.meals]: '[]' });
+  await page.goto('/');
+  await openRegisterMeal(page);
+  await expect(visibleText(page, '12:00')).toBeVisible();
+
+  // Arrow keys step the hour and minute parts whether the browser shows a 12- or a 24-hour clock.
+  await visibleByLabel(page, 'Hora').focus();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowDown');
+
+  await expect(visibleText(page, '13:59')).toBeVisible();
+  await expect(visibleText(page, '05/03/24')).toBeVisible();
+  // Tab steps through the parts of the input first: minutes, then hours, then the date before it.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(visibleByLabel(page, 'Data')).toBeFocused();
+});

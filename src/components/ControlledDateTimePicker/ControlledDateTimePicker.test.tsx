@@ -1,0 +1,250 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useForm } from 'react-hook-form';
+import { Platform } from 'react-native';
+import { ThemeProvider } from 'styled-components/native';
+
+import { MEALS_COLLECTION } from '../../storage/storageConfig';
+import { renderApp } from '../../test/renderApp';
+import { readStoredText, writeStoredText } from '../../test/storedText';
+import { theme } from '../../theme';
+import { Button } from '../Button';
+import { MealFormFields, type MealFieldValues } from '../MealFormFields';
+
+// The system pickers are native; this stand-in shows what it was given and lets a test report results.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { testID: 'system-picker', ...props }),
+  };
+});
+
+// 12:00 on 5 March 2024 in São Paulo, when every test opens its form.
+const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
+// 15:30 on 29 February 2024 in São Paulo.
+const PICKED = new Date('2024-02-29T18:30:00.000Z');
+
+beforeEach(() => {
+  // Only the clock is fake: the screens' timers and promises run as usual.
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+  jest.setSystemTime(OPENED_AT);
+  writeStoredText(MEALS_COLLECTION, '');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const dateField = () => screen.getByRole('button', { name: 'Data' });
+const timeField = () => screen.getByRole('button', { name: 'Hora' });
+const systemPicker = () => screen.getByTestId('system-picker');
+const pickerIsOpen = () => screen.queryByTestId('system-picker') !== null;
+
+/** What the system picker reports: a kind of event and, for a chosen value, a point in time. */
+function report(type: 'set' | 'dismissed' | 'neutralButtonPressed', date?: Date) {
+  fireEvent(systemPicker(), 'change', { type, nativeEvent: { timestamp: 0, utcOffset: 0 } }, date);
+}
+
+function openRegisterMeal() {
+  renderApp([{ name: 'home' }, { name: 'registerMeal' }]);
+}
+
+async function saveAndReadMeal() {
+  fireEvent.changeText(screen.getByLabelText('Nome'), 'Salada');
+  fireEvent.press(screen.getByText('Sim'));
+  fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
+  await screen.findByText('Continue assim!');
+  return JSON.parse(readStoredText(MEALS_COLLECTION) ?? '[]')[0];
+}
+
+describe('on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  test.each([
+    ['Data', dateField, 'date'],
+    ['Hora', timeField, 'time'],
+  ])(
+    'a tap on "%s" opens the dialog as a 24-hour spinner at the field value',
+    (_label, field, mode) => {
+      openRegisterMeal();
+      expect(pickerIsOpen()).toBe(false);
+
+      fireEvent.press(field());
+
+      expect(systemPicker().props).toMatchObject({
+        mode,
+        display: 'spinner',
+        is24Hour: true,
+        value: OPENED_AT,
+      });
+    },
+  );
+
+  test('"set" closes the dialog and changes that field alone', async () => {
+    openRegisterMeal();
+    fireEvent.press(dateField());
+
+    report('set', PICKED);
+
+    expect(pickerIsOpen()).toBe(false);
+    expect(dateField()).toHaveAccessibilityValue({ text: '29/02/24' });
+    expect(timeField()).toHaveAccessibilityValue({ text: '12:00' });
+    expect(await saveAndReadMeal()).toMatchObject({
+      date: PICKED.toISOString(),
+      hour: OPENED_AT.toISOString(),
+      createdAt: OPENED_AT.toISOString(),
+    });
+  });
+
+  test.each([
+    ['a cancelled dialog', 'dismissed', undefined],
+    ['the neutral button', 'neutralButtonPressed', PICKED],
+    ['"set" without a point in time', 'set', undefined],
+  ] as const)(
+    '%s closes the dialog, changes nothing, and a tap opens it again',
+    async (_label, type, date) => {
+      openRegisterMeal();
+      fireEvent.press(timeField());
+
+      report(type, date);
+
+      expect(pickerIsOpen()).toBe(false);
+      expect(timeField()).toHaveAccessibilityValue({ text: '12:00' });
+      fireEvent.press(timeField());
+      expect(pickerIsOpen()).toBe(true);
+      report('dismissed');
+      expect(await saveAndReadMeal()).toMatchObject({ hour: OPENED_AT.toISOString() });
+    },
+  );
+});
+
+describe('on iOS', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+  });
+
+  test('a tap opens a sheet with the spinner at the field value and "Confirmar"', () => {
+    openRegisterMeal();
+    expect(pickerIsOpen()).toBe(false);
+
+    fireEvent.press(timeField());
+
+    expect(systemPicker().props).toMatchObject({
+      mode: 'time',
+      display: 'spinner',
+      value: OPENED_AT,
+      locale: 'pt-BR',
+    });
+    expect(screen.getByRole('button', { name: 'Confirmar' })).toBeTruthy();
+  });
+
+  test('pressing into the read-only text opens the sheet too', () => {
+    openRegisterMeal();
+
+    const input = screen.getByDisplayValue('05/03/24', { includeHiddenElements: true });
+    // The test renderer refuses events on a read-only input; iOS delivers this one.
+    act(() => input.props.onPressIn());
+
+    expect(systemPicker().props).toMatchObject({ mode: 'date' });
+  });
+
+  test.each([
+    ['a tap on the overlay', () => fireEvent.press(screen.getByLabelText('Fechar seletor'))],
+    ['"Confirmar"', () => fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }))],
+  ])(
+    'each turn of the spinner applies at once; %s closes and keeps the last',
+    async (_label, close) => {
+      openRegisterMeal();
+      fireEvent.press(timeField());
+
+      report('set', new Date('2024-03-05T16:45:00.000Z'));
+      expect(timeField()).toHaveAccessibilityValue({ text: '13:45' });
+      report('set', PICKED);
+      expect(pickerIsOpen()).toBe(true);
+      expect(timeField()).toHaveAccessibilityValue({ text: '15:30' });
+
+      close();
+
+      expect(pickerIsOpen()).toBe(false);
+      expect(timeField()).toHaveAccessibilityValue({ text: '15:30' });
+      expect(dateField()).toHaveAccessibilityValue({ text: '05/03/24' });
+      expect(await saveAndReadMeal()).toMatchObject({
+        date: OPENED_AT.toISOString(),
+        hour: PICKED.toISOString(),
+      });
+    },
+  );
+});
+
+describe('a form whose fields hold no point in time', () => {
+  // What an edit form would hold after loading a hand-edited record.
+  const oddValues = {
+    name: 'Lanche',
+    description: '',
+    date: 'ontem',
+    hour: undefined,
+    diet: 'maybe',
+  };
+  const readValues = jest.fn();
+
+  function OddForm() {
+    const { control, getValues } = useForm<MealFieldValues>({
+      defaultValues: oddValues as unknown as MealFieldValues,
+    });
+    return (
+      <>
+        <MealFormFields control={control} errors={{}} />
+        <Button title="Ler valores" onPress={() => readValues(getValues())} />
+      </>
+    );
+  }
+
+  function renderOddForm() {
+    render(
+      <ThemeProvider theme={theme}>
+        <OddForm />
+      </ThemeProvider>,
+    );
+  }
+
+  test('shows today and the current time, and highlights no diet choice', () => {
+    renderOddForm();
+
+    expect(dateField()).toHaveAccessibilityValue({ text: '05/03/24' });
+    expect(timeField()).toHaveAccessibilityValue({ text: '12:00' });
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+  });
+
+  test('opens the iOS sheet now, and "Confirmar" without a turn leaves the values as they were', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderOddForm();
+
+    fireEvent.press(dateField());
+    expect(systemPicker().props).toMatchObject({ value: OPENED_AT });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ler valores' }));
+
+    expect(readValues).toHaveBeenLastCalledWith(oddValues);
+  });
+});

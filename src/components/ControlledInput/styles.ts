@@ -1,0 +1,36 @@
+import styled, { css } from 'styled-components/native';
+
+export const Container = styled.View`
+  gap: 4px;
+`;
+
+/** The bold caption above a form field; the date and time columns of the meal forms use it too. */
+export const Label = styled.Text`
+  font-family: ${({ theme }) => theme.fontFamily.bold};
+  font-size: ${({ theme }) => theme.fontSize.md};
+  color: ${({ theme }) => theme.colors['gray-2']};
+`;
+
+/** The box of a one-line field, shared with the read-only date and time fields. */
+export const fieldBox = css`
+  height: 48px;
+  padding: 0 14px;
+  border: 1px solid ${({ theme }) => theme.colors['gray-5']};
+  border-radius: 6px;
+`;
+
+/** The text inside a field's box. */
+export const fieldText = css`
+  font-family: ${({ theme }) => theme.fontFamily.regular};
+  font-size: ${({ theme }) => theme.fontSize.lg};
+  color: ${({ theme }) => theme.colors['gray-1']};
+`;
+
+export const Input = styled.TextInput.attrs(({ theme }) => ({
+  placeholderTextColor: theme.colors['gray-3'],
+  cursorColor: theme.colors['gray-1'],
+  selectionColor: theme.colors['gray-4'],
+}))`
+  ${fieldBox}
+  ${fieldText}
+`;

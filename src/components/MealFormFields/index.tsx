@@ -1,0 +1,84 @@
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
+import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
+
+import type { MealFormValues } from '../../screens/RegisterMeal/registerMealSchema';
+import { ControlledDateTimePicker } from '../ControlledDateTimePicker';
+import { ControlledDietSelector } from '../ControlledDietSelector';
+import { ControlledInput } from '../ControlledInput';
+import { Label } from '../ControlledInput/styles';
+import { Container, FormGroupPicker, FormWrapper } from './styles';
+
+/** The fields both meal forms put on screen; each form holds more (`id`, and `createdAt` on register). */
+export type MealFieldValues = Pick<
+  MealFormValues,
+  'name' | 'description' | 'date' | 'hour' | 'diet'
+>;
+
+type MealFormFieldsProps<Values extends MealFieldValues, Validated extends FieldValues> = {
+  /** The handle of a form that holds these fields, whatever its schema turns the values into. */
+  control: Control<Values, unknown, Validated>;
+  errors: FieldErrors<Values>;
+};
+
+/** The body of the register and the edit form: name, description, date and time, diet. */
+export function MealFormFields<
+  Values extends MealFieldValues,
+  Validated extends FieldValues = Values,
+>({ control, errors }: MealFormFieldsProps<Values, Validated>) {
+  // Every form of `Values` holds these five fields with these types, but react-hook-form's handle
+  // cannot be narrowed to a part of its form by the type checker alone.
+  const mealControl = control as unknown as Control<MealFieldValues>;
+  const mealErrors = errors as FieldErrors<MealFieldValues>;
+  const descriptionRef = useRef<TextInput>(null);
+
+  return (
+    <Container>
+      <ControlledInput
+        control={mealControl}
+        name="name"
+        label="Nome"
+        error={mealErrors.name}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => descriptionRef.current?.focus()}
+      />
+      <ControlledInput
+        ref={descriptionRef}
+        control={mealControl}
+        name="description"
+        label="Descrição"
+        placeholder="opcional"
+        error={mealErrors.description}
+      />
+      <FormWrapper>
+        <FormGroupPicker>
+          <Label>Data</Label>
+          <ControlledDateTimePicker
+            control={mealControl}
+            name="date"
+            mode="date"
+            accessibilityLabel="Data"
+            error={mealErrors.date}
+          />
+        </FormGroupPicker>
+        <FormGroupPicker>
+          <Label>Hora</Label>
+          <ControlledDateTimePicker
+            control={mealControl}
+            name="hour"
+            mode="time"
+            accessibilityLabel="Hora"
+            error={mealErrors.hour}
+          />
+        </FormGroupPicker>
+      </FormWrapper>
+      <ControlledDietSelector
+        control={mealControl}
+        name="diet"
+        label="Está dentro da dieta?"
+        error={mealErrors.diet}
+      />
+    </Container>
+  );
+}

@@ -1,0 +1,23 @@
+import styled from 'styled-components/native';
+
+export const ScrollableView = styled.ScrollView.attrs({
+  showsVerticalScrollIndicator: false,
+  contentContainerStyle: { flexGrow: 1 },
+  // A tap on "Sim" or "Não" while the keyboard is up chooses at once instead of only closing it.
+  keyboardShouldPersistTaps: 'handled',
+  // iOS: the keyboard's height becomes scrollable room, so the focused field stays in view.
+  automaticallyAdjustKeyboardInsets: true,
+})`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors['gray-5']};
+`;
+
+export const Form = styled.View`
+  flex: 1;
+  justify-content: space-between;
+  gap: 32px;
+  padding: 32px 24px 24px 24px;
+  border-top-left-radius: 20px;
+  border-top-right-radius: 20px;
+  background-color: ${({ theme }) => theme.colors['gray-7']};
+`;
