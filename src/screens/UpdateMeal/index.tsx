@@ -1,5 +1,100 @@
-import { Text } from 'react-native';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function UpdateMeal() {
-  return <Text>UpdateMeal</Text>;
+import { Button } from '../../components/Button';
+import { Loading } from '../../components/Loading';
+import { MealFormFields } from '../../components/MealFormFields';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import type { ScreenProps } from '../../routes/app.routes';
+import { getMealById, updateMealById } from '../../storage/meals';
+import { isValidPointInTime, parsePointInTime } from '../../utils/pointInTime';
+import { readMealText } from '../../utils/readMealText';
+import { type UpdateMealFormValues, updateMealSchema } from './updateMealSchema';
+import { Container, Fields, Form, ScrollableView } from './styles';
+
+export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
+  const { mealId } = route.params;
+  const [isLoading, setIsLoading] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  // The state above only disables the button after the next draw; two presses can land before it.
+  const saveInFlight = useRef(false);
+  const insets = useSafeAreaInsets();
+
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    formState: { errors },
+  } = useForm<UpdateMealFormValues>({ resolver: yupResolver(updateMealSchema) });
+
+  useEffect(() => {
+    async function fetchData() {
+      setIsLoading(true);
+      try {
+        const meal = await getMealById(mealId);
+        setValue('id', meal.id);
+        setValue('name', readMealText(meal.name));
+        setValue('description', readMealText(meal.description));
+        // A stored text that is no date-time is left unset: the field shows the current moment
+        // and the save asks for a value, instead of the form holding an invalid date.
+        const date = parsePointInTime(meal.date);
+        if (isValidPointInTime(date)) setValue('date', date);
+        const hour = parsePointInTime(meal.hour);
+        if (isValidPointInTime(hour)) setValue('hour', hour);
+        // Held as stored, an unknown value marks neither choice and fails validation until one is made.
+        setValue('diet', readMealText(meal.diet) as UpdateMealFormValues['diet']);
+      } catch (error) {
+        console.log(error);
+      } finally {
+        setIsLoading(false);
+      }
+    }
+
+    fetchData();
+  }, [mealId, setValue]);
+
+  async function handleUpdate(values: UpdateMealFormValues) {
+    if (saveInFlight.current) return;
+    saveInFlight.current = true;
+    setIsSaving(true);
+    try {
+      await updateMealById({ ...values });
+      navigation.goBack();
+    } catch (error) {
+      console.log(error);
+      saveInFlight.current = false;
+      setIsSaving(false);
+    }
+  }
+
+  return (
+    <ScrollableView>
+      <Container>
+        <ScreenHeader
+          title="Editar Refeição"
+          variant="base"
+          onNavigate={() => navigation.popTo('home')}
+        />
+        {isLoading ? (
+          <Loading />
+        ) : (
+          <Form bottomInset={insets.bottom}>
+            <Fields>
+              <MealFormFields control={control} errors={errors} />
+            </Fields>
+            <Button
+              title="Salvar alterações"
+              variant="primary"
+              disabled={isSaving}
+              accessibilityState={{ busy: isSaving }}
+              // Made at press time: built during the draw, it would hand the in-flight ref to render.
+              onPress={() => handleSubmit(handleUpdate)()}
+            />
+          </Form>
+        )}
+      </Container>
+    </ScrollableView>
+  );
 }

@@ -1,0 +1,273 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import * as meals from '../../storage/meals';
+import { MEALS_COLLECTION } from '../../storage/storageConfig';
+import { renderApp } from '../../test/renderApp';
+import { readStoredText, writeStoredText } from '../../test/storedText';
+import { theme } from '../../theme';
+
+type Element = ReturnType<typeof screen.getByText>;
+
+const QUESTION = 'Deseja realmente excluir o registro da refeição?';
+
+// 05/03/24 at 12:30 in São Paulo (UTC-3).
+const lunch = {
+  id: 'meal-lunch',
+  name: 'Almoço',
+  description: 'Arroz, feijão e salada',
+  date: '2024-03-05T15:00:00.000Z',
+  hour: '2024-03-05T15:30:00.000Z',
+  diet: 'inside',
+  createdAt: '2024-03-05T14:00:00.000Z',
+};
+const snack = {
+  id: 'meal-snack',
+  name: 'Lanche',
+  description: '',
+  date: '2024-03-06T18:00:00.000Z',
+  hour: '2024-03-06T19:05:00.000Z',
+  diet: 'outside',
+  createdAt: '2024-03-06T19:00:00.000Z',
+};
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function storeMeals(records: object[]) {
+  writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
+}
+
+function openMeal(mealId: string) {
+  renderApp([{ name: 'home' }, { name: 'meal', params: { mealId } }]);
+}
+
+/** Messages of the errors logged alone, with nothing before them. */
+function loggedErrorMessages(): string[] {
+  return log.mock.calls
+    .filter((args) => args.length === 1 && args[0] instanceof Error)
+    .map(([error]) => (error as Error).message);
+}
+
+function backgroundColorOf(element: Element) {
+  return StyleSheet.flatten(element.props.style)?.backgroundColor;
+}
+
+/** The colour of the nearest drawn background around `element`: the band a title sits on. */
+function bandColorAround(element: Element) {
+  for (let node = element.parent; node; node = node.parent) {
+    if (typeof node.type === 'string' && backgroundColorOf(node)) return backgroundColorOf(node);
+  }
+  return undefined;
+}
+
+/** Every text of the screen in drawing order. */
+function screenTexts(): string[] {
+  return screen.root
+    .findAll((node: Element) => node.type === 'Text')
+    .map((node: Element) => [node.props.children].flat().join(''));
+}
+
+/** The iOS back gesture: the native stack reports the top screen as dismissed. */
+function swipeBack(onTopScreen: Element) {
+  fireEvent(onTopScreen, 'dismissed', { nativeEvent: { dismissCount: 1 } });
+}
+
+async function openDeleteDialog() {
+  fireEvent.press(screen.getByRole('button', { name: 'Excluir refeição' }));
+  return screen.findByText(QUESTION);
+}
+
+describe('meal details', () => {
+  test.each([
+    {
+      label: '"inside"',
+      diet: 'inside',
+      backdrop: 'green-light',
+      dot: 'green-dark',
+      tag: 'dentro da dieta',
+    },
+    {
+      label: '"outside"',
+      diet: 'outside',
+      backdrop: 'red-light',
+      dot: 'red-dark',
+      tag: 'fora da dieta',
+    },
+    {
+      label: 'another value',
+      diet: 'maybe',
+      backdrop: 'red-light',
+      dot: 'red-dark',
+      tag: 'fora da dieta',
+    },
+    {
+      label: 'a missing diet',
+      diet: undefined,
+      backdrop: 'red-light',
+      dot: 'red-dark',
+      tag: 'fora da dieta',
+    },
+  ] as const)(
+    '$label shows the $backdrop backdrop and header, a $dot dot and "$tag"',
+    async ({ diet, backdrop, dot, tag }) => {
+      storeMeals([{ ...lunch, diet }]);
+      openMeal(lunch.id);
+
+      expect(await screen.findByText('Almoço')).toBeTruthy();
+      expect(backgroundColorOf(screen.getByTestId('meal-backdrop'))).toBe(theme.colors[backdrop]);
+      expect(bandColorAround(screen.getByRole('header', { name: 'Refeição' }))).toBe(
+        theme.colors[backdrop],
+      );
+      expect(backgroundColorOf(screen.getByTestId('meal-diet-dot'))).toBe(theme.colors[dot]);
+      expect(screen.getByText(tag)).toBeTruthy();
+    },
+  );
+
+  test('shows the name, the description and the date of `date` with the time of `hour`', async () => {
+    storeMeals([snack, { ...lunch, hour: '2024-01-01T03:05:00.000Z' }]);
+    openMeal(lunch.id);
+
+    expect(await screen.findByText('Almoço')).toBeTruthy();
+    expect(screen.getByText('Arroz, feijão e salada')).toBeTruthy();
+    expect(screen.getByText('Data e hora')).toBeTruthy();
+    expect(screen.getByText('05/03/24 ás 00:05')).toBeTruthy();
+  });
+
+  test('an empty description shows no text between the name and "Data e hora"', async () => {
+    storeMeals([snack]);
+    openMeal(snack.id);
+
+    await screen.findByText('Lanche');
+    const texts = screenTexts();
+    expect(texts[texts.indexOf('Lanche') + 1]).toBe('Data e hora');
+  });
+
+  test('fields of the wrong type show nothing instead of breaking the screen', async () => {
+    storeMeals([{ id: 'odd', name: 42, description: { text: 'x' }, date: 7, hour: 'noon' }]);
+    openMeal('odd');
+
+    expect(
+      await screen.findByText(
+        'A data é inválida ou está ausente. ás A hora é inválida ou está ausente.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('fora da dieta')).toBeTruthy();
+    expect(screen.queryByText('42')).toBeNull();
+    expect(loggedErrorMessages()).toEqual([]);
+  });
+
+  test('a failed reload keeps the meal that was shown', async () => {
+    storeMeals([lunch, snack]);
+    openMeal(lunch.id);
+    await screen.findByText('Almoço');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Editar refeição' }));
+    const editHeader = await screen.findByRole('header', { name: 'Editar Refeição' });
+    storeMeals([snack]);
+    swipeBack(editHeader);
+
+    await waitFor(() => expect(loggedErrorMessages()).toEqual(['Meal not found']));
+    expect(screen.getByText('Almoço')).toBeTruthy();
+    expect(screen.getByText('dentro da dieta')).toBeTruthy();
+  });
+});
+
+test('a mealId no meal bears keeps the first-showing state, and both buttons still work', async () => {
+  storeMeals([lunch]);
+  openMeal('missing');
+
+  await waitFor(() => expect(loggedErrorMessages()).toEqual(['Meal not found']));
+  expect(
+    screen.getByText('A data é inválida ou está ausente. ás A hora é inválida ou está ausente.'),
+  ).toBeTruthy();
+  expect(screen.getByText('fora da dieta')).toBeTruthy();
+  expect(backgroundColorOf(screen.getByTestId('meal-backdrop'))).toBe(theme.colors['red-light']);
+
+  await openDeleteDialog();
+  fireEvent.press(screen.getByRole('button', { name: 'Sim, excluir' }));
+  await waitFor(() => expect(loggedErrorMessages()).toHaveLength(2));
+  expect(loggedErrorMessages()[1]).toBe('Meal not found');
+  expect(screen.getByText(QUESTION)).toBeTruthy();
+  expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Editar refeição' }));
+  const editHeader = await screen.findByRole('header', { name: 'Editar Refeição' });
+  // The edit screen fails to load the same id.
+  await waitFor(() => expect(loggedErrorMessages()).toHaveLength(3));
+
+  swipeBack(editHeader);
+  await waitFor(() =>
+    expect(loggedErrorMessages()).toEqual([
+      'Meal not found',
+      'Meal not found',
+      'Meal not found',
+      'Meal not found',
+    ]),
+  );
+  expect(screen.getByRole('header', { name: 'Refeição' })).toBeTruthy();
+});
+
+describe('delete dialog', () => {
+  test.each([
+    ['"Cancelar"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }))],
+    ['a tap on the overlay', () => fireEvent.press(screen.getByLabelText('Fechar'))],
+    ['a tap on the question', () => fireEvent.press(screen.getByText(QUESTION))],
+    ['the system back action', () => fireEvent(screen.getByText(QUESTION), 'requestClose')],
+  ])('%s closes the dialog and keeps the meal', async (_, close) => {
+    storeMeals([lunch]);
+    openMeal(lunch.id);
+    await screen.findByText('Almoço');
+    await openDeleteDialog();
+
+    close();
+
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(screen.getByText('Almoço')).toBeTruthy();
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+  });
+
+  test('"Sim, excluir" removes the meal and returns home, which no longer lists it', async () => {
+    storeMeals([lunch, snack]);
+    openMeal(lunch.id);
+    await screen.findByText('Almoço');
+    await openDeleteDialog();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sim, excluir' }));
+
+    expect(await screen.findByText('Lanche')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Refeição' })).toBeNull();
+    expect(screen.queryByText('Almoço')).toBeNull();
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([snack]));
+    expect(loggedErrorMessages()).toEqual([]);
+  });
+
+  test('two quick presses of "Sim, excluir" start one removal', async () => {
+    const remove = jest.spyOn(meals, 'removeMealById');
+    storeMeals([lunch, snack]);
+    openMeal(lunch.id);
+    await screen.findByText('Almoço');
+    await openDeleteDialog();
+
+    const confirm = screen.getByRole('button', { name: 'Sim, excluir' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+
+    expect(confirm).toBeDisabled();
+    expect(confirm).toBeBusy();
+    // The second tap fell through to the overlay; the dialog stays while the removal runs.
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    await screen.findByText('Lanche');
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith(lunch.id);
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([snack]));
+  });
+});

@@ -1,0 +1,157 @@
+import { PencilSimpleLineIcon } from 'phosphor-react-native/src/icons/PencilSimpleLine';
+import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
+import styled, { css } from 'styled-components/native';
+
+import type { AppTheme, Variant } from '../../theme';
+
+type VariantProps = { variant: Variant };
+
+function backdropColor(theme: AppTheme, variant: Variant): string {
+  switch (variant) {
+    case 'primary':
+      return theme.colors['green-light'];
+    case 'secondary':
+      return theme.colors['red-light'];
+    default:
+      return theme.colors['gray-5'];
+  }
+}
+
+export const Container = styled.View<VariantProps>`
+  flex: 1;
+  background-color: ${({ theme, variant }) => backdropColor(theme, variant)};
+`;
+
+export const Content = styled.View<{ bottomInset: number }>`
+  flex: 1;
+  padding: 24px 24px ${({ bottomInset }) => 24 + bottomInset}px 24px;
+  border-top-left-radius: 20px;
+  border-top-right-radius: 20px;
+  background-color: ${({ theme }) => theme.colors['gray-7']};
+`;
+
+// Only the details scroll: however long a name or description is, the buttons stay on screen.
+export const Details = styled.ScrollView`
+  flex: 1;
+`;
+
+export const Title = styled.Text`
+  font-family: ${({ theme }) => theme.fontFamily.bold};
+  font-size: ${({ theme }) => theme.fontSize.xl};
+  color: ${({ theme }) => theme.colors['gray-1']};
+`;
+
+export const Subtitle = styled.Text`
+  margin-top: 8px;
+  font-family: ${({ theme }) => theme.fontFamily.regular};
+  font-size: ${({ theme }) => theme.fontSize.base};
+  color: ${({ theme }) => theme.colors['gray-2']};
+`;
+
+export const DateAndHourTitle = styled.Text`
+  margin-top: 24px;
+  font-family: ${({ theme }) => theme.fontFamily.bold};
+  font-size: ${({ theme }) => theme.fontSize.md};
+  color: ${({ theme }) => theme.colors['gray-1']};
+`;
+
+export const DateAndHourSubtitle = styled.Text`
+  margin-top: 8px;
+  font-family: ${({ theme }) => theme.fontFamily.regular};
+  font-size: ${({ theme }) => theme.fontSize.base};
+  color: ${({ theme }) => theme.colors['gray-2']};
+`;
+
+export const Tag = styled.View`
+  flex-direction: row;
+  align-items: center;
+  align-self: flex-start;
+  gap: 8px;
+  margin-top: 24px;
+  padding: 8px 16px;
+  border-radius: 1000px;
+  background-color: ${({ theme }) => theme.colors['gray-6']};
+`;
+
+export const TagStatusIcon = styled.View<VariantProps>`
+  width: 8px;
+  height: 8px;
+  border-radius: 4px;
+  background-color: ${({ theme, variant }) =>
+    variant === 'primary' ? theme.colors['green-dark'] : theme.colors['red-dark']};
+`;
+
+export const TagText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFamily.regular};
+  font-size: ${({ theme }) => theme.fontSize.md};
+  color: ${({ theme }) => theme.colors['gray-1']};
+`;
+
+export const Wrapper = styled.View`
+  gap: 8px;
+  margin-top: 16px;
+`;
+
+export const IconEdit = styled(PencilSimpleLineIcon).attrs(({ theme }) => ({
+  size: 18,
+  color: theme.colors.white,
+}))``;
+
+export const IconDelete = styled(TrashIcon).attrs(({ theme }) => ({
+  size: 18,
+  color: theme.colors['gray-1'],
+}))``;
+
+export const ModalContainer = styled.TouchableOpacity.attrs({ activeOpacity: 1 })`
+  flex: 1;
+  justify-content: center;
+  padding: 24px;
+  background-color: rgba(0, 0, 0, 0.25);
+`;
+
+export const ModalContent = styled.View`
+  align-items: center;
+  padding: 40px 24px 24px 24px;
+  border-radius: 8px;
+  background-color: ${({ theme }) => theme.colors['gray-7']};
+`;
+
+export const ModalTitle = styled.Text`
+  text-align: center;
+  font-family: ${({ theme }) => theme.fontFamily.bold};
+  font-size: ${({ theme }) => theme.fontSize.lg};
+  color: ${({ theme }) => theme.colors['gray-2']};
+`;
+
+export const ModalWrapperButton = styled.View`
+  flex-direction: row;
+  align-self: stretch;
+  gap: 12px;
+  margin-top: 32px;
+`;
+
+type ModalButtonLook = { filled?: boolean };
+
+export const ModalButton = styled.TouchableOpacity<ModalButtonLook>`
+  flex: 1;
+  min-height: 50px;
+  align-items: center;
+  justify-content: center;
+  border-radius: 6px;
+  ${({ theme, filled }) =>
+    filled
+      ? css`
+          background-color: ${theme.colors['gray-2']};
+        `
+      : css`
+          border: 1px solid ${theme.colors['gray-1']};
+          background-color: transparent;
+        `}
+  opacity: ${({ disabled }) => (disabled ? 0.6 : 1)};
+`;
+
+export const ModalButtonText = styled.Text<ModalButtonLook>`
+  font-family: ${({ theme }) => theme.fontFamily.bold};
+  font-size: ${({ theme }) => theme.fontSize.md};
+  color: ${({ theme, filled }) => (filled ? theme.colors['gray-7'] : theme.colors['gray-1'])};
+`;

@@ -1,0 +1,296 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import * as meals from '../../storage/meals';
+import { MEALS_COLLECTION } from '../../storage/storageConfig';
+import { renderApp } from '../../test/renderApp';
+import { readStoredText, writeStoredText } from '../../test/storedText';
+
+// Stands in for Android's picker dialog: one press accepts the point in time the test chose.
+let mockPicked = new Date();
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: ({ onChange }: { onChange: (event: { type: string }, date: Date) => void }) =>
+      createElement(Pressable, {
+        accessibilityRole: 'button',
+        accessibilityLabel: 'Aceitar no seletor',
+        onPress: () => onChange({ type: 'set' }, mockPicked),
+      }),
+  };
+});
+
+const NAME_MESSAGE = 'Informe o nome da refeição';
+
+// In São Paulo (UTC-3): 05/03/24 at 12:30.
+const lunch = {
+  id: '6f1c2a4e-8b3d-4c5e-9f7a-1b2c3d4e5f60',
+  name: 'Almoço',
+  description: 'Arroz, feijão e salada',
+  date: '2024-03-05T15:00:00.000Z',
+  hour: '2024-03-05T15:30:00.000Z',
+  diet: 'inside',
+  createdAt: '2024-03-05T14:00:00.000Z',
+};
+const snack = {
+  id: '0b9d8c7e-6f5a-4b3c-8d2e-1f0a9b8c7d6e',
+  name: 'Lanche',
+  description: '',
+  date: '2024-03-06T18:00:00.000Z',
+  hour: '2024-03-06T19:05:00.000Z',
+  diet: 'outside',
+  createdAt: '2024-03-06T19:00:00.000Z',
+};
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function storeMeals(records: object[]) {
+  writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
+}
+
+function storedMeals(): Record<string, unknown>[] {
+  return JSON.parse(readStoredText(MEALS_COLLECTION) ?? '[]');
+}
+
+/** The edit screen above the meal screen, as "Editar refeição" leaves the stack. */
+async function openUpdateMeal(mealId: string) {
+  renderApp([
+    { name: 'home' },
+    { name: 'meal', params: { mealId } },
+    { name: 'updateMeal', params: { mealId } },
+  ]);
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+function loggedErrorMessages(): string[] {
+  return log.mock.calls
+    .filter((args) => args.length === 1 && args[0] instanceof Error)
+    .map(([error]) => (error as Error).message);
+}
+
+function pick(field: 'Data' | 'Hora', value: Date) {
+  mockPicked = value;
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('button', { name: 'Aceitar no seletor' }));
+}
+
+function save() {
+  fireEvent.press(screen.getByRole('button', { name: 'Salvar alterações' }));
+}
+
+async function findMealScreen() {
+  return screen.findByRole('header', { name: 'Refeição' });
+}
+
+describe('filling the form', () => {
+  test('shows the stored meal, and saving at once writes back the very same text', async () => {
+    storeMeals([lunch, snack]);
+    const before = readStoredText(MEALS_COLLECTION);
+    renderApp([
+      { name: 'home' },
+      { name: 'meal', params: { mealId: lunch.id } },
+      { name: 'updateMeal', params: { mealId: lunch.id } },
+    ]);
+
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByDisplayValue('Almoço')).toBeTruthy();
+    expect(screen.getByLabelText('Descrição')).toHaveDisplayValue('Arroz, feijão e salada');
+    expect(screen.getByRole('button', { name: 'Data' })).toHaveAccessibilityValue({
+      text: '05/03/24',
+    });
+    expect(screen.getByRole('button', { name: 'Hora' })).toHaveAccessibilityValue({
+      text: '12:30',
+    });
+    expect(screen.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Não, fora da dieta' })).not.toBeChecked();
+
+    save();
+
+    await findMealScreen();
+    expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+  });
+
+  test('stored fields of the wrong type open an empty form, and a save keeps fields it does not own', async () => {
+    const odd = {
+      id: lunch.id,
+      name: 42,
+      description: null,
+      date: 'not a date',
+      hour: 17,
+      diet: 'maybe',
+      createdAt: lunch.createdAt,
+      photo: { uri: 'file:///meal.jpg' },
+    };
+    storeMeals([odd]);
+    await openUpdateMeal(lunch.id);
+
+    expect(screen.getByLabelText('Nome')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Descrição')).toHaveDisplayValue('');
+    expect(screen.getByRole('radio', { name: 'Sim, dentro da dieta' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Não, fora da dieta' })).not.toBeChecked();
+
+    save();
+    expect(await screen.findByText(NAME_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Informe uma data')).toBeTruthy();
+    expect(screen.getByText('Informe um horário')).toBeTruthy();
+    expect(screen.getByText('Escolha uma opção')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Sopa');
+    fireEvent.press(screen.getByRole('radio', { name: 'Não, fora da dieta' }));
+    pick('Data', new Date('2024-04-01T15:00:00.000Z'));
+    pick('Hora', new Date('2024-04-01T23:10:00.000Z'));
+    save();
+
+    await findMealScreen();
+    expect(storedMeals()).toEqual([
+      {
+        id: lunch.id,
+        name: 'Sopa',
+        description: '',
+        date: '2024-04-01T15:00:00.000Z',
+        hour: '2024-04-01T23:10:00.000Z',
+        diet: 'outside',
+        createdAt: lunch.createdAt,
+        photo: { uri: 'file:///meal.jpg' },
+      },
+    ]);
+    expect(await screen.findByText('01/04/24 ás 20:10')).toBeTruthy();
+  });
+});
+
+describe('saving changes', () => {
+  test('a new name, time and diet keep the id, createdAt and place, and show on the meal screen', async () => {
+    storeMeals([lunch, snack]);
+    await openUpdateMeal(lunch.id);
+
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço de domingo');
+    pick('Hora', new Date('2024-01-01T22:45:00.000Z'));
+    expect(screen.getByRole('button', { name: 'Hora' })).toHaveAccessibilityValue({
+      text: '19:45',
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Não, fora da dieta' }));
+    save();
+
+    await findMealScreen();
+    expect(await screen.findByText('Almoço de domingo')).toBeTruthy();
+    expect(screen.getByText('05/03/24 ás 19:45')).toBeTruthy();
+    expect(screen.getByText('fora da dieta')).toBeTruthy();
+    expect(storedMeals()).toEqual([
+      {
+        ...lunch,
+        name: 'Almoço de domingo',
+        hour: '2024-01-01T22:45:00.000Z',
+        diet: 'outside',
+      },
+      snack,
+    ]);
+  });
+
+  test('a new date shows on the meal screen with the time unchanged', async () => {
+    storeMeals([lunch]);
+    await openUpdateMeal(lunch.id);
+
+    pick('Data', new Date('2024-12-31T15:00:00.000Z'));
+    save();
+
+    expect(await screen.findByText('31/12/24 ás 12:30')).toBeTruthy();
+    expect(storedMeals()).toEqual([{ ...lunch, date: '2024-12-31T15:00:00.000Z' }]);
+  });
+
+  test('an emptied name is refused with its message and nothing is stored', async () => {
+    storeMeals([lunch]);
+    const before = readStoredText(MEALS_COLLECTION);
+    await openUpdateMeal(lunch.id);
+
+    fireEvent.changeText(screen.getByLabelText('Nome'), '');
+    save();
+
+    expect(await screen.findByText(NAME_MESSAGE)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Editar Refeição' })).toBeTruthy();
+    expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+  });
+
+  test('the back arrow leaves for home and stores nothing', async () => {
+    storeMeals([lunch]);
+    const before = readStoredText(MEALS_COLLECTION);
+    await openUpdateMeal(lunch.id);
+
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Outro nome');
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
+
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: 'Editar Refeição' })).toBeNull(),
+    );
+    expect(screen.queryByRole('header', { name: 'Refeição' })).toBeNull();
+    expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+  });
+
+  test('a failed save is logged, keeps the form, and the next press saves', async () => {
+    storeMeals([lunch]);
+    await openUpdateMeal(lunch.id);
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço tardio');
+    writeStoredText(MEALS_COLLECTION, '{not json');
+
+    save();
+
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(SyntaxError)));
+    expect(screen.getByRole('button', { name: 'Salvar alterações' })).toBeEnabled();
+    expect(screen.getByLabelText('Nome')).toHaveDisplayValue('Almoço tardio');
+    expect(readStoredText(MEALS_COLLECTION)).toBe('{not json');
+
+    storeMeals([lunch]);
+    save();
+    expect(await screen.findByText('Almoço tardio')).toBeTruthy();
+    expect(storedMeals()).toEqual([{ ...lunch, name: 'Almoço tardio' }]);
+  });
+
+  test('two quick presses of "Salvar alterações" start one write', async () => {
+    const update = jest.spyOn(meals, 'updateMealById');
+    storeMeals([lunch]);
+    await openUpdateMeal(lunch.id);
+
+    save();
+    save();
+
+    await findMealScreen();
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('an unknown id logs "Meal not found", and a filled form is refused by the store', async () => {
+  storeMeals([lunch]);
+  const before = readStoredText(MEALS_COLLECTION);
+  renderApp([
+    { name: 'home' },
+    { name: 'meal', params: { mealId: 'missing' } },
+    { name: 'updateMeal', params: { mealId: 'missing' } },
+  ]);
+
+  await waitFor(() => expect(loggedErrorMessages()).toEqual(['Meal not found']));
+  expect(await screen.findByLabelText('Nome')).toHaveDisplayValue('');
+  expect(screen.getByPlaceholderText('opcional')).toHaveDisplayValue('');
+
+  fireEvent.changeText(screen.getByLabelText('Nome'), 'Jantar');
+  fireEvent.press(screen.getByRole('radio', { name: 'Sim, dentro da dieta' }));
+  pick('Data', new Date('2024-03-05T15:00:00.000Z'));
+  pick('Hora', new Date('2024-03-05T23:00:00.000Z'));
+  save();
+
+  await waitFor(() =>
+    expect(loggedErrorMessages()).toEqual(['Meal not found', 'Meal ID is required for update']),
+  );
+  expect(screen.getByRole('header', { name: 'Editar Refeição' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Salvar alterações' })).toBeEnabled();
+  expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+});
