@@ -1,0 +1,280 @@
+import { BENCH_TIME_ZONE } from './timeZone';
+
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createMealRepository, type NewMealRecord } from '../src/storage/mealRepository';
+import { MEALS_COLLECTION } from '../src/storage/storageConfig';
+import { calculateDietSummary } from '../src/utils/calculateDietSummary';
+import { calculateStatistics } from '../src/utils/calculateStatistics';
+import { groupMealsByDay } from '../src/utils/groupMealsByDay';
+import { createDiary } from './diary';
+import { canCollectGarbage, collectGarbage, formatTable, measurePairs, type Work } from './measure';
+import { createMemoryStore } from './memoryStore';
+
+const SIZES = [1_000, 10_000, 50_000];
+/** Sizes whose ratios are held to the budgets; smaller diaries are shown for the trend only. */
+const BUDGETED_SIZES = new Set([10_000, 50_000]);
+const PAIRS = { warmUpPairs: 5, pairs: 21 };
+
+const READ = 1.15;
+const WRITE = 1.5;
+const GROUP = 1.0;
+const COUNT = 0.2;
+/** Two reads, one grouping, one count: what one Home refresh does, added up. */
+const HOME_REFRESH = 2 * READ + GROUP + COUNT;
+
+/** The cap of src/storage/meals.ts, which cannot be imported here: it pulls in react-native. */
+const ANDROID_CAP_BYTES = 1.5 * 1024 * 1024;
+
+const BUNDLE_BUDGET_BYTES = 1_200_000;
+const FONTS_BUDGET_BYTES = 300_000;
+
+const root = path.resolve(__dirname, '..');
+
+type Floor = 'parse' | 'parse + stringify';
+
+type Operation = {
+  name: string;
+  floor: Floor;
+  budget: number;
+  work: Work;
+};
+
+function formatMs(ms: number): string {
+  return ms < 1 ? `${ms.toFixed(3)} ms` : `${ms.toFixed(2)} ms`;
+}
+
+function formatBytes(bytes: number): string {
+  return bytes >= 1_000_000
+    ? `${(bytes / 1_000_000).toFixed(2)} MB`
+    : `${(bytes / 1_000).toFixed(1)} KB`;
+}
+
+function totalBytes(directory: string, extension: string): number | undefined {
+  if (!existsSync(directory)) return undefined;
+  const files = readdirSync(directory).filter((name) => name.endsWith(extension));
+  return files.reduce((sum, name) => sum + statSync(path.join(directory, name)).size, 0);
+}
+
+function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(`benchmark self-check failed: ${message}`);
+}
+
+async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> {
+  const meals = createDiary(size);
+  const storedText = JSON.stringify(meals);
+  const parsedMeals = JSON.parse(storedText);
+  const store = createMemoryStore();
+  const repository = createMealRepository(store, { maxStoredBytes: Infinity });
+  const resetStore = () => store.reset(MEALS_COLLECTION, storedText);
+  resetStore();
+
+  const lastMeal = meals[meals.length - 1];
+  const middleMeal = meals[meals.length >> 1];
+  const now = new Date(Date.parse(lastMeal.createdAt) + 60 * 60 * 1000);
+  const newMeal: NewMealRecord = {
+    id: '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b',
+    name: 'Açaí na tigela',
+    description: 'Com granola e banana, sem leite condensado',
+    date: now,
+    hour: now,
+    diet: 'inside',
+    createdAt: now,
+  };
+  // What UpdateMeal hands over: the form's fields, never createdAt.
+  const change = {
+    id: middleMeal.id,
+    name: 'Feijoada light',
+    description: 'Troquei a linguiça por peito de frango',
+    date: new Date(middleMeal.date),
+    hour: new Date(middleMeal.hour),
+    diet: 'outside',
+  };
+
+  const parseFloor: Work = { run: () => JSON.parse(storedText) };
+  const writeFloor: Work = { run: () => JSON.stringify(JSON.parse(storedText)) };
+  const operations: Operation[] = [
+    {
+      name: 'getAllMeals',
+      floor: 'parse',
+      budget: READ,
+      work: { run: () => repository.getAllMeals() },
+    },
+    {
+      name: 'getMealById (last meal)',
+      floor: 'parse',
+      budget: READ,
+      work: { run: () => repository.getMealById(lastMeal.id) },
+    },
+    {
+      name: 'createNewMeal',
+      floor: 'parse + stringify',
+      budget: WRITE,
+      work: { prepare: resetStore, run: () => repository.createNewMeal(newMeal) },
+    },
+    {
+      name: 'updateMealById',
+      floor: 'parse + stringify',
+      budget: WRITE,
+      work: { prepare: resetStore, run: () => repository.updateMealById(change) },
+    },
+    {
+      name: 'removeMealById',
+      floor: 'parse + stringify',
+      budget: WRITE,
+      work: { prepare: resetStore, run: () => repository.removeMealById(middleMeal.id) },
+    },
+    {
+      name: 'groupMealsByDay',
+      floor: 'parse',
+      budget: GROUP,
+      work: { run: () => groupMealsByDay(parsedMeals) },
+    },
+    {
+      name: 'calculateDietSummary',
+      floor: 'parse',
+      budget: COUNT,
+      work: { run: () => calculateDietSummary(parsedMeals) },
+    },
+    {
+      name: 'calculateStatistics',
+      floor: 'parse',
+      budget: COUNT,
+      work: { run: () => calculateStatistics(parsedMeals) },
+    },
+    {
+      name: 'Home refresh (2 reads + group + summary)',
+      floor: 'parse',
+      budget: HOME_REFRESH,
+      // As Home does it: both reads in flight together, each computing as soon as it completes.
+      work: {
+        run: () =>
+          Promise.all([
+            repository.getAllMeals().then(groupMealsByDay),
+            repository.getAllMeals().then(calculateDietSummary),
+          ]),
+      },
+    },
+  ];
+
+  await verifyOperations(size);
+
+  const sections = groupMealsByDay(parsedMeals).length;
+  console.log(
+    `${size.toLocaleString('en-US')} meals: ${formatBytes(Buffer.byteLength(storedText))} stored ` +
+      `(${storedText.length.toLocaleString('en-US')} characters), ${sections.toLocaleString('en-US')} days, ` +
+      `${meals[0].createdAt.slice(0, 10)} to ${lastMeal.createdAt.slice(0, 10)}`,
+  );
+
+  let allPass = true;
+  for (const operation of operations) {
+    collectGarbage();
+    const floor = operation.floor === 'parse' ? parseFloor : writeFloor;
+    const result = await measurePairs(floor, operation.work, PAIRS);
+    const budgeted = BUDGETED_SIZES.has(size);
+    const pass = result.ratio <= operation.budget;
+    if (budgeted && !pass) allPass = false;
+    rows.push([
+      size.toLocaleString('en-US'),
+      operation.name,
+      operation.floor,
+      formatMs(result.floorMs),
+      formatMs(result.operationMs),
+      result.ratio.toFixed(3),
+      budgeted ? `≤ ${operation.budget.toFixed(2)}` : '-',
+      budgeted ? (pass ? 'PASS' : 'MISS') : '-',
+    ]);
+  }
+  resetStore();
+  return allPass;
+
+  // The timed operations must do their real work; a bench that times an early failure passes.
+  async function verifyOperations(count: number): Promise<void> {
+    resetStore();
+    check((await repository.getAllMeals()).length === count, 'getAllMeals reads every meal');
+    check((await repository.getMealById(lastMeal.id)).id === lastMeal.id, 'getMealById finds it');
+    await repository.createNewMeal(newMeal);
+    check(JSON.parse(store.peek(MEALS_COLLECTION)!).length === count + 1, 'createNewMeal appends');
+    resetStore();
+    await repository.updateMealById(change);
+    const updated = JSON.parse(store.peek(MEALS_COLLECTION)!)[count >> 1];
+    check(updated.name === change.name && updated.createdAt === middleMeal.createdAt, 'update');
+    resetStore();
+    await repository.removeMealById(middleMeal.id);
+    check(JSON.parse(store.peek(MEALS_COLLECTION)!).length === count - 1, 'removeMealById');
+    resetStore();
+  }
+}
+
+function sizeRows(): { rows: string[][]; pass: boolean } {
+  const bundle = totalBytes(path.join(root, 'dist/_expo/static/js/web'), '.js');
+  const fonts = totalBytes(path.join(root, 'src/assets/fonts'), '.ttf') ?? 0;
+  const bundlePass = bundle === undefined || bundle < BUNDLE_BUDGET_BYTES;
+  const fontsPass = fonts < FONTS_BUDGET_BYTES;
+  return {
+    rows: [
+      ['what', 'bytes', 'budget', 'result'],
+      [
+        'web bundle (dist/_expo/static/js/web/*.js)',
+        bundle === undefined ? 'not built' : `${bundle.toLocaleString('en-US')} B`,
+        `< ${BUNDLE_BUDGET_BYTES.toLocaleString('en-US')} B`,
+        bundle === undefined ? '-' : bundlePass ? 'PASS' : 'MISS',
+      ],
+      [
+        'typefaces (src/assets/fonts/*.ttf)',
+        `${fonts.toLocaleString('en-US')} B`,
+        `< ${FONTS_BUDGET_BYTES.toLocaleString('en-US')} B`,
+        fontsPass ? 'PASS' : 'MISS',
+      ],
+    ],
+    pass: bundlePass && fontsPass,
+  };
+}
+
+async function main(): Promise<void> {
+  console.log('Pratika storage and aggregation benchmark');
+  console.log(
+    `node ${process.version} (V8 ${process.versions.v8}), ${os.cpus()[0]?.model ?? 'unknown CPU'}, ` +
+      `${os.cpus().length} CPUs, load ${os.loadavg()[0].toFixed(2)}, TZ ${BENCH_TIME_ZONE}`,
+  );
+  console.log(
+    `${PAIRS.pairs} measured pairs after ${PAIRS.warmUpPairs} warm-up pairs; ratio = median of the ` +
+      'per-pair ratios operation / floor, the floor timed on the same stored text in the same pair',
+  );
+  console.log(
+    canCollectGarbage
+      ? 'gc: full collection before every timed run (--expose-gc)'
+      : 'gc: not exposed; run with --expose-gc (npm run bench does) for steadier figures',
+  );
+  const bytesPerMeal = Buffer.byteLength(JSON.stringify(createDiary(1_000))) / 1_000;
+  console.log(
+    `store: in memory, maxStoredBytes Infinity (the 1.5 MB cap applies on Android only, where a ` +
+      `diary of these meals, ${bytesPerMeal.toFixed(0)} bytes each, stops growing at about ` +
+      `${(Math.floor(ANDROID_CAP_BYTES / bytesPerMeal / 100) * 100).toLocaleString('en-US')} meals)`,
+  );
+  console.log('');
+
+  const rows: string[][] = [
+    ['meals', 'operation', 'floor', 'floor', 'operation', 'ratio', 'budget', 'result'],
+  ];
+  let pass = true;
+  for (const size of SIZES) {
+    if (!(await benchmarkDiary(size, rows))) pass = false;
+  }
+  console.log('');
+  console.log(formatTable(rows));
+
+  const sizes = sizeRows();
+  console.log(formatTable(sizes.rows));
+  if (!sizes.pass) pass = false;
+
+  console.log(pass ? 'All budgets met.' : 'Budget missed: see the MISS rows above.');
+  if (!pass) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.log('benchmark error:', error);
+  process.exitCode = 2;
+});

@@ -1,0 +1,325 @@
+import { BENCH_TIME_ZONE } from './timeZone';
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { MEALS_COLLECTION } from '../src/storage/storageConfig';
+import { formatDateToString } from '../src/utils/formatDateToString';
+import { createDiary } from './diary';
+import { formatTable, median } from './measure';
+
+const SIZES = [0, 1_000, 10_000];
+const ROUNDS = 7;
+const FIRST_ROW_BUDGET = 1.5;
+const ROWS_BUDGET = 60;
+const LOAD_TIMEOUT_MS = 60_000;
+const SCROLL_TIMEOUT_MS = 120_000;
+
+const root = path.resolve(__dirname, '..');
+
+type Probe = {
+  firstRowAt?: number;
+  emptyTextAt?: number;
+  refresh?: { pressAt?: number; doneAt?: number };
+  timeline: { state: 'spinner' | 'rows' | 'empty' | 'none'; at: number }[];
+};
+
+type ScrollResult = { reached: boolean; steps: number; ms: number; maxRows: number };
+
+type Load = {
+  /** From the start of navigation to the first meal row (or the empty text) on screen. */
+  firstShownMs: number;
+  /** Spent writing the seeded diary into localStorage, already taken out of `firstShownMs`. */
+  seedMs: number;
+  /** From the press on the back arrow to the list on screen again, spinner gone. */
+  refreshMs: number;
+  rows: number;
+  /** The empty text was painted before the stored meals showed. */
+  emptyFlash: boolean;
+  scroll?: ScrollResult;
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('port')),
+      );
+    });
+  });
+}
+
+/** The browser journeys' own static server for dist/, on a port of its own. */
+async function startServer(): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, [path.join(root, 'e2e/server.mjs'), '--port', `${port}`], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`static server exited with code ${code}`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('serving')) resolve();
+    });
+  });
+  return { url: `http://127.0.0.1:${port}/`, child };
+}
+
+async function readProbe(page: Page): Promise<Probe> {
+  return page.evaluate(
+    `(({ firstRowAt, emptyTextAt, refresh, timeline }) =>
+      ({ firstRowAt, emptyTextAt, refresh, timeline }))(window.__pratikaBench)`,
+  );
+}
+
+/** Polls until the number of meal rows stays the same for a while: the list renders in batches. */
+async function settledRowCount(page: Page): Promise<number> {
+  let last = -1;
+  let sameFor = 0;
+  for (let i = 0; i < 40 && sameFor < 4; i++) {
+    const rows = await page.evaluate<number>('window.__pratikaBench.rowsInPage()');
+    sameFor = rows === last ? sameFor + 1 : 0;
+    last = rows;
+    await page.waitForTimeout(150);
+  }
+  return last;
+}
+
+async function measureLoad(
+  browser: Browser,
+  url: string,
+  storedText: string | undefined,
+  oldestTitle: string | undefined,
+): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: BENCH_TIME_ZONE,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.route(
+      (target) => target.hostname !== '127.0.0.1',
+      (route) => route.abort('blockedbyclient'),
+    );
+    if (storedText !== undefined) {
+      // Timed inside the page and taken out of the load time: on a phone the diary is on disk
+      // already, and writing 2.7 MB into localStorage is no work of the app.
+      await context.addInitScript({
+        content: `(() => {
+          const start = performance.now();
+          window.localStorage.setItem(${JSON.stringify(MEALS_COLLECTION)}, ${JSON.stringify(storedText)});
+          window.__pratikaSeedMs = performance.now() - start;
+        })();`,
+      });
+    }
+    await context.addInitScript({ path: path.join(__dirname, 'webProbe.js') });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const target = storedText === undefined ? 'emptyTextAt' : 'firstRowAt';
+    try {
+      await page.waitForFunction(`window.__pratikaBench.${target} !== undefined`, undefined, {
+        timeout: LOAD_TIMEOUT_MS,
+        polling: 50,
+      });
+    } catch (error) {
+      const { timeline } = await readProbe(page);
+      throw new Error(
+        `${target} never came; the list showed ${timeline.map((step) => step.state).join(' → ')}`,
+        { cause: error },
+      );
+    }
+    const seedMs = await page.evaluate<number>('window.__pratikaSeedMs ?? 0');
+    const loaded = await readProbe(page);
+    const shownAt = loaded[target]!;
+    // Home's first drawing comes before its first load starts; a diary that shows the empty text
+    // in that frame flashes "Que tal começar..." at a user who has meals.
+    const firstRows = loaded.timeline.findIndex((step) => step.state === 'rows');
+    const emptyFlash =
+      storedText !== undefined &&
+      loaded.timeline.slice(0, firstRows).some((step) => step.state === 'empty');
+    const rows = await settledRowCount(page);
+
+    await page
+      .getByRole('button')
+      .filter({ hasText: 'das refeições dentro da dieta' })
+      .first()
+      .click();
+    const back = page.getByRole('button', { name: 'Voltar para a página inicial' });
+    await back.waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+    // Lets Statistic's own load and the move's animation end, so they are not timed as Home's.
+    await page.waitForTimeout(500);
+    await page.evaluate('window.__pratikaBench.armRefresh()');
+    await back.click();
+    await page.waitForFunction('window.__pratikaBench.refresh.doneAt !== undefined', undefined, {
+      timeout: LOAD_TIMEOUT_MS,
+      polling: 50,
+    });
+    const { refresh } = await readProbe(page);
+
+    const scroll =
+      oldestTitle === undefined
+        ? undefined
+        : await page.evaluate<ScrollResult>(
+            `window.__pratikaBench.scrollUntilText(${JSON.stringify(oldestTitle)}, ${SCROLL_TIMEOUT_MS})`,
+          );
+    return {
+      firstShownMs: shownAt - seedMs,
+      seedMs,
+      refreshMs: refresh!.doneAt! - refresh!.pressAt!,
+      rows,
+      emptyFlash,
+      scroll,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function formatMs(ms: number): string {
+  return `${ms.toFixed(0)} ms`;
+}
+
+async function main(): Promise<void> {
+  const diaries = new Map(
+    SIZES.map((size) => {
+      const meals = createDiary(size);
+      return [
+        size,
+        {
+          storedText: size === 0 ? undefined : JSON.stringify(meals),
+          oldestTitle: size === 0 ? undefined : formatDateToString(new Date(meals[0].createdAt)),
+        },
+      ];
+    }),
+  );
+
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  console.log('Pratika web benchmark (exported build in dist/)');
+  console.log(
+    `chromium ${browser.version()}, headless, 390×844, pt-BR, ${BENCH_TIME_ZONE}; ` +
+      `${ROUNDS} rounds, each loading every size once in a fresh context, in a rotating order`,
+  );
+  console.log('');
+
+  const loads = new Map<number, Load[]>(SIZES.map((size) => [size, []]));
+  const errors: string[] = [];
+  const firstRowRatios: number[] = [];
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      const inRound = new Map<number, Load>();
+      for (let i = 0; i < SIZES.length; i++) {
+        const size = SIZES[(round + i) % SIZES.length];
+        const { storedText, oldestTitle } = diaries.get(size)!;
+        try {
+          // The long scroll runs once per size, in the last round, after every timing is taken.
+          const scrollTo = round === ROUNDS - 1 ? oldestTitle : undefined;
+          const load = await measureLoad(browser, server.url, storedText, scrollTo);
+          loads.get(size)!.push(load);
+          inRound.set(size, load);
+        } catch (error) {
+          errors.push(`${size.toLocaleString('en-US')} meals, round ${round + 1}: ${error}`);
+        }
+      }
+      const empty = inRound.get(0);
+      const largest = inRound.get(SIZES[SIZES.length - 1]);
+      if (empty && largest) firstRowRatios.push(largest.firstShownMs / empty.firstShownMs);
+    }
+  } finally {
+    await browser.close();
+    server.child.kill('SIGTERM');
+  }
+
+  const rows: string[][] = [
+    [
+      'meals',
+      'first shown',
+      'seed (taken out)',
+      'refresh after Statistic',
+      'meal rows',
+      'empty text flashed',
+      'runs',
+    ],
+  ];
+  for (const size of SIZES) {
+    const sizeLoads = loads.get(size)!;
+    rows.push([
+      size.toLocaleString('en-US'),
+      formatMs(median(sizeLoads.map((load) => load.firstShownMs))),
+      formatMs(median(sizeLoads.map((load) => load.seedMs))),
+      formatMs(median(sizeLoads.map((load) => load.refreshMs))),
+      sizeLoads.length ? `${Math.max(...sizeLoads.map((load) => load.rows))}` : '-',
+      size === 0
+        ? '-'
+        : `${sizeLoads.filter((load) => load.emptyFlash).length} of ${sizeLoads.length}`,
+      `${sizeLoads.length}`,
+    ]);
+  }
+  console.log('Medians; "first shown" is the first meal row, or the empty text for 0 meals.');
+  console.log(formatTable(rows));
+
+  const largest = SIZES[SIZES.length - 1];
+  const budgets: string[][] = [['budget', 'measured', 'limit', 'result']];
+  let pass = errors.length === 0;
+  const addBudget = (name: string, measured: string, limit: string, ok: boolean) => {
+    budgets.push([name, measured, limit, ok ? 'PASS' : 'MISS']);
+    if (!ok) pass = false;
+  };
+  const ratio = median(firstRowRatios);
+  addBudget(
+    `first row with ${largest.toLocaleString('en-US')} meals / empty text with 0 (median of rounds)`,
+    Number.isNaN(ratio) ? 'no round' : ratio.toFixed(3),
+    `≤ ${FIRST_ROW_BUDGET.toFixed(2)}`,
+    ratio <= FIRST_ROW_BUDGET,
+  );
+  for (const size of SIZES.filter((count) => count > 0)) {
+    const sizeLoads = loads.get(size)!;
+    const maxRows = sizeLoads.length ? Math.max(...sizeLoads.map((load) => load.rows)) : NaN;
+    addBudget(
+      `meal rows in the page once loaded, ${size.toLocaleString('en-US')} meals (most of all runs)`,
+      Number.isNaN(maxRows) ? 'no run' : `${maxRows}`,
+      `≤ ${ROWS_BUDGET}`,
+      maxRows <= ROWS_BUDGET,
+    );
+  }
+  for (const size of SIZES.filter((count) => count > 0)) {
+    const scroll = loads.get(size)!.find((load) => load.scroll)?.scroll;
+    const title = diaries.get(size)!.oldestTitle;
+    addBudget(
+      `scrolling reaches the oldest heading "${title}", ${size.toLocaleString('en-US')} meals`,
+      scroll
+        ? `${scroll.reached ? 'reached' : 'not reached'} in ${formatMs(scroll.ms)}, ` +
+            `${scroll.steps} scrolls, at most ${scroll.maxRows} rows`
+        : 'not run',
+      'reached',
+      scroll?.reached ?? false,
+    );
+  }
+  console.log(formatTable(budgets));
+  for (const error of errors) console.log(`error: ${error}`);
+  console.log(pass ? 'All budgets met.' : 'Budget missed: see the MISS rows and errors above.');
+  if (!pass) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.log('web benchmark error:', error);
+  process.exitCode = 2;
+});
