@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { ThemeProvider } from 'styled-components/native';
 
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
+import { fakeClockAt } from '../../test/fakeClock';
 import { renderApp } from '../../test/renderApp';
 import { readStoredText, writeStoredText } from '../../test/storedText';
 import { theme } from '../../theme';
@@ -27,25 +28,7 @@ const PICKED = new Date('2024-02-29T18:30:00.000Z');
 
 beforeEach(() => {
   // Only the clock is fake: the screens' timers and promises run as usual.
-  jest.useFakeTimers({
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
-  jest.setSystemTime(OPENED_AT);
+  fakeClockAt(OPENED_AT);
   writeStoredText(MEALS_COLLECTION, '');
 });
 

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
+import { fakeClockAt } from '../../test/fakeClock';
 import { renderApp } from '../../test/renderApp';
 import { readStoredText, writeStoredText } from '../../test/storedText';
 import { theme, type ColorToken } from '../../theme';
@@ -22,25 +23,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   // Only the clock is fake: the screen reads "now" once, and the tests move it on before saving.
-  jest.useFakeTimers({
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
-  jest.setSystemTime(OPENED_AT);
+  fakeClockAt(OPENED_AT);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
