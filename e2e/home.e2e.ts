@@ -1,0 +1,297 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+
+// Colours of the theme as the browser reports them.
+const GREEN_LIGHT = 'rgb(229, 240, 219)';
+const GREEN_MID = 'rgb(203, 228, 180)';
+const GREEN_DARK = 'rgb(99, 147, 57)';
+const RED_LIGHT = 'rgb(244, 230, 231)';
+const RED_MID = 'rgb(243, 186, 189)';
+const RED_DARK = 'rgb(191, 59, 68)';
+const GRAY_2 = 'rgb(51, 54, 56)';
+const GRAY_6 = 'rgb(239, 240, 240)';
+
+const EMPTY_TEXT =
+  'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
+const MEALS_NOTICE = 'Não foi possível carregar as refeições';
+const AVATAR_BUTTON = 'Escolher foto do perfil';
+const AVATAR_LOG = 'Ocorreu um ao salvar avatar no storage';
+
+// The statistic tiles from top to bottom.
+const TILE_SUBTITLES = [
+  'melhor sequência de pratos dentro da dieta',
+  'refeições registradas',
+  'refeições dentro da dieta',
+  'refeições fora da dieta',
+];
+
+// A 4 × 4 green PNG, as a browser's canvas writes it.
+const TINY_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAI0lEQVR4AYTIMQ0AAAwCwQZX1VNJFQwrYeGTXw73Sx8TdRAAAAD//+y0OGYAAAAGSURBVAMABYYIwUC+hEAAAAAASUVORK5CYII=';
+
+// Times are those of São Paulo (UTC-3), the zone the browser runs in.
+function meal(id: string, name: string, diet: string, hour: string, createdAt: string) {
+  return { id, name, description: '', date: hour, hour, diet, createdAt };
+}
+
+// Six meals of three days in registration order, diets outside, inside, inside twice over.
+const threeDays = [
+  meal('cafe', 'Café da manhã', 'outside', '2024-03-05T10:30:00.000Z', '2024-03-05T10:35:00.000Z'),
+  meal('almoco', 'Almoço', 'inside', '2024-03-05T15:30:00.000Z', '2024-03-05T15:45:00.000Z'),
+  // Registered in the evening for a meal of the morning: it still comes after lunch.
+  meal('fruta', 'Fruta', 'inside', '2024-03-05T13:00:00.000Z', '2024-03-05T21:00:00.000Z'),
+  // Registered at 22:30 on 6 March local time, already 7 March in UTC.
+  meal('pizza', 'Pizza', 'outside', '2024-03-06T23:00:00.000Z', '2024-03-07T01:30:00.000Z'),
+  meal('salada', 'Salada', 'inside', '2024-03-08T15:00:00.000Z', '2024-03-08T15:10:00.000Z'),
+  meal('sopa', 'Sopa', 'inside', '2024-03-08T22:30:00.000Z', '2024-03-08T22:40:00.000Z'),
+];
+
+/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
+function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function shareCard(page: Page) {
+  return page.getByRole('button', { name: /das refeições dentro da dieta/ });
+}
+
+function avatarPhoto(page: Page) {
+  return page
+    .getByRole('button', { name: AVATAR_BUTTON })
+    .getByRole('img', { name: 'Foto do perfil' });
+}
+
+/** The colour of the nearest drawn background around `element`: the band or card it sits on. */
+function backgroundAround(element: Locator) {
+  return element.evaluate((node) => {
+    for (let current: Element | null = node; current; current = current.parentElement) {
+      const color = getComputedStyle(current).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return null;
+  });
+}
+
+/** The day headings and the rows of the list in drawing order, each row as time, name, dot colour. */
+function listEntries(page: Page) {
+  return page
+    .locator('[role="heading"], button[aria-label$="da dieta"]')
+    .filter({ visible: true })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => {
+        if (node.getAttribute('role') === 'heading') return node.textContent;
+        const [hour, , name, dot] = Array.from(node.children);
+        return `${hour.textContent} | ${name.textContent} | ${getComputedStyle(dot).backgroundColor}`;
+      }),
+    );
+}
+
+async function openHome(page: Page, entries: Record<string, string>) {
+  await seedStorage(page, entries);
+  await page.goto('/');
+  await expect(visibleText(page, 'Refeições')).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+}
+
+async function openStatistic(page: Page) {
+  await shareCard(page).click();
+  await expect(visibleText(page, 'Estatísticas gerais')).toBeVisible();
+}
+
+async function backHome(page: Page) {
+  await page
+    .getByRole('button', { name: 'Voltar para a página inicial' })
+    .filter({ visible: true })
+    .click();
+  await expect(visibleText(page, 'Estatísticas gerais')).toHaveCount(0);
+  await expect(shareCard(page)).toBeVisible();
+}
+
+/** The four tiles from top to bottom, each with its figure, after the header shows `share`. */
+async function expectStatistic(page: Page, share: string, band: string, figures: string[]) {
+  const header = visibleText(page, share);
+  await expect(header).toBeVisible();
+  expect(await backgroundAround(header)).toBe(band);
+
+  const colours = [GRAY_6, GRAY_6, GREEN_LIGHT, RED_LIGHT];
+  for (const [i, subtitle] of TILE_SUBTITLES.entries()) {
+    const tile = visibleText(page, subtitle).locator('xpath=..');
+    await expect(tile.locator(':scope > *').first()).toHaveText(figures[i], { useInnerText: true });
+    await expect(tile).toHaveCSS('background-color', colours[i]);
+  }
+}
+
+test.describe('um diário vazio', () => {
+  for (const [label, text] of [
+    ['"[]"', '[]'],
+    ['o texto vazio', ''],
+  ]) {
+    test(`guardado como ${label} mostra 0% no cartão vermelho, o convite e zeros nas estatísticas`, async ({
+      page,
+    }) => {
+      await openHome(page, { [STORAGE_KEYS.meals]: text });
+
+      await expect(shareCard(page)).toHaveCSS('background-color', RED_LIGHT);
+      await expect(shareCard(page).locator('svg')).toHaveCSS('color', RED_DARK);
+      await expect(shareCard(page).getByText('0%', { exact: true })).toBeVisible();
+      await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
+      expect(await listEntries(page)).toEqual([]);
+      await expect(visibleText(page, MEALS_NOTICE)).toHaveCount(0);
+
+      await openStatistic(page);
+      await expectStatistic(page, '0%', RED_LIGHT, ['0', '0', '0', '0']);
+
+      await backHome(page);
+      await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
+      expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(text);
+    });
+  }
+});
+
+test('refeições de três dias vêm do dia mais novo, cada dia na ordem de registro, e as estatísticas contam a sequência', async ({
+  page,
+}) => {
+  await openHome(page, { [STORAGE_KEYS.meals]: JSON.stringify(threeDays) });
+
+  expect(await listEntries(page)).toEqual([
+    '08/03/24',
+    `12:00 | Salada | ${GREEN_MID}`,
+    `19:30 | Sopa | ${GREEN_MID}`,
+    '06/03/24',
+    `20:00 | Pizza | ${RED_MID}`,
+    '05/03/24',
+    `07:30 | Café da manhã | ${RED_MID}`,
+    `12:30 | Almoço | ${GREEN_MID}`,
+    `10:00 | Fruta | ${GREEN_MID}`,
+  ]);
+  await expect(shareCard(page).getByText('66.67%', { exact: true })).toBeVisible();
+  await expect(shareCard(page)).toHaveCSS('background-color', GREEN_LIGHT);
+  await expect(shareCard(page).locator('svg')).toHaveCSS('color', GREEN_DARK);
+
+  await openStatistic(page);
+  await expectStatistic(page, '66.67%', GREEN_LIGHT, ['2', '6', '4', '2']);
+  await expect(visibleText(page, 'das refeições dentro da dieta')).toBeVisible();
+
+  // Two full-width tiles one under the other, then the last two side by side, equally wide.
+  const boxes = await Promise.all(
+    TILE_SUBTITLES.map((subtitle) => visibleText(page, subtitle).locator('xpath=..').boundingBox()),
+  );
+  const [best, total, inside, outside] = boxes.map((box) => box!);
+  expect(best.width).toBeCloseTo(total.width, 0);
+  expect(total.y).toBeGreaterThanOrEqual(best.y + best.height);
+  expect(inside.y).toBeGreaterThanOrEqual(total.y + total.height);
+  expect(outside.y).toBeCloseTo(inside.y, 0);
+  expect(outside.x).toBeGreaterThan(inside.x + inside.width);
+  expect(outside.width).toBeCloseTo(inside.width, 0);
+  expect(inside.width + outside.width).toBeLessThan(total.width);
+
+  await backHome(page);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  expect((await listEntries(page))[0]).toBe('08/03/24');
+  await expect(shareCard(page).getByText('66.67%', { exact: true })).toBeVisible();
+});
+
+test('uma chave de refeições que não é JSON avisa, tira o carregamento, mostra o convite sob 0% e fica como estava', async ({
+  page,
+}) => {
+  // Accents and loose spacing: any rewrite of the key would show.
+  const broken = '[{"id":"a", "name":"Pão de queijo" ,\n';
+  await seedStorage(page, { [STORAGE_KEYS.meals]: broken });
+  await page.goto('/');
+
+  await expect(visibleText(page, MEALS_NOTICE)).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  const card = shareCard(page).getByText('0%', { exact: true });
+  const empty = visibleText(page, EMPTY_TEXT);
+  await expect(card).toBeVisible();
+  await expect(empty).toBeVisible();
+  const [cardBox, emptyBox] = await Promise.all([card.boundingBox(), empty.boundingBox()]);
+  expect(emptyBox!.y).toBeGreaterThan(cardBox!.y + cardBox!.height);
+  expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(broken);
+
+  await page.reload();
+  await expect(visibleText(page, MEALS_NOTICE)).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
+  expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(broken);
+});
+
+test.describe('o avatar', () => {
+  /** The avatar is on screen and its picture was decoded, at its natural size. */
+  async function expectAvatarShown(page: Page, src: string) {
+    const photo = avatarPhoto(page);
+    await expect(photo).toHaveAttribute('src', src);
+    await expect
+      .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const ring = page.getByLabel('Foto do perfil', { exact: true }).and(page.locator('div'));
+    await expect(ring).toHaveCSS('width', '40px');
+    await expect(ring).toHaveCSS('height', '40px');
+    await expect(ring).toHaveCSS('border-top-width', '2px');
+    await expect(ring).toHaveCSS('border-top-color', GRAY_2);
+  }
+
+  test('guardado aparece e continua depois de recarregar', async ({ page }) => {
+    await openHome(page, { [STORAGE_KEYS.user]: TINY_PNG });
+    await expectAvatarShown(page, TINY_PNG);
+
+    await page.reload();
+    await expect(visibleText(page, 'Refeições')).toBeVisible();
+    await expectAvatarShown(page, TINY_PNG);
+    expect(await readStorage(page, STORAGE_KEYS.user)).toBe(TINY_PNG);
+  });
+
+  test('escolhido pelo seletor de arquivos é guardado reduzido como data: e continua depois de recarregar', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openHome(page, {});
+    await expect(avatarPhoto(page)).toHaveCount(0);
+
+    const photo = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1200;
+      canvas.height = 900;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#639339';
+      context.fillRect(0, 0, 1200, 900);
+      context.fillStyle = '#BF3B44';
+      context.fillRect(0, 0, 600, 450);
+      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+    });
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: AVATAR_BUTTON }).click(),
+    ]);
+    expect(chooser.isMultiple()).toBe(false);
+    expect(await chooser.element().getAttribute('accept')).toContain('image/');
+    await chooser.setFiles({
+      name: 'retrato.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(photo, 'latin1'),
+    });
+
+    // Shown at once from the picker's own address, before the photo is stored.
+    await expect(avatarPhoto(page)).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => readStorage(page, STORAGE_KEYS.user)).toMatch(/^data:image\//);
+    const stored = (await readStorage(page, STORAGE_KEYS.user))!;
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    }, stored);
+    expect(size).toEqual([512, 384]);
+    await expect(page.getByRole('button', { name: AVATAR_BUTTON })).toBeEnabled();
+
+    await page.reload();
+    await expect(visibleText(page, 'Refeições')).toBeVisible();
+    await expectAvatarShown(page, stored);
+    expect(await readStorage(page, STORAGE_KEYS.user)).toBe(stored);
+    expect(consoleLines.filter((line) => line.includes(AVATAR_LOG))).toEqual([]);
+  });
+});
