@@ -56,16 +56,16 @@
     /** Times (from the start of navigation) of the first frame after Home's first load. */
     firstRowAt: undefined,
     emptyTextAt: undefined,
-    /** How often Home mounted its spinner: only a load that ends removes it again. */
-    homeSpinnerMounts: 0,
+    /** How many times the app has read the meals key so far. */
+    mealReads: 0,
     timeline: [],
     refresh: undefined,
     rowsInPage: () => mealRows().length,
 
     /** Starts watching for the next refresh: the spinner must come and go, then the list show. */
     armRefresh() {
-      const mountsBefore = probe.homeSpinnerMounts;
-      const refresh = { pressAt: undefined, doneAt: undefined, mountsBefore };
+      const readsBefore = probe.mealReads;
+      const refresh = { pressAt: undefined, doneAt: undefined, readsBefore };
       probe.refresh = refresh;
       const onPointerDown = () => {
         refresh.pressAt = performance.now();
@@ -111,17 +111,18 @@
   };
   window.__pratikaBench = probe;
 
-  // A spinner that is mounted and gone within one frame is never painted; the observer still sees
-  // it, so a fast load is not taken for "no load". Only the spinner that stands under Home's
-  // "Nova refeição" counts: the app shows another one while its typefaces load.
-  let spinnerMounted = false;
-  new MutationObserver(() => {
-    const mounted =
-      document.querySelector(SPINNER) !== null &&
-      document.querySelector('[role="button"][aria-label="Nova refeição"]') !== null;
-    if (mounted && !spinnerMounted) probe.homeSpinnerMounts++;
-    spinnerMounted = mounted;
-  }).observe(document, { childList: true, subtree: true });
+  // Home's load is over once both of its reads of the meals key have returned: on the web the
+  // store answers at once, so the reads, the parsing and the counting all run before React draws
+  // again, and the spinner is never mounted at all. The first frame after those reads shows what
+  // the load produced; a frame before them is Home's first drawing, the empty list it starts with.
+  const MEALS_KEY = '@pratika:meals';
+  const READS_PER_LOAD = 2;
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    const value = getItem.call(this, key);
+    if (key === MEALS_KEY) probe.mealReads++;
+    return value;
+  };
 
   const watch = () => {
     requestAnimationFrame(watch);
@@ -130,7 +131,7 @@
     const state = listState();
     const last = probe.timeline[probe.timeline.length - 1];
     if (!last || last.state !== state) probe.timeline.push({ state, at: now });
-    const loaded = probe.homeSpinnerMounts > 0 && state !== 'spinner';
+    const loaded = probe.mealReads >= READS_PER_LOAD && state !== 'spinner';
     if (loaded && state === 'rows' && probe.firstRowAt === undefined) probe.firstRowAt = now;
     if (loaded && state === 'empty' && probe.emptyTextAt === undefined) probe.emptyTextAt = now;
     const refresh = probe.refresh;
@@ -138,7 +139,7 @@
       refresh &&
       refresh.doneAt === undefined &&
       refresh.pressAt !== undefined &&
-      probe.homeSpinnerMounts > refresh.mountsBefore &&
+      probe.mealReads >= refresh.readsBefore + READS_PER_LOAD &&
       (state === 'rows' || state === 'empty')
     ) {
       refresh.doneAt = now;
