@@ -217,6 +217,31 @@ test('uma chave de refeições que não é JSON avisa, tira o carregamento, most
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(broken);
 });
 
+test('um nome de 5.000 caracteres fica numa linha da lista, da altura das outras, sem alargar a página', async ({
+  page,
+}) => {
+  const longName = 'Feijoada completa com couve e farofa '.repeat(135).slice(0, 5_000);
+  const short = meal(
+    'curta',
+    'Sopa',
+    'inside',
+    '2024-03-08T22:30:00.000Z',
+    '2024-03-08T22:40:00.000Z',
+  );
+  const long = { ...short, id: 'longa', name: longName, description: longName };
+  await openHome(page, { [STORAGE_KEYS.meals]: JSON.stringify([short, long]) });
+
+  const rows = page.locator('button[aria-label$="da dieta"]').filter({ visible: true });
+  await expect(rows).toHaveCount(2);
+  const [shortBox, longBox] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
+  expect(longBox!.height).toBe(shortBox!.height);
+  expect(longBox!.width).toBe(shortBox!.width);
+  // The dot at the row's end stays inside the screen.
+  const dot = await rows.nth(1).locator(':scope > *').last().boundingBox();
+  expect(dot!.x + dot!.width).toBeLessThanOrEqual(390);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+});
+
 test.describe('o avatar', () => {
   /** The avatar is on screen and its picture was decoded, at its natural size. */
   async function expectAvatarShown(page: Page, src: string) {
