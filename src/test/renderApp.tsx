@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { ThemeProvider } from 'styled-components/native';
@@ -28,4 +28,14 @@ export function renderApp(stack: StackEntry[] = [{ name: 'home' }]) {
       </SafeAreaProvider>
     </ThemeProvider>,
   );
+}
+
+/**
+ * `renderApp`, then lets the loads that start on mount end (Home's avatar, below another screen),
+ * so that their updates land inside the test and not after its last check.
+ */
+export async function renderSettledApp(stack?: StackEntry[]) {
+  const result = renderApp(stack);
+  await act(async () => {});
+  return result;
 }

@@ -5,7 +5,7 @@ import { ThemeProvider } from 'styled-components/native';
 
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
-import { renderApp } from '../../test/renderApp';
+import { renderSettledApp } from '../../test/renderApp';
 import { readStoredText, writeStoredText } from '../../test/storedText';
 import { theme } from '../../theme';
 import { Button } from '../Button';
@@ -47,8 +47,8 @@ function report(type: 'set' | 'dismissed' | 'neutralButtonPressed', date?: Date)
   fireEvent(systemPicker(), 'change', { type, nativeEvent: { timestamp: 0, utcOffset: 0 } }, date);
 }
 
-function openRegisterMeal() {
-  renderApp([{ name: 'home' }, { name: 'registerMeal' }]);
+async function openRegisterMeal() {
+  await renderSettledApp([{ name: 'home' }, { name: 'registerMeal' }]);
 }
 
 async function saveAndReadMeal() {
@@ -69,8 +69,8 @@ describe('on Android', () => {
     ['Hora', timeField, 'time'],
   ])(
     'a tap on "%s" opens the dialog as a 24-hour spinner at the field value',
-    (_label, field, mode) => {
-      openRegisterMeal();
+    async (_label, field, mode) => {
+      await openRegisterMeal();
       expect(pickerIsOpen()).toBe(false);
 
       fireEvent.press(field());
@@ -85,7 +85,7 @@ describe('on Android', () => {
   );
 
   test('"set" closes the dialog and changes that field alone', async () => {
-    openRegisterMeal();
+    await openRegisterMeal();
     fireEvent.press(dateField());
 
     report('set', PICKED);
@@ -107,7 +107,7 @@ describe('on Android', () => {
   ] as const)(
     '%s closes the dialog, changes nothing, and a tap opens it again',
     async (_label, type, date) => {
-      openRegisterMeal();
+      await openRegisterMeal();
       fireEvent.press(timeField());
 
       report(type, date);
@@ -127,8 +127,8 @@ describe('on iOS', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
   });
 
-  test('a tap opens a sheet with the spinner at the field value and "Confirmar"', () => {
-    openRegisterMeal();
+  test('a tap opens a sheet with the spinner at the field value and "Confirmar"', async () => {
+    await openRegisterMeal();
     expect(pickerIsOpen()).toBe(false);
 
     fireEvent.press(timeField());
@@ -142,8 +142,8 @@ describe('on iOS', () => {
     expect(screen.getByRole('button', { name: 'Confirmar' })).toBeTruthy();
   });
 
-  test('pressing into the read-only text opens the sheet too', () => {
-    openRegisterMeal();
+  test('pressing into the read-only text opens the sheet too', async () => {
+    await openRegisterMeal();
 
     const input = screen.getByDisplayValue('05/03/24', { includeHiddenElements: true });
     // The test renderer refuses events on a read-only input; iOS delivers this one.
@@ -158,7 +158,7 @@ describe('on iOS', () => {
   ])(
     'each turn of the spinner applies at once; %s closes and keeps the last',
     async (_label, close) => {
-      openRegisterMeal();
+      await openRegisterMeal();
       fireEvent.press(timeField());
 
       report('set', new Date('2024-03-05T16:45:00.000Z'));

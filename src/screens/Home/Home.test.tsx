@@ -216,6 +216,28 @@ describe('meal list', () => {
     expect(statusDotColor('07:30, Café da manhã, fora da dieta')).toBe(theme.colors['red-mid']);
   });
 
+  test('meals that share an id, or have none, each keep a row of their own', async () => {
+    const log = jest.spyOn(console, 'error');
+    storeMeals([
+      breakfast,
+      { ...lunch, id: breakfast.id },
+      { ...snack, id: '' },
+      { ...dinner, id: '' },
+    ]);
+    await openHome();
+
+    expect(listEntries()).toEqual([
+      '08/03/24',
+      '20:15, Jantar, dentro da dieta',
+      '06/03/24',
+      '16:05, Lanche, dentro da dieta',
+      '05/03/24',
+      '07:30, Café da manhã, dentro da dieta',
+      '12:30, Almoço, fora da dieta',
+    ]);
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
+  });
+
   test('fields of the wrong type show fallbacks instead of breaking the list', async () => {
     storeMeals([{ id: 7, name: { text: 'x' }, hour: 1200, diet: 'inside', createdAt: null }]);
     await openHome();

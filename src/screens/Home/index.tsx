@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import logoImg from '../../assets/logo.png';
@@ -9,11 +9,11 @@ import { Loading } from '../../components/Loading';
 import { MealCard, MealCardHeader } from '../../components/MealCard';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { createNewUserAvatar, getUserAvatar } from '../../storage/avatar';
-import type { MealRecord } from '../../storage/mealRepository';
 import { getAllMeals } from '../../storage/meals';
 import { calculateDietSummary, type DietSummary } from '../../utils/calculateDietSummary';
 import { formatTotalMealsDiet, getShareVariant } from '../../utils/formatTotalMealsDiet';
 import { groupMealsByDay, type DaySection } from '../../utils/groupMealsByDay';
+import { createMealRowKeys } from '../../utils/mealRowKeys';
 import { discardOtherAvatars, locateAvatar, persistAvatar } from './persistAvatar';
 import {
   Avatar,
@@ -46,11 +46,6 @@ const WINDOW_SCREENS = 5;
 
 type Move = ['statistic'] | ['registerMeal'] | ['meal', RootStackParamList['meal']];
 
-function keyOfMeal(meal: MealRecord, index: number): string {
-  // A hand-edited or older record may carry no usable id.
-  return typeof meal.id === 'string' && meal.id !== '' ? meal.id : String(index);
-}
-
 function EmptyList() {
   return (
     <EmptyMeals>
@@ -66,6 +61,7 @@ type DaySectionsProps = {
 
 // Memoised: a change elsewhere on the screen, such as a new avatar, must not redraw a long list.
 const DaySections = memo(function DaySections({ sections, onOpenMeal }: DaySectionsProps) {
+  const keyOfMeal = useMemo(() => createMealRowKeys(sections), [sections]);
   return (
     <MealList
       sections={sections}

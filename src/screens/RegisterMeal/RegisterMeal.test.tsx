@@ -6,7 +6,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
-import { renderApp } from '../../test/renderApp';
+import { renderSettledApp } from '../../test/renderApp';
 import { readStoredText, writeStoredText } from '../../test/storedText';
 import { theme, type ColorToken } from '../../theme';
 
@@ -32,8 +32,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function openRegisterMeal() {
-  renderApp([{ name: 'home' }, { name: 'registerMeal' }]);
+async function openRegisterMeal() {
+  await renderSettledApp([{ name: 'home' }, { name: 'registerMeal' }]);
 }
 
 const submitButton = () => screen.getByRole('button', { name: 'Cadastrar refeição' });
@@ -78,7 +78,7 @@ function colorsOf(choice: Element) {
 
 describe('validation', () => {
   test('a fresh form pressed at once shows the two messages and saves nothing', async () => {
-    openRegisterMeal();
+    await openRegisterMeal();
 
     fireEvent.press(submitButton());
 
@@ -90,7 +90,7 @@ describe('validation', () => {
   });
 
   test('a message shows exactly while its field is wrong', async () => {
-    openRegisterMeal();
+    await openRegisterMeal();
     fireEvent.press(submitButton());
     await screen.findByText(NAME_MESSAGE);
 
@@ -107,7 +107,7 @@ describe('validation', () => {
   });
 
   test('the texts are kept exactly as typed, blanks included', async () => {
-    openRegisterMeal();
+    await openRegisterMeal();
 
     fireEvent.changeText(nameInput(), '  Pão  de queijo ');
     fireEvent.changeText(descriptionInput(), ' quente\t');
@@ -118,8 +118,8 @@ describe('validation', () => {
     expect(storedMeals()[0]).toMatchObject({ name: '  Pão  de queijo ', description: ' quente\t' });
   });
 
-  test('the description is optional and says so', () => {
-    openRegisterMeal();
+  test('the description is optional and says so', async () => {
+    await openRegisterMeal();
 
     expect(descriptionInput()).toHaveProp('placeholder', 'opcional');
     expect(descriptionInput()).toHaveDisplayValue('');
@@ -156,8 +156,8 @@ describe('diet choice', () => {
       nao: chosen('red-light', 'red-dark'),
       chosen: 'Não, fora da dieta',
     },
-  ])('$label', ({ press, sim, nao, chosen: chosenLabel }) => {
-    openRegisterMeal();
+  ])('$label', async ({ press, sim, nao, chosen: chosenLabel }) => {
+    await openRegisterMeal();
 
     for (const title of press) fireEvent.press(screen.getByText(title));
 
@@ -173,7 +173,7 @@ describe('diet choice', () => {
 
 describe('saving', () => {
   test('a name and "Sim" store one meal dated the moment the screen opened', async () => {
-    openRegisterMeal();
+    await openRegisterMeal();
     fireEvent.changeText(nameInput(), 'Salada');
     fireEvent.press(yes());
     // Saved ten minutes after the screen opened.
@@ -208,7 +208,7 @@ describe('saving', () => {
       createdAt: 'x',
     };
     writeStoredText(MEALS_COLLECTION, JSON.stringify([older]));
-    openRegisterMeal();
+    await openRegisterMeal();
     fireEvent.changeText(nameInput(), 'Pizza');
     fireEvent.press(no());
 
@@ -224,7 +224,7 @@ describe('saving', () => {
   test('a failed write keeps every entry, logs it, and a second press saves', async () => {
     const failure = new Error('disk full');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
-    openRegisterMeal();
+    await openRegisterMeal();
     fireEvent.changeText(nameInput(), 'Salada');
     fireEvent.changeText(descriptionInput(), 'com atum');
     fireEvent.press(yes());
@@ -252,7 +252,7 @@ describe('saving', () => {
   test('two quick presses start one save, and the button is busy until it ends', async () => {
     const create = jest.spyOn(meals, 'createNewMeal');
     const finishWrite = holdNextWrite();
-    openRegisterMeal();
+    await openRegisterMeal();
     fireEvent.changeText(nameInput(), 'Salada');
     fireEvent.press(yes());
 
@@ -269,7 +269,7 @@ describe('saving', () => {
   });
 
   test('after saving, the form is off the stack: going back from Success lands on Home', async () => {
-    openRegisterMeal();
+    await openRegisterMeal();
     fireEvent.changeText(nameInput(), 'Salada');
     fireEvent.press(yes());
     fireEvent.press(submitButton());
@@ -279,6 +279,8 @@ describe('saving', () => {
 
     swipeBack(title);
 
+    // Home's refresh at focus lists the one meal stored.
+    expect(await screen.findByText('Salada')).toBeTruthy();
     expect(screen.queryByText('Continue assim!', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByLabelText('Nome', { includeHiddenElements: true })).toBeNull();
     expect(storedMeals()).toHaveLength(1);
@@ -286,7 +288,7 @@ describe('saving', () => {
 });
 
 test('the back arrow returns home and saves nothing, whatever was entered', async () => {
-  openRegisterMeal();
+  await openRegisterMeal();
   fireEvent.changeText(nameInput(), 'Salada');
   fireEvent.press(yes());
 
@@ -298,11 +300,11 @@ test('the back arrow returns home and saves nothing, whatever was entered', asyn
   expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
 });
 
-test('the return key of the name field moves the focus on to the description', () => {
+test('the return key of the name field moves the focus on to the description', async () => {
   // The mock input's methods live on its prototype, shared by every test of the file.
   const focus = jest.spyOn(TextInput.prototype, 'focus');
   focus.mockClear();
-  openRegisterMeal();
+  await openRegisterMeal();
 
   expect(nameInput()).toHaveProp('returnKeyType', 'next');
   fireEvent(nameInput(), 'submitEditing');

@@ -32,10 +32,11 @@ test.each([
   },
   { label: 'outside the diet', params: { isInsideDiet: false }, ...OUTSIDE },
   { label: 'without the parameter', params: undefined, ...OUTSIDE },
-])('$label: "$title"', ({ params, title, color, subtitle, bold, textAlign, picture }) => {
+])('$label: "$title"', async ({ params, title, color, subtitle, bold, textAlign, picture }) => {
   renderApp([{ name: 'home' }, { name: 'success', params }]);
 
-  expect(styleOf(screen.getByRole('header', { name: title }))).toMatchObject({
+  // Found once Home, below, has settled its own loads.
+  expect(styleOf(await screen.findByRole('header', { name: title }))).toMatchObject({
     color,
     fontFamily: theme.fontFamily.bold,
   });
@@ -51,10 +52,11 @@ test.each([
   expect(styleOf(image)).not.toHaveProperty('width');
 });
 
-test('"Ir para página inicial" returns to home', () => {
+test('"Ir para página inicial" returns to home', async () => {
   renderApp([{ name: 'home' }, { name: 'success', params: { isInsideDiet: true } }]);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Ir para página inicial' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Ir para página inicial' }));
 
+  expect(await screen.findByRole('button', { name: 'Nova refeição' })).toBeTruthy();
   expect(screen.queryByText('Continue assim!', { includeHiddenElements: true })).toBeNull();
 });
