@@ -88,3 +88,59 @@ describe('size limit of the stored meals', () => {
     expect(store.writes).toHaveLength(1);
   });
 });
+
+describe('a diary stored over the limit (an older version let it grow)', () => {
+  const limit = 2_000;
+  const overLimit = () => {
+    const meals = Array.from({ length: 12 }, (_, i) => meal(i, 'Almoço'));
+    const text = JSON.stringify(meals);
+    expect(new TextEncoder().encode(text).length).toBeGreaterThan(limit);
+    return { meals, text };
+  };
+
+  test('can be made smaller by removals and shorter edits, though still over the limit', async () => {
+    const { meals, text } = overLimit();
+    const store = memoryStore(text);
+    const repository = createMealRepository(store, { maxStoredBytes: limit });
+
+    await repository.removeMealById(meals[0].id);
+    await repository.updateMealById({ id: meals[1].id, description: '' });
+
+    expect(store.writes).toHaveLength(2);
+    expect(JSON.parse(store.values.get(MEALS_COLLECTION)!)).toHaveLength(11);
+  });
+
+  test.each([
+    [
+      'a new meal',
+      (repository: ReturnType<typeof createMealRepository>) =>
+        repository.createNewMeal({ ...meal(99, 'x'), description: '' }),
+    ],
+    [
+      'a longer edit',
+      (repository: ReturnType<typeof createMealRepository>) =>
+        repository.updateMealById({ id: meal(3, 'Almoço').id, name: 'Almoço de domingo' }),
+    ],
+  ])('refuses %s, which would make it larger', async (_label, write) => {
+    const { text } = overLimit();
+    const store = memoryStore(text);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const repository = createMealRepository(store, { maxStoredBytes: limit });
+
+    await expect(write(repository)).rejects.toThrow(/nothing was written/);
+    expect(store.values.get(MEALS_COLLECTION)).toBe(text);
+    jest.restoreAllMocks();
+  });
+});
+
+test('an edit whose member is undefined keeps that stored field', async () => {
+  const stored = [{ ...meal(0, 'Almoço'), date: 'a', hour: 'b', createdAt: 'c' }];
+  const store = memoryStore(JSON.stringify(stored));
+  const repository = createMealRepository(store, { maxStoredBytes: Infinity });
+
+  await repository.updateMealById({ id: stored[0].id, name: 'Jantar', description: undefined });
+
+  expect(JSON.parse(store.values.get(MEALS_COLLECTION)!)).toEqual([
+    { ...stored[0], name: 'Jantar' },
+  ]);
+});

@@ -72,10 +72,19 @@ function isRecordObject(value: unknown): boolean {
 export function createMealRepository(store: KeyValueStore, options: MealRepositoryOptions) {
   const { maxStoredBytes } = options;
 
-  async function writeMeals(meals: unknown[]): Promise<void> {
+  /**
+   * Writes `meals` in place of `storedText`. A list over the size limit is refused unless it is
+   * smaller than what is stored: a diary that an older version let grow past the limit can still
+   * be made smaller, and so readable again, by removing meals.
+   */
+  async function writeMeals(meals: unknown[], storedText: string | null): Promise<void> {
     const text = JSON.stringify(meals);
     // Every UTF-8 character takes one to four bytes, so most lists need no counting at all.
-    if (text.length * 3 > maxStoredBytes && utf8LengthUpTo(text, maxStoredBytes) > maxStoredBytes) {
+    const overLimit =
+      text.length * 3 > maxStoredBytes && utf8LengthUpTo(text, maxStoredBytes) > maxStoredBytes;
+    const shrinks =
+      storedText !== null && utf8LengthUpTo(text, Infinity) < utf8LengthUpTo(storedText, Infinity);
+    if (overLimit && !shrinks) {
       throw new Error(
         `Meals would take more than ${maxStoredBytes} bytes of storage; nothing was written`,
       );
@@ -83,15 +92,11 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
     await store.setItem(MEALS_COLLECTION, text);
   }
 
-  /**
-   * Every stored meal, in stored order. Completes with an empty list when nothing (or the empty
-   * text) is stored. Fails with the parser's error on invalid JSON, with its own error when the
-   * JSON is not a list of objects, and with the store's error when the read fails.
-   */
-  async function getAllMeals(): Promise<MealRecord[]> {
-    const text = await store.getItem(MEALS_COLLECTION);
-    if (!text) return [];
-    const parsed: unknown = JSON.parse(text);
+  /** The stored list and the text it was read from; see `getAllMeals` for the failures. */
+  async function readMeals(): Promise<{ meals: MealRecord[]; storedText: string | null }> {
+    const storedText = await store.getItem(MEALS_COLLECTION);
+    if (!storedText) return { meals: [], storedText };
+    const parsed: unknown = JSON.parse(storedText);
     if (!Array.isArray(parsed)) {
       throw new Error('Stored meals are not a list');
     }
@@ -100,7 +105,16 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
         throw new Error(`Stored meal at position ${i} is not an object`);
       }
     }
-    return parsed as MealRecord[];
+    return { meals: parsed as MealRecord[], storedText };
+  }
+
+  /**
+   * Every stored meal, in stored order. Completes with an empty list when nothing (or the empty
+   * text) is stored. Fails with the parser's error on invalid JSON, with its own error when the
+   * JSON is not a list of objects, and with the store's error when the read fails.
+   */
+  async function getAllMeals(): Promise<MealRecord[]> {
+    return (await readMeals()).meals;
   }
 
   /**
@@ -109,9 +123,8 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
    */
   async function createNewMeal(meal: NewMealRecord): Promise<void> {
     try {
-      const meals: unknown[] = await getAllMeals();
-      meals.push(meal);
-      await writeMeals(meals);
+      const { meals, storedText } = await readMeals();
+      await writeMeals([...meals, meal], storedText);
     } catch (error) {
       console.log('create new meal error:', error);
       throw error;
@@ -131,10 +144,10 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
    * remain). Fails with "Meal not found", writing nothing, when no meal bears it.
    */
   async function removeMealById(id: string): Promise<void> {
-    const meals = await getAllMeals();
+    const { meals, storedText } = await readMeals();
     const remaining = meals.filter((item) => item.id !== id);
     if (remaining.length === meals.length) throw new Error(MEAL_NOT_FOUND);
-    await writeMeals(remaining);
+    await writeMeals(remaining, storedText);
   }
 
   /**
@@ -144,13 +157,17 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
    * change has no id. When no meal matches, the list is written back unchanged.
    */
   async function updateMealById(change: MealChange): Promise<void> {
-    const meals = await getAllMeals();
+    const { meals, storedText } = await readMeals();
     if (meals.length === 0) throw new Error(NO_MEALS_TO_UPDATE);
     if (!change.id) throw new Error(MEAL_ID_REQUIRED);
-    const updated = meals.map((item) =>
-      item.id === change.id ? { ...item, ...change, id: item.id } : item,
+    // A member left undefined is not carried: it must not drop the stored field from the record.
+    const carried = Object.fromEntries(
+      Object.entries(change).filter(([, value]) => value !== undefined),
     );
-    await writeMeals(updated);
+    const updated = meals.map((item) =>
+      item.id === change.id ? { ...item, ...carried, id: item.id } : item,
+    );
+    await writeMeals(updated, storedText);
   }
 
   return { getAllMeals, createNewMeal, getMealById, removeMealById, updateMealById };

@@ -25,7 +25,6 @@ export function ScreenHeader({
   return (
     <Container variant={variant}>
       <ButtonWrapper>
-        {title ? <Title accessibilityRole="header">{title}</Title> : null}
         <BackButton
           accessibilityRole="button"
           accessibilityLabel="Voltar para a página inicial"
@@ -34,6 +33,7 @@ export function ScreenHeader({
         >
           <ArrowLeftIcon size={24} color={theme.colors['gray-2']} />
         </BackButton>
+        {title ? <Title accessibilityRole="header">{title}</Title> : null}
       </ButtonWrapper>
       {mealStatistic ? (
         <Content>

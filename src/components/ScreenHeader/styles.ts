@@ -30,6 +30,7 @@ export const ButtonWrapper = styled.View`
   align-items: center;
 `;
 
+// Above the title, which spans the whole row and would otherwise take the arrow's presses.
 export const BackButton = styled.TouchableOpacity`
   z-index: 1;
 `;

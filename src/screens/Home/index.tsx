@@ -190,7 +190,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         <AvatarButton
           accessibilityRole="button"
           accessibilityLabel="Escolher foto do perfil"
-          accessibilityState={{ busy: isSavingAvatar }}
+          aria-busy={isSavingAvatar}
           disabled={isSavingAvatar}
           onPress={handlePickImage}
         >

@@ -163,7 +163,7 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
                 filled
                 accessibilityRole="button"
                 accessibilityLabel="Sim, excluir"
-                accessibilityState={{ busy: isRemoving }}
+                aria-busy={isRemoving}
                 disabled={isRemoving}
                 onPress={() => handleRemoveMeal(mealId)}
               >

@@ -1,6 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useRef, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InferType } from 'yup';
 
 import { Button } from '../../components/Button';
@@ -26,6 +27,7 @@ const resolver = yupResolver(registerMealSchema) as Resolver<
 >;
 
 export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
+  const insets = useSafeAreaInsets();
   // One id and one moment for the life of the screen, however often it redraws.
   const [defaultValues] = useState(createNewMealDefaults);
   const {
@@ -68,7 +70,7 @@ export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
         variant="base"
         onNavigate={() => navigation.popTo('home')}
       />
-      <Form>
+      <Form bottomInset={insets.bottom}>
         <MealFormFields control={control} errors={errors} />
         <Button
           title="Cadastrar refeição"

@@ -12,11 +12,12 @@ export const ScrollableView = styled.ScrollView.attrs({
   background-color: ${({ theme }) => theme.colors['gray-5']};
 `;
 
-export const Form = styled.View`
+// The bottom inset keeps the button clear of the home indicator on phones that have one.
+export const Form = styled.View<{ bottomInset: number }>`
   flex: 1;
   justify-content: space-between;
   gap: 32px;
-  padding: 32px 24px 24px 24px;
+  padding: 32px 24px ${({ bottomInset }) => 24 + bottomInset}px 24px;
   border-top-left-radius: 20px;
   border-top-right-radius: 20px;
   background-color: ${({ theme }) => theme.colors['gray-7']};

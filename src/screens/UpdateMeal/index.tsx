@@ -88,7 +88,7 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
               title="Salvar alterações"
               variant="primary"
               disabled={isSaving}
-              accessibilityState={{ busy: isSaving }}
+              aria-busy={isSaving}
               // Made at press time: built during the draw, it would hand the in-flight ref to render.
               onPress={() => handleSubmit(handleUpdate)()}
             />

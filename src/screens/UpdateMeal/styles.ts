@@ -5,6 +5,8 @@ export const ScrollableView = styled.ScrollView.attrs({
   // At least the visible height, so a short form keeps its button at the bottom of the screen.
   contentContainerStyle: { flexGrow: 1 },
   keyboardShouldPersistTaps: 'handled',
+  // iOS: the keyboard's height becomes scrollable room, so the focused field stays in view.
+  automaticallyAdjustKeyboardInsets: true,
 })``;
 
 export const Container = styled.View`
