@@ -190,6 +190,8 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         <AvatarButton
           accessibilityRole="button"
           accessibilityLabel="Escolher foto do perfil"
+          // One photo stored at a time: two copies in flight could finish out of order and leave
+          // the older photo stored under the newer one on screen.
           aria-busy={isSavingAvatar}
           disabled={isSavingAvatar}
           onPress={handlePickImage}
