@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InferType } from 'yup';
 
 import { Button } from '../../components/Button';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { MealFormFields } from '../../components/MealFormFields';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../routes/app.routes';
@@ -64,24 +65,26 @@ export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
   }
 
   return (
-    <ScrollableView>
-      <ScreenHeader
-        title="Nova refeição"
-        variant="base"
-        onNavigate={() => navigation.popTo('home')}
-      />
-      <Form bottomInset={insets.bottom}>
-        <MealFormFields control={control} errors={errors} />
-        <Button
-          title="Cadastrar refeição"
-          variant="primary"
-          disabled={isSaving}
-          // aria-busy rather than accessibilityState: the browser build only reads the former.
-          aria-busy={isSaving}
-          // Built at the press, not while drawing: onSubmit reads the in-flight ref.
-          onPress={() => handleSubmit(onSubmit)()}
+    <KeyboardRoom>
+      <ScrollableView>
+        <ScreenHeader
+          title="Nova refeição"
+          variant="base"
+          onNavigate={() => navigation.popTo('home')}
         />
-      </Form>
-    </ScrollableView>
+        <Form bottomInset={insets.bottom}>
+          <MealFormFields control={control} errors={errors} />
+          <Button
+            title="Cadastrar refeição"
+            variant="primary"
+            disabled={isSaving}
+            // aria-busy rather than accessibilityState: the browser build only reads the former.
+            aria-busy={isSaving}
+            // Built at the press, not while drawing: onSubmit reads the in-flight ref.
+            onPress={() => handleSubmit(onSubmit)()}
+          />
+        </Form>
+      </ScrollableView>
+    </KeyboardRoom>
   );
 }

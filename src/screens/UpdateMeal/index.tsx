@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { Loading } from '../../components/Loading';
 import { MealFormFields } from '../../components/MealFormFields';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -70,31 +71,33 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
   }
 
   return (
-    <ScrollableView>
-      <Container>
-        <ScreenHeader
-          title="Editar Refeição"
-          variant="base"
-          onNavigate={() => navigation.popTo('home')}
-        />
-        {isLoading ? (
-          <Loading />
-        ) : (
-          <Form bottomInset={insets.bottom}>
-            <Fields>
-              <MealFormFields control={control} errors={errors} />
-            </Fields>
-            <Button
-              title="Salvar alterações"
-              variant="primary"
-              disabled={isSaving}
-              aria-busy={isSaving}
-              // Made at press time: built during the draw, it would hand the in-flight ref to render.
-              onPress={() => handleSubmit(handleUpdate)()}
-            />
-          </Form>
-        )}
-      </Container>
-    </ScrollableView>
+    <KeyboardRoom>
+      <ScrollableView>
+        <Container>
+          <ScreenHeader
+            title="Editar Refeição"
+            variant="base"
+            onNavigate={() => navigation.popTo('home')}
+          />
+          {isLoading ? (
+            <Loading />
+          ) : (
+            <Form bottomInset={insets.bottom}>
+              <Fields>
+                <MealFormFields control={control} errors={errors} />
+              </Fields>
+              <Button
+                title="Salvar alterações"
+                variant="primary"
+                disabled={isSaving}
+                aria-busy={isSaving}
+                // Made at press time: built during the draw, it would hand the in-flight ref to render.
+                onPress={() => handleSubmit(handleUpdate)()}
+              />
+            </Form>
+          )}
+        </Container>
+      </ScrollableView>
+    </KeyboardRoom>
   );
 }
