@@ -60,6 +60,13 @@ function utf8LengthUpTo(text: string, limit: number): number {
   return Math.min(bytes, limit + 1);
 }
 
+/** Whether `text` takes fewer UTF-8 bytes than `storedText` (nothing stored is never smaller). */
+function isSmallerThan(text: string, storedText: string | null): boolean {
+  return (
+    storedText !== null && utf8LengthUpTo(text, Infinity) < utf8LengthUpTo(storedText, Infinity)
+  );
+}
+
 function isRecordObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -82,9 +89,7 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
     // Every UTF-8 character takes one to four bytes, so most lists need no counting at all.
     const overLimit =
       text.length * 3 > maxStoredBytes && utf8LengthUpTo(text, maxStoredBytes) > maxStoredBytes;
-    const shrinks =
-      storedText !== null && utf8LengthUpTo(text, Infinity) < utf8LengthUpTo(storedText, Infinity);
-    if (overLimit && !shrinks) {
+    if (overLimit && !isSmallerThan(text, storedText)) {
       throw new Error(
         `Meals would take more than ${maxStoredBytes} bytes of storage; nothing was written`,
       );
