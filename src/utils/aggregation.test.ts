@@ -1,7 +1,9 @@
+import * as fc from 'fast-check';
+
 import type { MealRecord } from '../storage/mealRepository';
 import { calculateDietSummary } from './calculateDietSummary';
 import { calculateStatistics } from './calculateStatistics';
-import { INVALID_DATE_TEXT } from './formatDateToString';
+import { formatDateToString, INVALID_DATE_TEXT } from './formatDateToString';
 import { groupMealsByDay } from './groupMealsByDay';
 
 function meal(id: string, diet: string, createdAt = '2024-03-05T12:00:00.000Z'): MealRecord {
@@ -56,6 +58,37 @@ describe('groupMealsByDay', () => {
 
   test('an empty diary has no sections', () => {
     expect(groupMealsByDay([])).toEqual([]);
+  });
+
+  // São Paulo's clocks changed at midnight until 2019 (a skipped 00:00 in spring, a repeated 23:00
+  // in autumn), so these instants cross local midnights, clock changes included, in either order.
+  test('agrees with formatting each meal on its own, clock changes included', () => {
+    const clockChanges = ['2018-11-04T03:00:00.000Z', '2019-02-17T02:00:00.000Z'].map(Date.parse);
+    const nearChange = fc
+      .tuple(fc.constantFrom(...clockChanges), fc.integer({ min: -30, max: 30 }))
+      .map(([change, minutes]) => change + minutes * 60_000);
+    const anyInstant = fc.integer({ min: Date.UTC(1990, 0, 1), max: Date.UTC(2030, 0, 1) });
+    const runOfMeals = fc.array(
+      fc.tuple(fc.oneof(nearChange, anyInstant), fc.integer({ min: 0, max: 10 * 3_600_000 })),
+      { maxLength: 30 },
+    );
+    fc.assert(
+      fc.property(runOfMeals, (steps) => {
+        // Each meal a few hours after the one before it, as a diary grows, with jumps between runs.
+        let previous = 0;
+        const meals = steps.map(([instant, gap], i) => {
+          previous = i % 5 === 0 ? instant : previous + gap;
+          return meal(String(i), 'inside', new Date(previous).toISOString());
+        });
+        const expected = new Map<string, string[]>();
+        for (const item of meals) {
+          const title = formatDateToString(new Date(item.createdAt));
+          expected.set(title, [...(expected.get(title) ?? []), item.id]);
+        }
+        expect(titlesAndIds(meals)).toEqual([...expected].reverse());
+      }),
+      { numRuns: 2_000, seed: 20261223 },
+    );
   });
 });
 
