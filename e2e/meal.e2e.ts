@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import { lunch, snack } from './meals';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
 
@@ -9,26 +10,6 @@ const GREEN_LIGHT = 'rgb(229, 240, 219)';
 const GREEN_DARK = 'rgb(99, 147, 57)';
 const RED_LIGHT = 'rgb(244, 230, 231)';
 const RED_DARK = 'rgb(191, 59, 68)';
-
-// In São Paulo (UTC-3): lunch on 05/03/24 at 12:30, listed under 05/03/24; the snack a day later.
-const lunch = {
-  id: '6f1c2a4e-8b3d-4c5e-9f7a-1b2c3d4e5f60',
-  name: 'Almoço',
-  description: 'Arroz integral, feijão e salada',
-  date: '2024-03-05T15:00:00.000Z',
-  hour: '2024-03-05T15:30:00.000Z',
-  diet: 'inside',
-  createdAt: '2024-03-05T14:00:00.000Z',
-};
-const snack = {
-  id: '0b9d8c7e-6f5a-4b3c-8d2e-1f0a9b8c7d6e',
-  name: 'Lanche',
-  description: '',
-  date: '2024-03-06T18:00:00.000Z',
-  hour: '2024-03-06T19:05:00.000Z',
-  diet: 'outside',
-  createdAt: '2024-03-06T19:00:00.000Z',
-};
 
 /** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
 function visibleText(page: Page, text: string) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import { lunch, snack } from './meals';
 
 // What Chromium does with a full localStorage (checked on Chromium 150): the quota is 5,242,880
 // UTF-16 code units per origin, keys and values of every entry counted together. A write that
@@ -13,24 +14,6 @@ const FILLER_KEY = '@pratika-e2e:filler';
 // Far less than any meal record takes (well over 150 code units), so registering cannot fit.
 const FREE_ROOM = 40;
 
-const lunch = {
-  id: '6f1c2a4e-8b3d-4c5e-9f7a-1b2c3d4e5f60',
-  name: 'Almoço',
-  description: 'Arroz integral, feijão e salada',
-  date: '2024-03-05T15:00:00.000Z',
-  hour: '2024-03-05T15:30:00.000Z',
-  diet: 'inside',
-  createdAt: '2024-03-05T14:00:00.000Z',
-};
-const snack = {
-  id: '0b9d8c7e-6f5a-4b3c-8d2e-1f0a9b8c7d6e',
-  name: 'Lanche',
-  description: '',
-  date: '2024-03-06T18:00:00.000Z',
-  hour: '2024-03-06T19:05:00.000Z',
-  diet: 'outside',
-  createdAt: '2024-03-06T19:00:00.000Z',
-};
 const STORED_MEALS = JSON.stringify([lunch, snack]);
 
 // Chromium's error for the refused write, as the first line of its entry in the developer log.
