@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useSingleWrite } from '../../hooks/useSingleWrite';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { getMealById, removeMealById } from '../../storage/meals';
 import type { MealRecord } from '../../storage/mealRepository';
@@ -39,9 +40,7 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
   const { mealId } = route.params;
   const [meal, setMeal] = useState<MealRecord>();
   const [isModalVisible, setIsModalVisible] = useState(false);
-  const [isRemoving, setIsRemoving] = useState(false);
-  // The state above only disables the button after the next draw; two taps can land before it.
-  const removalInFlight = useRef(false);
+  const { isWriting: isRemoving, run: runRemoval, isRunning: isRemovalRunning } = useSingleWrite();
   const insets = useSafeAreaInsets();
 
   const variant: Variant = meal?.diet === 'inside' ? 'primary' : 'secondary';
@@ -81,23 +80,16 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
   function handleToggleModal() {
     // The dialog stays until the screen leaves for "home". A tap on the disabled "Sim, excluir"
     // falls through to the overlay, and must not close it under a removal that is running.
-    if (removalInFlight.current) return;
+    if (isRemovalRunning()) return;
     setIsModalVisible((visible) => !visible);
   }
 
-  async function handleRemoveMeal(id: string) {
-    if (removalInFlight.current) return;
-    removalInFlight.current = true;
-    setIsRemoving(true);
-    try {
+  function handleRemoveMeal(id: string) {
+    // On success the button stays busy: the screen is on its way out and the meal is gone.
+    return runRemoval(async () => {
       await removeMealById(id);
-      // Stays busy: the screen is on its way out and the meal is gone.
       handleNavigate('home');
-    } catch (error) {
-      console.log(error);
-      removalInFlight.current = false;
-      setIsRemoving(false);
-    }
+    }, console.log);
   }
 
   return (

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InferType } from 'yup';
@@ -8,6 +8,7 @@ import { Button } from '../../components/Button';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { MealFormFields } from '../../components/MealFormFields';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useSingleWrite } from '../../hooks/useSingleWrite';
 import type { ScreenProps } from '../../routes/app.routes';
 import { createNewMeal } from '../../storage/meals';
 import {
@@ -36,32 +37,26 @@ export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
     handleSubmit,
     formState: { errors },
   } = useForm<MealFormValues, unknown, RegisterMealValues>({ resolver, defaultValues });
-  const [isSaving, setIsSaving] = useState(false);
-  // The state above only disables the button after the next draw; two taps can land before it.
-  const saveInFlight = useRef(false);
+  const { isWriting: isSaving, run: runSave } = useSingleWrite();
 
-  async function onSubmit(values: RegisterMealValues) {
-    if (saveInFlight.current) return;
-    saveInFlight.current = true;
-    setIsSaving(true);
-    try {
-      await createNewMeal({
-        id: values.id ?? defaultValues.id,
-        name: values.name,
-        description: values.description ?? '',
-        date: values.date,
-        hour: values.hour,
-        diet: values.diet,
-        createdAt: values.createdAt,
-      });
-      // Replaced, not pushed: the system's back action from Success must not reopen this form,
-      // whose second save would store its id twice.
-      navigation.replace('success', { isInsideDiet: values.diet === 'inside' });
-    } catch (error) {
-      console.log('register meal error:', error);
-      saveInFlight.current = false;
-      setIsSaving(false);
-    }
+  function onSubmit(values: RegisterMealValues) {
+    return runSave(
+      async () => {
+        await createNewMeal({
+          id: values.id ?? defaultValues.id,
+          name: values.name,
+          description: values.description ?? '',
+          date: values.date,
+          hour: values.hour,
+          diet: values.diet,
+          createdAt: values.createdAt,
+        });
+        // Replaced, not pushed: the system's back action from Success must not reopen this form,
+        // whose second save would store its id twice.
+        navigation.replace('success', { isInsideDiet: values.diet === 'inside' });
+      },
+      (error) => console.log('register meal error:', error),
+    );
   }
 
   return (
@@ -80,8 +75,7 @@ export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
             disabled={isSaving}
             // aria-busy rather than accessibilityState: the browser build only reads the former.
             aria-busy={isSaving}
-            // Built at the press, not while drawing: onSubmit reads the in-flight ref.
-            onPress={() => handleSubmit(onSubmit)()}
+            onPress={handleSubmit(onSubmit)}
           />
         </Form>
       </ScrollableView>

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { Loading } from '../../components/Loading';
 import { MealFormFields } from '../../components/MealFormFields';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useSingleWrite } from '../../hooks/useSingleWrite';
 import type { ScreenProps } from '../../routes/app.routes';
 import { getMealById, updateMealById } from '../../storage/meals';
 import { isValidPointInTime, parsePointInTime } from '../../utils/pointInTime';
@@ -18,9 +19,7 @@ import { Container, Fields, Form, ScrollableView } from './styles';
 export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
   const { mealId } = route.params;
   const [isLoading, setIsLoading] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
-  // The state above only disables the button after the next draw; two presses can land before it.
-  const saveInFlight = useRef(false);
+  const { isWriting: isSaving, run: runSave } = useSingleWrite();
   const insets = useSafeAreaInsets();
 
   const {
@@ -56,18 +55,11 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
     fetchData();
   }, [mealId, setValue]);
 
-  async function handleUpdate(values: UpdateMealFormValues) {
-    if (saveInFlight.current) return;
-    saveInFlight.current = true;
-    setIsSaving(true);
-    try {
+  function handleUpdate(values: UpdateMealFormValues) {
+    return runSave(async () => {
       await updateMealById({ ...values });
       navigation.goBack();
-    } catch (error) {
-      console.log(error);
-      saveInFlight.current = false;
-      setIsSaving(false);
-    }
+    }, console.log);
   }
 
   return (
@@ -91,8 +83,7 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
                 variant="primary"
                 disabled={isSaving}
                 aria-busy={isSaving}
-                // Made at press time: built during the draw, it would hand the in-flight ref to render.
-                onPress={() => handleSubmit(handleUpdate)()}
+                onPress={handleSubmit(handleUpdate)}
               />
             </Form>
           )}
