@@ -13,6 +13,7 @@ import { formatDateToString } from '../../utils/formatDateToString';
 import { formatTimeToString } from '../../utils/formatTimeToString';
 import { isValidPointInTime } from '../../utils/pointInTime';
 import { DateTimePickerIOS } from '../DateTimePickerIOS';
+import { Label } from '../ControlledInput/styles';
 import { InputErrorText } from '../InputErrorText';
 import { DateTimeField } from './DateTimeField';
 import { Container } from './styles';
@@ -21,9 +22,9 @@ type ControlledDateTimePickerProps<Values extends FieldValues> = {
   control: Control<Values>;
   name: Path<Values>;
   mode: 'date' | 'time';
+  /** Shown above the field; also what a screen reader reads for it ("Data", "Hora"). */
+  label: string;
   error?: FieldError;
-  /** What a screen reader calls the field ("Data", "Hora"). */
-  accessibilityLabel: string;
 };
 
 /**
@@ -34,8 +35,8 @@ export function ControlledDateTimePicker<Values extends FieldValues>({
   control,
   name,
   mode,
+  label,
   error,
-  accessibilityLabel,
 }: ControlledDateTimePickerProps<Values>) {
   const { field } = useController({ control, name });
   const [showPicker, setShowPicker] = useState(false);
@@ -53,9 +54,10 @@ export function ControlledDateTimePicker<Values extends FieldValues>({
 
   return (
     <Container>
+      <Label>{label}</Label>
       <DateTimeField
         mode={mode}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={label}
         value={displayedValue}
         text={text}
         onOpenPicker={() => setShowPicker(true)}

@@ -4,7 +4,9 @@ import styled from 'styled-components/native';
 import { theme } from '../../theme';
 import { fieldBox, fieldText } from '../ControlledInput/styles';
 
+// Takes its share of the row that the date and the time fields stand in.
 export const Container = styled.View`
+  flex: 1;
   gap: 4px;
 `;
 

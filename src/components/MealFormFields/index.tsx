@@ -6,8 +6,7 @@ import type { MealFormValues } from '../../screens/RegisterMeal/registerMealSche
 import { ControlledDateTimePicker } from '../ControlledDateTimePicker';
 import { ControlledDietSelector } from '../ControlledDietSelector';
 import { ControlledInput } from '../ControlledInput';
-import { Label } from '../ControlledInput/styles';
-import { Container, FormGroupPicker, FormWrapper } from './styles';
+import { Container, FormWrapper } from './styles';
 
 /** The fields both meal forms put on screen; each form holds more (`id`, and `createdAt` on register). */
 export type MealFieldValues = Pick<
@@ -52,26 +51,20 @@ export function MealFormFields<
         error={mealErrors.description}
       />
       <FormWrapper>
-        <FormGroupPicker>
-          <Label>Data</Label>
-          <ControlledDateTimePicker
-            control={mealControl}
-            name="date"
-            mode="date"
-            accessibilityLabel="Data"
-            error={mealErrors.date}
-          />
-        </FormGroupPicker>
-        <FormGroupPicker>
-          <Label>Hora</Label>
-          <ControlledDateTimePicker
-            control={mealControl}
-            name="hour"
-            mode="time"
-            accessibilityLabel="Hora"
-            error={mealErrors.hour}
-          />
-        </FormGroupPicker>
+        <ControlledDateTimePicker
+          control={mealControl}
+          name="date"
+          mode="date"
+          label="Data"
+          error={mealErrors.date}
+        />
+        <ControlledDateTimePicker
+          control={mealControl}
+          name="hour"
+          mode="time"
+          label="Hora"
+          error={mealErrors.hour}
+        />
       </FormWrapper>
       <ControlledDietSelector
         control={mealControl}

@@ -8,8 +8,3 @@ export const FormWrapper = styled.View`
   flex-direction: row;
   gap: 20px;
 `;
-
-export const FormGroupPicker = styled.View`
-  flex: 1;
-  gap: 4px;
-`;
