@@ -1,3 +1,4 @@
+import { formatTimeToString } from './formatTimeToString';
 import { isValidPointInTime, padTwoDigits } from './pointInTime';
 
 // What a browser's <input type="date"> and <input type="time"> hold: "2024-03-05" (the year may
@@ -24,8 +25,8 @@ export function toDateInputValue(date: Date): string {
 
 /** The text a browser time input shows for the local time of `date` ("13:45"), or "" when invalid. */
 export function toTimeInputValue(date: Date): string {
-  if (!isValidPointInTime(date)) return '';
-  return `${padTwoDigits(date.getHours())}:${padTwoDigits(date.getMinutes())}`;
+  // The input's own "HH:mm" is the app's time text.
+  return isValidPointInTime(date) ? formatTimeToString(date) : '';
 }
 
 /**
