@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
 import { MEALS_COLLECTION } from '../src/storage/storageConfig';
 import { formatDateToString } from '../src/utils/formatDateToString';
 import { createDiary } from './diary';
@@ -202,16 +203,8 @@ async function main(): Promise<void> {
 
   const server = await startServer();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    executablePath: CHROMIUM_PATH,
+    args: CHROMIUM_ARGS,
   });
   console.log('Pratika web benchmark (exported build in dist/)');
   console.log(

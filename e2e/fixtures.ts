@@ -1,11 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { MEALS_COLLECTION, USER_COLLECTION } from '../src/storage/storageConfig';
+
 // On the web, AsyncStorage is window.localStorage itself, under the very key names the app passes
 // (see @react-native-async-storage/async-storage/src/AsyncStorage.ts): seeding and reading
 // localStorage is seeding and reading the app's storage.
 export const STORAGE_KEYS = {
-  meals: '@pratika:meals',
-  user: '@pratika:user',
+  meals: MEALS_COLLECTION,
+  user: USER_COLLECTION,
 } as const;
 
 let seedCount = 0;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
-import { lunch, snack } from './meals';
+import { lunch, snack } from '../src/test/storedMeals';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
 
@@ -40,7 +40,7 @@ test('uma refeição aberta da lista mostra seus dados e, editada, volta vermelh
   await openHome(page);
   await openMealFromHome(page, 'Almoço');
 
-  await expect(visibleText(page, 'Arroz integral, feijão e salada')).toBeVisible();
+  await expect(visibleText(page, lunch.description)).toBeVisible();
   await expect(visibleText(page, '05/03/24 ás 12:30')).toBeVisible();
   await expect(visibleText(page, 'dentro da dieta')).toBeVisible();
   await expect(backdrop(page)).toHaveCSS('background-color', GREEN_LIGHT);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
-import { lunch, snack } from './meals';
+import { lunch, snack } from '../src/test/storedMeals';
 
 // What Chromium does with a full localStorage (checked on Chromium 150): the quota is 5,242,880
 // UTF-16 code units per origin, keys and values of every entry counted together. A write that

@@ -10,10 +10,10 @@ import { MEALS_COLLECTION, USER_COLLECTION } from '../../storage/storageConfig';
 import { renderApp } from '../../test/renderApp';
 import { readStoredText, writeStoredText } from '../../test/storedText';
 import { theme, type ColorToken } from '../../theme';
-import { clearFiles, listFiles, putFile, readFile } from './fakeFileSystem';
+import { clearFiles, listFiles, putFile, readFile } from '../../test/fakeFileSystem';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-file-system', () => jest.requireActual('./fakeFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
 
 type Element = ReturnType<typeof screen.getByText>;
 
@@ -179,19 +179,22 @@ describe('share card', () => {
 });
 
 describe('meal list', () => {
+  // What the list shows for breakfast, lunch, snack and dinner, in that stored order.
+  const FOUR_MEALS_LIST = [
+    '08/03/24',
+    '20:15, Jantar, dentro da dieta',
+    '06/03/24',
+    '16:05, Lanche, dentro da dieta',
+    '05/03/24',
+    '07:30, Café da manhã, dentro da dieta',
+    '12:30, Almoço, fora da dieta',
+  ];
+
   test('three days come newest first, each day in registration order, with times and dots', async () => {
     storeMeals([breakfast, lunch, snack, dinner]);
     await openHome();
 
-    expect(listEntries()).toEqual([
-      '08/03/24',
-      '20:15, Jantar, dentro da dieta',
-      '06/03/24',
-      '16:05, Lanche, dentro da dieta',
-      '05/03/24',
-      '07:30, Café da manhã, dentro da dieta',
-      '12:30, Almoço, fora da dieta',
-    ]);
+    expect(listEntries()).toEqual(FOUR_MEALS_LIST);
     expect(statusDotColor('07:30, Café da manhã, dentro da dieta')).toBe(theme.colors['green-mid']);
     expect(statusDotColor('12:30, Almoço, fora da dieta')).toBe(theme.colors['red-mid']);
     expect(within(shareCard()).getByText('75.00%')).toBeTruthy();
@@ -226,15 +229,7 @@ describe('meal list', () => {
     ]);
     await openHome();
 
-    expect(listEntries()).toEqual([
-      '08/03/24',
-      '20:15, Jantar, dentro da dieta',
-      '06/03/24',
-      '16:05, Lanche, dentro da dieta',
-      '05/03/24',
-      '07:30, Café da manhã, dentro da dieta',
-      '12:30, Almoço, fora da dieta',
-    ]);
+    expect(listEntries()).toEqual(FOUR_MEALS_LIST);
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
   });
 

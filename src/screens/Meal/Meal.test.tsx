@@ -4,32 +4,13 @@ import { StyleSheet } from 'react-native';
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { renderApp } from '../../test/renderApp';
+import { lunch, snack } from '../../test/storedMeals';
 import { readStoredText, writeStoredText } from '../../test/storedText';
 import { theme } from '../../theme';
 
 type Element = ReturnType<typeof screen.getByText>;
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
-
-// 05/03/24 at 12:30 in São Paulo (UTC-3).
-const lunch = {
-  id: 'meal-lunch',
-  name: 'Almoço',
-  description: 'Arroz, feijão e salada',
-  date: '2024-03-05T15:00:00.000Z',
-  hour: '2024-03-05T15:30:00.000Z',
-  diet: 'inside',
-  createdAt: '2024-03-05T14:00:00.000Z',
-};
-const snack = {
-  id: 'meal-snack',
-  name: 'Lanche',
-  description: '',
-  date: '2024-03-06T18:00:00.000Z',
-  hour: '2024-03-06T19:05:00.000Z',
-  diet: 'outside',
-  createdAt: '2024-03-06T19:00:00.000Z',
-};
 
 let log: jest.SpyInstance;
 

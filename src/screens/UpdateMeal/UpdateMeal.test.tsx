@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { renderApp } from '../../test/renderApp';
+import { lunch, snack } from '../../test/storedMeals';
 import { readStoredText, writeStoredText } from '../../test/storedText';
 
 // Stands in for Android's picker dialog: one press accepts the point in time the test chose.
@@ -23,26 +24,6 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 const NAME_MESSAGE = 'Informe o nome da refeição';
-
-// In São Paulo (UTC-3): 05/03/24 at 12:30.
-const lunch = {
-  id: '6f1c2a4e-8b3d-4c5e-9f7a-1b2c3d4e5f60',
-  name: 'Almoço',
-  description: 'Arroz, feijão e salada',
-  date: '2024-03-05T15:00:00.000Z',
-  hour: '2024-03-05T15:30:00.000Z',
-  diet: 'inside',
-  createdAt: '2024-03-05T14:00:00.000Z',
-};
-const snack = {
-  id: '0b9d8c7e-6f5a-4b3c-8d2e-1f0a9b8c7d6e',
-  name: 'Lanche',
-  description: '',
-  date: '2024-03-06T18:00:00.000Z',
-  hour: '2024-03-06T19:05:00.000Z',
-  diet: 'outside',
-  createdAt: '2024-03-06T19:00:00.000Z',
-};
 
 let log: jest.SpyInstance;
 

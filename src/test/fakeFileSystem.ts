@@ -1,6 +1,6 @@
 /**
  * An in-memory stand-in for the parts of expo-file-system that the avatar copy uses, for jest,
- * where the native module cannot run: `jest.mock('expo-file-system', () => require('./fakeFileSystem'))`.
+ * where the native module cannot run: `jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'))`.
  */
 const files = new Map<string, string>();
 

@@ -1,9 +1,9 @@
-// Two stored meals the journeys start from. In São Paulo (UTC-3): lunch on 05/03/24 at 12:30,
-// listed under 05/03/24; the snack a day later.
+// Two stored meals that the screen tests and the browser journeys start from. In São Paulo (UTC-3):
+// lunch on 05/03/24 at 12:30, listed under 05/03/24; the snack a day later.
 export const lunch = {
   id: '6f1c2a4e-8b3d-4c5e-9f7a-1b2c3d4e5f60',
   name: 'Almoço',
-  description: 'Arroz integral, feijão e salada',
+  description: 'Arroz, feijão e salada',
   date: '2024-03-05T15:00:00.000Z',
   hour: '2024-03-05T15:30:00.000Z',
   diet: 'inside',
