@@ -122,6 +122,16 @@ describe('meal details', () => {
     expect(screen.getByText('05/03/24 ás 00:05')).toBeTruthy();
   });
 
+  test('a screen reader meets the back arrow first, then the title', async () => {
+    storeMeals([lunch]);
+    openMeal(lunch.id);
+    await screen.findByText('Almoço');
+
+    const [first, second] = screen.getAllByRole(/^(button|header)$/);
+    expect(first.props.accessibilityLabel).toBe('Voltar para a página inicial');
+    expect(second).toBe(screen.getByRole('header', { name: 'Refeição' }));
+  });
+
   test('an empty description shows no text between the name and "Data e hora"', async () => {
     storeMeals([snack]);
     openMeal(snack.id);
