@@ -72,9 +72,7 @@ export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
           <Button
             title="Cadastrar refeição"
             variant="primary"
-            disabled={isSaving}
-            // aria-busy rather than accessibilityState: the browser build only reads the former.
-            aria-busy={isSaving}
+            isBusy={isSaving}
             onPress={handleSubmit(onSubmit)}
           />
         </Form>

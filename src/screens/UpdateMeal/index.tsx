@@ -81,8 +81,7 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
               <Button
                 title="Salvar alterações"
                 variant="primary"
-                disabled={isSaving}
-                aria-busy={isSaving}
+                isBusy={isSaving}
                 onPress={handleSubmit(handleUpdate)}
               />
             </Form>
