@@ -1,15 +1,13 @@
+import { logFailure } from '../logger';
 import type { KeyValueStore } from './keyValueStore';
 import { MEALS_COLLECTION } from './storageConfig';
-
-/** Diet value of a meal: "inside" or "outside" the diet. */
-export type MealDiet = 'inside' | 'outside';
 
 /**
  * One meal as stored. Points in time are 24-character ISO 8601 UTC texts
  * ("2024-05-17T12:30:00.000Z") and come back from the reads exactly as stored.
  *
  * The store may hold records that an older version or a hand edit left behind, so a reader must not
- * trust a field's type: show texts through `readMealText` and dates through `parsePointInTime`.
+ * trust a field's type: a screen shows a record through `toMealView`.
  */
 export type MealRecord = {
   id: string;
@@ -131,7 +129,7 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
       const { meals, storedText } = await readMeals();
       await writeMeals([...meals, meal], storedText);
     } catch (error) {
-      console.log('create new meal error:', error);
+      logFailure('create new meal error:', error);
       throw error;
     }
   }

@@ -1,3 +1,4 @@
+import { isExactlyOutside } from '../diet';
 import type { MealRecord } from '../storage/mealRepository';
 
 /** The counts behind the home screen's share card. */
@@ -11,7 +12,7 @@ export type DietSummary = {
 export function calculateDietSummary(meals: readonly MealRecord[]): DietSummary {
   let mealsOutsideDiet = 0;
   for (let i = 0; i < meals.length; i++) {
-    if (meals[i].diet === 'outside') mealsOutsideDiet++;
+    if (isExactlyOutside(meals[i].diet)) mealsOutsideDiet++;
   }
   return { totalMeals: meals.length, mealsOutsideDiet };
 }

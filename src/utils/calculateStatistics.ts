@@ -1,3 +1,4 @@
+import { isNotInside } from '../diet';
 import type { MealRecord } from '../storage/mealRepository';
 
 /** The counts behind the statistic screen. */
@@ -26,12 +27,12 @@ export function calculateStatistics(meals: readonly MealRecord[]): MealStatistic
   let currentSequence = 0;
   let bestSequence = 0;
   for (let i = 0; i < meals.length; i++) {
-    if (meals[i].diet === 'inside') {
+    if (isNotInside(meals[i].diet)) {
+      currentSequence = 0;
+    } else {
       mealsInsideDiet++;
       currentSequence++;
       if (currentSequence > bestSequence) bestSequence = currentSequence;
-    } else {
-      currentSequence = 0;
     }
   }
   return {

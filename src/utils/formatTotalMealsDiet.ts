@@ -1,11 +1,10 @@
+import type { MealDiet } from '../diet';
+
 /** The two counts a diet share is made of; `DietSummary` and `MealStatistic` both carry them. */
 export type DietShareCounts = {
   totalMeals: number;
   mealsOutsideDiet: number;
 };
-
-/** Colour variant of a share: greens for "primary", reds for "secondary". */
-export type ShareVariant = 'primary' | 'secondary';
 
 /**
  * The share of meals inside the diet as text without "%": "0" for no meals, otherwise the percentage
@@ -18,9 +17,9 @@ export function formatTotalMealsDiet({ totalMeals, mealsOutsideDiet }: DietShare
 }
 
 /**
- * "primary" when the share text reads 50 or more, "secondary" otherwise. It reads the rounded text:
- * 5000 of 10001 meals inside shows "50.00" and is "primary".
+ * The tone of a share: `inside` when its text reads 50 or more, `outside` otherwise. It reads the
+ * rounded text: 5000 of 10001 meals inside shows "50.00" and is `inside`.
  */
-export function getShareVariant(shareText: string): ShareVariant {
-  return Number(shareText) >= 50 ? 'primary' : 'secondary';
+export function getShareTone(shareText: string): MealDiet {
+  return Number(shareText) >= 50 ? 'inside' : 'outside';
 }

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import type { TouchableOpacityProps } from 'react-native';
 
-import { Container, Title } from './styles';
+import { type ButtonLook, Container, Title } from './styles';
+
+export type { ButtonLook } from './styles';
 
 export type ButtonProps = TouchableOpacityProps & {
   title: string;
-  /** "primary" for the dark look; anything else, or nothing, for the light one. */
-  variant?: string;
+  /** "primary" for the dark look, "secondary" (the default) for the light one. */
+  variant?: ButtonLook;
   /** Drawn before the title; callers give a line icon of size 18 coloured for the look. */
   children?: ReactNode;
   /** A write in flight: the button takes no press and tells screen readers it is busy. */
@@ -14,7 +16,13 @@ export type ButtonProps = TouchableOpacityProps & {
 };
 
 /** A push button; every other property (press action, layout, busy state) goes to the touchable. */
-export function Button({ title, variant, children, isBusy, ...touchableProps }: ButtonProps) {
+export function Button({
+  title,
+  variant = 'secondary',
+  children,
+  isBusy,
+  ...touchableProps
+}: ButtonProps) {
   return (
     <Container
       accessibilityRole="button"
@@ -26,7 +34,9 @@ export function Button({ title, variant, children, isBusy, ...touchableProps }: 
       disabled={isBusy || touchableProps.disabled}
     >
       {children}
-      <Title variant={variant}>{title}</Title>
+      <Title preset="label" variant={variant}>
+        {title}
+      </Title>
     </Container>
   );
 }

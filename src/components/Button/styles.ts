@@ -1,14 +1,19 @@
 import styled, { css } from 'styled-components/native';
 
-type LookProps = { variant?: string };
+import { Text } from '../Text';
+
+/** "primary" is the dark look, "secondary" the light one; neither says anything about a diet. */
+export type ButtonLook = 'primary' | 'secondary';
+
+type LookProps = { variant: ButtonLook };
 
 export const Container = styled.TouchableOpacity<LookProps>`
   min-height: 50px;
   flex-direction: row;
   align-items: center;
   justify-content: center;
-  gap: 12px;
-  padding: 0 24px;
+  gap: ${({ theme }) => theme.space.md};
+  padding: 0 ${({ theme }) => theme.space.xl};
   border-radius: 6px;
   ${({ theme, variant }) =>
     variant === 'primary'
@@ -22,8 +27,6 @@ export const Container = styled.TouchableOpacity<LookProps>`
   opacity: ${({ disabled }) => (disabled ? 0.6 : 1)};
 `;
 
-export const Title = styled.Text<LookProps>`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.md};
+export const Title = styled(Text)<LookProps>`
   color: ${({ theme, variant }) => (variant === 'primary' ? theme.colors.white : theme.colors['gray-1'])};
 `;

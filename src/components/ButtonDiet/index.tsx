@@ -1,32 +1,30 @@
 import type { TouchableOpacityProps } from 'react-native';
 
-import { ButtonTitle, Container, Status } from './styles';
-
-/** The colour of the dot: "primary" green for inside the diet, anything else red. */
-export type ButtonDietType = 'primary' | 'secondary';
-
-/** Which highlight the button draws: the chosen "inside" (greens) or "outside" (reds). */
-export type ButtonDietHighlight = 'inside' | 'outside';
+import type { MealDiet } from '../../diet';
+import { Text } from '../Text';
+import { Container, Status } from './styles';
 
 export type ButtonDietProps = TouchableOpacityProps & {
   title: string;
-  type: ButtonDietType;
-  /** Nothing while this button is not the chosen one. */
-  options?: ButtonDietHighlight;
+  /** The choice this button stands for, which also colours its dot and its highlight. */
+  tone: MealDiet;
+  /** Whether this is the chosen button; only then is it highlighted. */
+  isChosen: boolean;
 };
 
 /** One choice of the diet field: a dot and a title, coloured while it is the chosen one. */
-export function ButtonDiet({ title, type, options, ...touchableProps }: ButtonDietProps) {
+export function ButtonDiet({ title, tone, isChosen, ...touchableProps }: ButtonDietProps) {
   return (
     <Container
       accessibilityRole="radio"
       accessibilityLabel={title}
-      aria-checked={options !== undefined}
-      options={options}
+      aria-checked={isChosen}
+      tone={tone}
+      isChosen={isChosen}
       {...touchableProps}
     >
-      <Status type={type} testID="button-diet-status" />
-      <ButtonTitle>{title}</ButtonTitle>
+      <Status tone={tone} testID="button-diet-status" />
+      <Text preset="label">{title}</Text>
     </Container>
   );
 }

@@ -1,46 +1,28 @@
 import styled from 'styled-components/native';
 
-import type { AppTheme } from '../../theme';
-import type { ButtonDietHighlight, ButtonDietType } from '.';
+import type { MealDiet } from '../../diet';
 
-type HighlightProps = { options?: ButtonDietHighlight };
+type ChoiceProps = { tone: MealDiet; isChosen: boolean };
 
-function highlightColors(theme: AppTheme, options?: ButtonDietHighlight) {
-  switch (options) {
-    case 'inside':
-      return { border: theme.colors['green-dark'], background: theme.colors['green-light'] };
-    case 'outside':
-      return { border: theme.colors['red-dark'], background: theme.colors['red-light'] };
-    default:
-      // The border stays, unseen, so that choosing a button does not shift its content.
-      return { border: 'transparent', background: theme.colors['gray-6'] };
-  }
-}
-
-export const Container = styled.TouchableOpacity<HighlightProps>`
+// The border stays, unseen, while the button is not chosen, so that choosing it shifts nothing.
+export const Container = styled.TouchableOpacity<ChoiceProps>`
   flex: 1;
   min-height: 50px;
   flex-direction: row;
   align-items: center;
   justify-content: center;
-  gap: 8px;
-  padding: 0 12px;
+  gap: ${({ theme }) => theme.space.sm};
+  padding: 0 ${({ theme }) => theme.space.md};
   border-radius: 6px;
   border-width: 1px;
-  border-color: ${({ theme, options }) => highlightColors(theme, options).border};
-  background-color: ${({ theme, options }) => highlightColors(theme, options).background};
+  border-color: ${({ theme, tone, isChosen }) =>
+    isChosen ? theme.tones[tone].mark : 'transparent'};
+  background-color: ${({ theme, tone, isChosen }) => theme.tones[isChosen ? tone : 'neutral'].tile};
 `;
 
-export const Status = styled.View<{ type: ButtonDietType }>`
+export const Status = styled.View<{ tone: MealDiet }>`
   width: 8px;
   height: 8px;
   border-radius: 4px;
-  background-color: ${({ theme, type }) =>
-    type === 'primary' ? theme.colors['green-dark'] : theme.colors['red-dark']};
-`;
-
-export const ButtonTitle = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors['gray-1']};
+  background-color: ${({ theme, tone }) => theme.tones[tone].mark};
 `;

@@ -9,7 +9,8 @@ import { renderSettledApp } from '../../test/renderApp';
 import { readStoredText, writeStoredText } from '../../test/storedText';
 import { theme } from '../../theme';
 import { Button } from '../Button';
-import { MealFormFields, type MealFieldValues } from '../MealFormFields';
+import type { MealFieldValues } from '../MealForm/mealFormSchema';
+import { MealFormFields } from '../MealFormFields';
 
 // The system pickers are native; this stand-in shows what it was given and lets a test report results.
 jest.mock('@react-native-community/datetimepicker', () => {

@@ -6,6 +6,7 @@ import {
   type Path,
 } from 'react-hook-form';
 
+import type { MealDiet } from '../../diet';
 import { ButtonDiet } from '../ButtonDiet';
 import { Label } from '../ControlledInput/styles';
 import { InputErrorText } from '../InputErrorText';
@@ -17,6 +18,11 @@ type ControlledDietSelectorProps<Values extends FieldValues> = {
   label: string;
   error?: FieldError;
 };
+
+const CHOICES: { diet: MealDiet; title: string; accessibilityLabel: string }[] = [
+  { diet: 'inside', title: 'Sim', accessibilityLabel: 'Sim, dentro da dieta' },
+  { diet: 'outside', title: 'Não', accessibilityLabel: 'Não, fora da dieta' },
+];
 
 /**
  * The "Sim" / "Não" choice of a form's diet field. Once a choice is made there is no way back to
@@ -34,20 +40,16 @@ export function ControlledDietSelector<Values extends FieldValues>({
     <Container>
       <Label>{label}</Label>
       <Row accessibilityRole="radiogroup" accessibilityLabel={label}>
-        <ButtonDiet
-          title="Sim"
-          type="primary"
-          options={field.value === 'inside' ? 'inside' : undefined}
-          accessibilityLabel="Sim, dentro da dieta"
-          onPress={() => field.onChange('inside')}
-        />
-        <ButtonDiet
-          title="Não"
-          type="secondary"
-          options={field.value === 'outside' ? 'outside' : undefined}
-          accessibilityLabel="Não, fora da dieta"
-          onPress={() => field.onChange('outside')}
-        />
+        {CHOICES.map(({ diet, title, accessibilityLabel }) => (
+          <ButtonDiet
+            key={diet}
+            title={title}
+            tone={diet}
+            isChosen={field.value === diet}
+            accessibilityLabel={accessibilityLabel}
+            onPress={() => field.onChange(diet)}
+          />
+        ))}
       </Row>
       {error ? <InputErrorText>{error.message}</InputErrorText> : null}
     </Container>

@@ -1,15 +1,13 @@
 import styled, { css } from 'styled-components/native';
 
+import { Text } from '../Text';
+
 export const Container = styled.View`
-  gap: 4px;
+  gap: ${({ theme }) => theme.space.xs};
 `;
 
 /** The bold caption above a form field; the date and time columns of the meal forms use it too. */
-export const Label = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors['gray-2']};
-`;
+export const Label = styled(Text).attrs({ preset: 'label', color: 'gray-2' } as const)``;
 
 /** The box of a one-line field, shared with the read-only date and time fields. */
 export const fieldBox = css`

@@ -1,5 +1,7 @@
 import styled from 'styled-components/native';
 
+import { Text } from '../Text';
+
 // Pressing the overlay must not fade the sheet that lies on it.
 export const ModalOverlay = styled.TouchableOpacity.attrs({ activeOpacity: 1 })`
   flex: 1;
@@ -23,8 +25,4 @@ export const ModalButton = styled.TouchableOpacity`
   padding: 8px 0 8px 16px;
 `;
 
-export const ModalButtonText = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.base};
-  color: ${({ theme }) => theme.colors['gray-1']};
-`;
+export const ModalButtonText = styled(Text).attrs({ preset: 'emphasis' } as const)``;

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { logFailure } from '../../logger';
 import { Button } from '../Button';
 import { Container, Subtitle, Title } from './styles';
 
@@ -18,7 +19,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    console.log('render error:', error, info.componentStack);
+    logFailure('render error:', error, info.componentStack);
   }
 
   handleRetry = () => this.setState({ failed: false });

@@ -1,5 +1,7 @@
 import styled from 'styled-components/native';
 
+import { Text } from '../Text';
+
 export const Container = styled.View`
   flex: 1;
   align-items: center;
@@ -9,16 +11,10 @@ export const Container = styled.View`
   background-color: ${({ theme }) => theme.colors['gray-7']};
 `;
 
-export const Title = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.xl};
-  color: ${({ theme }) => theme.colors['gray-1']};
+export const Title = styled(Text).attrs({ preset: 'title' } as const)`
   text-align: center;
 `;
 
-export const Subtitle = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.regular};
-  font-size: ${({ theme }) => theme.fontSize.base};
-  color: ${({ theme }) => theme.colors['gray-2']};
+export const Subtitle = styled(Text).attrs({ preset: 'body' } as const)`
   text-align: center;
 `;

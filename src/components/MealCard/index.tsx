@@ -2,8 +2,7 @@ import type { TouchableOpacityProps } from 'react-native';
 
 import type { MealRecord } from '../../storage/mealRepository';
 import { formatTimeToString } from '../../utils/formatTimeToString';
-import { parsePointInTime } from '../../utils/pointInTime';
-import { readMealText } from '../../utils/readMealText';
+import { toMealView } from '../../utils/mealView';
 import { Container, Divider, Hour, Status, Title } from './styles';
 
 export { MealCardHeader } from './styles';
@@ -14,20 +13,19 @@ export type MealCardProps = TouchableOpacityProps & {
 
 /** One meal of the home list: its time, its name and a dot for inside or outside the diet. */
 export function MealCard({ data, ...touchableProps }: MealCardProps) {
-  const isInsideDiet = data.diet === 'inside';
-  const hour = formatTimeToString(parsePointInTime(data.hour));
-  const name = readMealText(data.name);
+  const { name, hour: pointInTime, tone } = toMealView(data);
+  const hour = formatTimeToString(pointInTime);
 
   return (
     <Container
       accessibilityRole="button"
-      accessibilityLabel={`${hour}, ${name}, ${isInsideDiet ? 'dentro' : 'fora'} da dieta`}
+      accessibilityLabel={`${hour}, ${name}, ${tone === 'inside' ? 'dentro' : 'fora'} da dieta`}
       {...touchableProps}
     >
       <Hour>{hour}</Hour>
       <Divider />
       <Title numberOfLines={1}>{name}</Title>
-      <Status type={isInsideDiet ? 'primary' : 'secondary'} />
+      <Status tone={tone} />
     </Container>
   );
 }

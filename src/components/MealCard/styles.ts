@@ -1,6 +1,7 @@
 import styled from 'styled-components/native';
 
-type StatusProps = { type: 'primary' | 'secondary' };
+import type { MealDiet } from '../../diet';
+import { Text } from '../Text';
 
 // A fixed height keeps every row the same size, so the list can place rows without measuring them.
 export const Container = styled.TouchableOpacity`
@@ -13,11 +14,7 @@ export const Container = styled.TouchableOpacity`
   border-radius: 6px;
 `;
 
-export const Hour = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.sm};
-  color: ${({ theme }) => theme.colors['gray-1']};
-`;
+export const Hour = styled(Text).attrs({ preset: 'labelSmall' } as const)``;
 
 export const Divider = styled.View`
   width: 1px;
@@ -26,26 +23,19 @@ export const Divider = styled.View`
   background-color: ${({ theme }) => theme.colors['gray-4']};
 `;
 
-export const Title = styled.Text`
+export const Title = styled(Text).attrs({ preset: 'body' } as const)`
   flex: 1;
-  font-family: ${({ theme }) => theme.fontFamily.regular};
-  font-size: ${({ theme }) => theme.fontSize.base};
-  color: ${({ theme }) => theme.colors['gray-2']};
 `;
 
-export const Status = styled.View<StatusProps>`
+export const Status = styled.View<{ tone: MealDiet }>`
   width: 14px;
   height: 14px;
   margin-left: 12px;
   border-radius: 7px;
-  background-color: ${({ theme, type }) =>
-    type === 'primary' ? theme.colors['green-mid'] : theme.colors['red-mid']};
+  background-color: ${({ theme, tone }) => theme.tones[tone].dot};
 `;
 
 /** The day heading above a day's rows in the home list. */
-export const MealCardHeader = styled.Text`
-  margin: 24px 0 8px;
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.lg};
-  color: ${({ theme }) => theme.colors['gray-1']};
+export const MealCardHeader = styled(Text).attrs({ preset: 'heading' } as const)`
+  margin: ${({ theme }) => `${theme.space.xl} 0 ${theme.space.sm}`};
 `;

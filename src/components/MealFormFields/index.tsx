@@ -2,19 +2,13 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
 
-import type { MealFormValues } from '../../screens/RegisterMeal/registerMealSchema';
 import { ControlledDateTimePicker } from '../ControlledDateTimePicker';
 import { ControlledDietSelector } from '../ControlledDietSelector';
 import { ControlledInput } from '../ControlledInput';
+import type { MealFieldValues } from '../MealForm/mealFormSchema';
 import { Container, FormWrapper } from './styles';
 
-/** The fields both meal forms put on screen; each form holds more (`id`, and `createdAt` on register). */
-export type MealFieldValues = Pick<
-  MealFormValues,
-  'name' | 'description' | 'date' | 'hour' | 'diet'
->;
-
-type MealFormFieldsProps<Values extends MealFieldValues, Validated extends FieldValues> = {
+export type MealFormFieldsProps<Values extends MealFieldValues, Validated extends FieldValues> = {
   /** The handle of a form that holds these fields, whatever its schema turns the values into. */
   control: Control<Values, unknown, Validated>;
   errors: FieldErrors<Values>;

@@ -1,14 +1,15 @@
 import { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
 import { useTheme } from 'styled-components/native';
 
+import type { DietTone } from '../../diet';
 import type { MealStatistic } from '../../utils/calculateStatistics';
 import { formatTotalMealsDiet } from '../../utils/formatTotalMealsDiet';
-import { BackButton, ButtonWrapper, Container, Content, Subtitle, Text, Title } from './styles';
+import { BackButton, ButtonWrapper, Container, Content, Share, Subtitle, Title } from './styles';
 
 export type ScreenHeaderProps = {
   title?: string;
-  /** "primary", "secondary" or "base"; any other word leaves the band without a colour. */
-  variant?: string;
+  /** The band's colour: green `inside`, red `outside`, grey `neutral`. */
+  tone?: DietTone;
   onNavigate: () => void;
   /** When given, the band also shows the share of meals inside the diet. */
   mealStatistic?: Pick<MealStatistic, 'totalMeals' | 'mealsOutsideDiet'>;
@@ -17,13 +18,13 @@ export type ScreenHeaderProps = {
 /** The coloured band at the top of a screen: back arrow, title and, on request, the diet share. */
 export function ScreenHeader({
   title,
-  variant = 'primary',
+  tone = 'inside',
   onNavigate,
   mealStatistic,
 }: ScreenHeaderProps) {
   const theme = useTheme();
   return (
-    <Container variant={variant}>
+    <Container tone={tone}>
       <ButtonWrapper>
         <BackButton
           accessibilityRole="button"
@@ -37,7 +38,7 @@ export function ScreenHeader({
       </ButtonWrapper>
       {mealStatistic ? (
         <Content>
-          <Text>{`${formatTotalMealsDiet(mealStatistic)}%`}</Text>
+          <Share>{`${formatTotalMealsDiet(mealStatistic)}%`}</Share>
           <Subtitle>das refeições dentro da dieta</Subtitle>
         </Content>
       ) : null}

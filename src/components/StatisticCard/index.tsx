@@ -1,19 +1,24 @@
-import { Container, Subtitle, Title } from './styles';
+import type { DietTone } from '../../diet';
+import { Container, type StatisticCardSize, Subtitle, Title } from './styles';
 
 export type StatisticCardProps = {
   /** The figure, shown large. */
   title: string;
   subtitle: string;
-  /** "sm" for a half-width tile that shares its row; anything else takes the full width. */
-  size?: string;
-  /** "primary" for green, "secondary" for red; anything else is neutral grey. */
-  type?: string;
+  size?: StatisticCardSize;
+  /** Green `inside`, red `outside`, grey `neutral` (the default). */
+  tone?: DietTone;
 };
 
 /** One tile of the statistic screen: a figure over the line that says what it counts. */
-export function StatisticCard({ title, subtitle, size, type }: StatisticCardProps) {
+export function StatisticCard({
+  title,
+  subtitle,
+  size = 'full',
+  tone = 'neutral',
+}: StatisticCardProps) {
   return (
-    <Container size={size} type={type}>
+    <Container size={size} tone={tone}>
       <Title>{title}</Title>
       <Subtitle size={size}>{subtitle}</Subtitle>
     </Container>

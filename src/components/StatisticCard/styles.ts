@@ -1,28 +1,20 @@
 import styled, { css } from 'styled-components/native';
 
-import type { AppTheme } from '../../theme';
+import type { DietTone } from '../../diet';
+import { Text } from '../Text';
 
-type SizeProps = { size?: string };
-type TypeProps = { type?: string };
+/** "sm" for a half-width tile that shares its row, "full" for one that takes the whole width. */
+export type StatisticCardSize = 'sm' | 'full';
 
-function tileColor(theme: AppTheme, type?: string): string {
-  switch (type) {
-    case 'primary':
-      return theme.colors['green-light'];
-    case 'secondary':
-      return theme.colors['red-light'];
-    default:
-      return theme.colors['gray-6'];
-  }
-}
+type SizeProps = { size: StatisticCardSize };
 
-export const Container = styled.View<SizeProps & TypeProps>`
+export const Container = styled.View<SizeProps & { tone: DietTone }>`
   align-items: center;
   justify-content: center;
-  gap: 8px;
-  padding: 16px;
+  gap: ${({ theme }) => theme.space.sm};
+  padding: ${({ theme }) => theme.space.lg};
   border-radius: 8px;
-  background-color: ${({ theme, type }) => tileColor(theme, type)};
+  background-color: ${({ theme, tone }) => theme.tones[tone].tile};
   ${({ size }) =>
     size === 'sm'
       ? css`
@@ -33,17 +25,10 @@ export const Container = styled.View<SizeProps & TypeProps>`
         `}
 `;
 
-export const Title = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.xl};
-  color: ${({ theme }) => theme.colors['gray-1']};
-`;
+export const Title = styled(Text).attrs({ preset: 'title' } as const)``;
 
-export const Subtitle = styled.Text<SizeProps>`
+export const Subtitle = styled(Text).attrs({ preset: 'caption' } as const)<SizeProps>`
   text-align: center;
-  font-family: ${({ theme }) => theme.fontFamily.regular};
-  font-size: ${({ theme }) => theme.fontSize.sm};
-  color: ${({ theme }) => theme.colors['gray-2']};
   ${({ size }) =>
     size === 'sm'
       ? css`

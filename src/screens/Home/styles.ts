@@ -5,11 +5,12 @@ import { SectionList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
+import { Text } from '../../components/Text';
+import type { MealDiet } from '../../diet';
 import type { MealRecord } from '../../storage/mealRepository';
 import type { DaySection } from '../../utils/groupMealsByDay';
-import type { ShareVariant } from '../../utils/formatTotalMealsDiet';
 
-type VariantProps = { variant: ShareVariant };
+type ToneProps = { tone: MealDiet };
 
 export const Container = styled(SafeAreaView)`
   flex: 1;
@@ -48,21 +49,20 @@ export const AvatarPlaceholderIcon = styled(CameraIcon).attrs(({ theme }) => ({
   color: theme.colors['gray-2'],
 }))``;
 
-export const DietStatistics = styled.TouchableOpacity<VariantProps>`
+export const DietStatistics = styled.TouchableOpacity<ToneProps>`
   height: 102px;
   align-items: center;
   justify-content: center;
   padding: 20px 16px;
   border-radius: 8px;
-  background-color: ${({ theme, variant }) =>
-    variant === 'primary' ? theme.colors['green-light'] : theme.colors['red-light']};
+  background-color: ${({ theme, tone }) => theme.tones[tone].tile};
 `;
 
-// Transient prop: the variant only picks the colour and is not handed on to the drawing.
-export const DietStatisticsIcon = styled(ArrowUpRightIcon).attrs<{ $variant: ShareVariant }>(
-  ({ theme, $variant }) => ({
+// Transient prop: the tone only picks the colour and is not handed on to the drawing.
+export const DietStatisticsIcon = styled(ArrowUpRightIcon).attrs<{ $tone: MealDiet }>(
+  ({ theme, $tone }) => ({
     size: 24,
-    color: $variant === 'primary' ? theme.colors['green-dark'] : theme.colors['red-dark'],
+    color: theme.tones[$tone].mark,
   }),
 )`
   position: absolute;
@@ -70,17 +70,9 @@ export const DietStatisticsIcon = styled(ArrowUpRightIcon).attrs<{ $variant: Sha
   right: 8px;
 `;
 
-export const DietStatisticsTitle = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize['2xl']};
-  color: ${({ theme }) => theme.colors['gray-1']};
-`;
+export const DietStatisticsTitle = styled(Text).attrs({ preset: 'display' } as const)``;
 
-export const DietStatisticsSubtitle = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.regular};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors['gray-2']};
-`;
+export const DietStatisticsSubtitle = styled(Text).attrs({ preset: 'subtitle' } as const)``;
 
 export const Meals = styled.View`
   flex: 1;
@@ -109,9 +101,6 @@ export const EmptyMeals = styled.View`
   padding: 0 24px 48px;
 `;
 
-export const EmptyText = styled.Text`
+export const EmptyText = styled(Text).attrs({ preset: 'emphasis', color: 'gray-3' } as const)`
   text-align: center;
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.base};
-  color: ${({ theme }) => theme.colors['gray-3']};
 `;

@@ -1,19 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Modal } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useMeal } from '../../hooks/useMeal';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
+import { logFailure } from '../../logger';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
-import { getMealById, removeMealById } from '../../storage/meals';
-import type { MealRecord } from '../../storage/mealRepository';
-import type { Variant } from '../../theme';
+import { removeMealById } from '../../storage/meals';
 import { formatDateToString } from '../../utils/formatDateToString';
 import { formatTimeToString } from '../../utils/formatTimeToString';
-import { parsePointInTime } from '../../utils/pointInTime';
-import { readMealText } from '../../utils/readMealText';
 import {
   Container,
   Content,
@@ -38,38 +35,14 @@ import {
 
 export function Meal({ navigation, route }: ScreenProps<'meal'>) {
   const { mealId } = route.params;
-  const [meal, setMeal] = useState<MealRecord>();
+  const meal = useMeal(mealId);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const { isWriting: isRemoving, run: runRemoval, isRunning: isRemovalRunning } = useSingleWrite();
   const insets = useSafeAreaInsets();
 
-  const variant: Variant = meal?.diet === 'inside' ? 'primary' : 'secondary';
-  const name = readMealText(meal?.name);
-  const description = readMealText(meal?.description);
-  const dateLine = `${formatDateToString(parsePointInTime(meal?.date))} ás ${formatTimeToString(
-    parsePointInTime(meal?.hour),
-  )}`;
-
-  useFocusEffect(
-    useCallback(() => {
-      let isCurrent = true;
-
-      async function fetchData() {
-        try {
-          const record = await getMealById(mealId);
-          // A load overtaken by a newer focus or another mealId must not draw over its result.
-          if (isCurrent) setMeal(record);
-        } catch (error) {
-          console.log(error);
-        }
-      }
-
-      fetchData();
-      return () => {
-        isCurrent = false;
-      };
-    }, [mealId]),
-  );
+  // Until the meal is read, the screen is drawn as for a meal outside the diet, with no texts.
+  const tone = meal?.tone ?? 'outside';
+  const dateLine = `${formatDateToString(meal?.date)} ás ${formatTimeToString(meal?.hour)}`;
 
   function handleNavigate(...move: ['home'] | ['updateMeal', RootStackParamList['updateMeal']]) {
     // "home" is always at the bottom of the stack: return to it rather than stack another copy.
@@ -89,21 +62,21 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
     return runRemoval(async () => {
       await removeMealById(id);
       handleNavigate('home');
-    }, console.log);
+    }, logFailure);
   }
 
   return (
-    <Container variant={variant} testID="meal-backdrop">
-      <ScreenHeader title="Refeição" variant={variant} onNavigate={() => handleNavigate('home')} />
+    <Container tone={tone} testID="meal-backdrop">
+      <ScreenHeader title="Refeição" tone={tone} onNavigate={() => handleNavigate('home')} />
       <Content bottomInset={insets.bottom}>
         <Details>
-          <Title>{name}</Title>
-          {description ? <Subtitle>{description}</Subtitle> : null}
+          <Title>{meal?.name ?? ''}</Title>
+          {meal?.description ? <Subtitle>{meal.description}</Subtitle> : null}
           <DateAndHourTitle>Data e hora</DateAndHourTitle>
           <DateAndHourSubtitle>{dateLine}</DateAndHourSubtitle>
           <Tag>
-            <TagStatusIcon variant={variant} testID="meal-diet-dot" />
-            <TagText>{variant === 'primary' ? 'dentro da dieta' : 'fora da dieta'}</TagText>
+            <TagStatusIcon tone={tone} testID="meal-diet-dot" />
+            <TagText>{tone === 'inside' ? 'dentro da dieta' : 'fora da dieta'}</TagText>
           </Tag>
         </Details>
         <Wrapper>

@@ -2,24 +2,14 @@ import { PencilSimpleLineIcon } from 'phosphor-react-native/src/icons/PencilSimp
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import styled, { css } from 'styled-components/native';
 
-import type { AppTheme, Variant } from '../../theme';
+import { Text } from '../../components/Text';
+import type { MealDiet } from '../../diet';
 
-type VariantProps = { variant: Variant };
+type ToneProps = { tone: MealDiet };
 
-function backdropColor(theme: AppTheme, variant: Variant): string {
-  switch (variant) {
-    case 'primary':
-      return theme.colors['green-light'];
-    case 'secondary':
-      return theme.colors['red-light'];
-    default:
-      return theme.colors['gray-5'];
-  }
-}
-
-export const Container = styled.View<VariantProps>`
+export const Container = styled.View<ToneProps>`
   flex: 1;
-  background-color: ${({ theme, variant }) => backdropColor(theme, variant)};
+  background-color: ${({ theme, tone }) => theme.tones[tone].background};
 `;
 
 export const Content = styled.View<{ bottomInset: number }>`
@@ -35,31 +25,18 @@ export const Details = styled.ScrollView`
   flex: 1;
 `;
 
-export const Title = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.xl};
-  color: ${({ theme }) => theme.colors['gray-1']};
+export const Title = styled(Text).attrs({ preset: 'title' } as const)``;
+
+export const Subtitle = styled(Text).attrs({ preset: 'body' } as const)`
+  margin-top: ${({ theme }) => theme.space.sm};
 `;
 
-export const Subtitle = styled.Text`
-  margin-top: 8px;
-  font-family: ${({ theme }) => theme.fontFamily.regular};
-  font-size: ${({ theme }) => theme.fontSize.base};
-  color: ${({ theme }) => theme.colors['gray-2']};
+export const DateAndHourTitle = styled(Text).attrs({ preset: 'label' } as const)`
+  margin-top: ${({ theme }) => theme.space.xl};
 `;
 
-export const DateAndHourTitle = styled.Text`
-  margin-top: 24px;
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors['gray-1']};
-`;
-
-export const DateAndHourSubtitle = styled.Text`
-  margin-top: 8px;
-  font-family: ${({ theme }) => theme.fontFamily.regular};
-  font-size: ${({ theme }) => theme.fontSize.base};
-  color: ${({ theme }) => theme.colors['gray-2']};
+export const DateAndHourSubtitle = styled(Text).attrs({ preset: 'body' } as const)`
+  margin-top: ${({ theme }) => theme.space.sm};
 `;
 
 export const Tag = styled.View`
@@ -73,19 +50,14 @@ export const Tag = styled.View`
   background-color: ${({ theme }) => theme.colors['gray-6']};
 `;
 
-export const TagStatusIcon = styled.View<VariantProps>`
+export const TagStatusIcon = styled.View<ToneProps>`
   width: 8px;
   height: 8px;
   border-radius: 4px;
-  background-color: ${({ theme, variant }) =>
-    variant === 'primary' ? theme.colors['green-dark'] : theme.colors['red-dark']};
+  background-color: ${({ theme, tone }) => theme.tones[tone].mark};
 `;
 
-export const TagText = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.regular};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors['gray-1']};
-`;
+export const TagText = styled(Text).attrs({ preset: 'subtitle', color: 'gray-1' } as const)``;
 
 export const Wrapper = styled.View`
   gap: 8px;
@@ -116,11 +88,8 @@ export const ModalContent = styled.View`
   background-color: ${({ theme }) => theme.colors['gray-7']};
 `;
 
-export const ModalTitle = styled.Text`
+export const ModalTitle = styled(Text).attrs({ preset: 'heading', color: 'gray-2' } as const)`
   text-align: center;
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.lg};
-  color: ${({ theme }) => theme.colors['gray-2']};
 `;
 
 export const ModalWrapperButton = styled.View`
@@ -150,8 +119,6 @@ export const ModalButton = styled.TouchableOpacity<ModalButtonLook>`
   opacity: ${({ disabled }) => (disabled ? 0.6 : 1)};
 `;
 
-export const ModalButtonText = styled.Text<ModalButtonLook>`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.md};
+export const ModalButtonText = styled(Text).attrs({ preset: 'label' } as const)<ModalButtonLook>`
   color: ${({ theme, filled }) => (filled ? theme.colors['gray-7'] : theme.colors['gray-1'])};
 `;

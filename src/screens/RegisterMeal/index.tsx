@@ -1,24 +1,18 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { InferType } from 'yup';
 
-import { Button } from '../../components/Button';
-import { KeyboardRoom } from '../../components/KeyboardRoom';
-import { MealFormFields } from '../../components/MealFormFields';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { useSingleWrite } from '../../hooks/useSingleWrite';
-import type { ScreenProps } from '../../routes/app.routes';
-import { createNewMeal } from '../../storage/meals';
+import { MealForm } from '../../components/MealForm';
 import {
   createNewMealDefaults,
   registerMealSchema,
   type MealFormValues,
-} from './registerMealSchema';
-import { Form, ScrollableView } from './styles';
-
-type RegisterMealValues = InferType<typeof registerMealSchema>;
+  type RegisterMealValues,
+} from '../../components/MealForm/mealFormSchema';
+import { useSingleWrite } from '../../hooks/useSingleWrite';
+import { logFailure } from '../../logger';
+import type { ScreenProps } from '../../routes/app.routes';
+import { createNewMeal } from '../../storage/meals';
 
 // The schema's own type is what it lets through ("inside" or "outside"); the form it checks also
 // holds "" until a choice is made, which is exactly what the schema is there to refuse.
@@ -29,7 +23,6 @@ const resolver = yupResolver(registerMealSchema) as Resolver<
 >;
 
 export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
-  const insets = useSafeAreaInsets();
   // One id and one moment for the life of the screen, however often it redraws.
   const [defaultValues] = useState(createNewMealDefaults);
   const {
@@ -55,28 +48,21 @@ export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
         // whose second save would store its id twice.
         navigation.replace('success', { isInsideDiet: values.diet === 'inside' });
       },
-      (error) => console.log('register meal error:', error),
+      // The repository has already logged what failed in storage; this line says which screen.
+      (error) => logFailure('register meal error:', error),
     );
   }
 
   return (
-    <KeyboardRoom>
-      <ScrollableView>
-        <ScreenHeader
-          title="Nova refeição"
-          variant="base"
-          onNavigate={() => navigation.popTo('home')}
-        />
-        <Form bottomInset={insets.bottom}>
-          <MealFormFields control={control} errors={errors} />
-          <Button
-            title="Cadastrar refeição"
-            variant="primary"
-            isBusy={isSaving}
-            onPress={handleSubmit(onSubmit)}
-          />
-        </Form>
-      </ScrollableView>
-    </KeyboardRoom>
+    <MealForm
+      title="Nova refeição"
+      submitTitle="Cadastrar refeição"
+      spacing="2xl"
+      isSaving={isSaving}
+      onSubmit={handleSubmit(onSubmit)}
+      onBack={() => navigation.popTo('home')}
+      control={control}
+      errors={errors}
+    />
   );
 }

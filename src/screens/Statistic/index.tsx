@@ -10,12 +10,12 @@ import {
   EMPTY_MEAL_STATISTIC,
   type MealStatistic,
 } from '../../utils/calculateStatistics';
-import { formatTotalMealsDiet, getShareVariant } from '../../utils/formatTotalMealsDiet';
+import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import { Container, Statistics, StatisticsContainer, StatisticsTitle, Wrapper } from './styles';
 
 export function Statistic({ navigation }: ScreenProps<'statistic'>) {
   const [statistic, setStatistic] = useState<MealStatistic>(EMPTY_MEAL_STATISTIC);
-  const variant = getShareVariant(formatTotalMealsDiet(statistic));
+  const tone = getShareTone(formatTotalMealsDiet(statistic));
 
   useFocusEffect(
     useCallback(() => {
@@ -27,9 +27,9 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
   );
 
   return (
-    <Container variant={variant}>
+    <Container tone={tone}>
       <ScreenHeader
-        variant={variant}
+        tone={tone}
         mealStatistic={statistic}
         onNavigate={() => navigation.popTo('home')}
       />
@@ -46,13 +46,13 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
               title={String(statistic.mealsInsideDiet)}
               subtitle="refeições dentro da dieta"
               size="sm"
-              type="primary"
+              tone="inside"
             />
             <StatisticCard
               title={String(statistic.mealsOutsideDiet)}
               subtitle="refeições fora da dieta"
               size="sm"
-              type="secondary"
+              tone="outside"
             />
           </Wrapper>
         </StatisticsContainer>

@@ -1,12 +1,12 @@
 import styled from 'styled-components/native';
 
-import type { ShareVariant } from '../../utils/formatTotalMealsDiet';
+import { Text } from '../../components/Text';
+import type { MealDiet } from '../../diet';
 
 // The band's colour runs on behind the panel, so it shows around the panel's rounded corners.
-export const Container = styled.View<{ variant: ShareVariant }>`
+export const Container = styled.View<{ tone: MealDiet }>`
   flex: 1;
-  background-color: ${({ theme, variant }) =>
-    variant === 'primary' ? theme.colors['green-light'] : theme.colors['red-light']};
+  background-color: ${({ theme, tone }) => theme.tones[tone].background};
 `;
 
 export const Statistics = styled.View`
@@ -17,12 +17,9 @@ export const Statistics = styled.View`
   background-color: ${({ theme }) => theme.colors['gray-7']};
 `;
 
-export const StatisticsTitle = styled.Text`
-  margin-bottom: 24px;
+export const StatisticsTitle = styled(Text).attrs({ preset: 'label' } as const)`
+  margin-bottom: ${({ theme }) => theme.space.xl};
   text-align: center;
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors['gray-1']};
 `;
 
 export const StatisticsContainer = styled.View`

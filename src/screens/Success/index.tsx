@@ -11,10 +11,10 @@ export function Success({ navigation, route }: ScreenProps<'success'>) {
     <Container>
       {isInsideDiet ? (
         <>
-          <Title accessibilityRole="header" isInsideDiet>
+          <Title accessibilityRole="header" tone="inside">
             Continue assim!
           </Title>
-          <Subtitle isInsideDiet>
+          <Subtitle tone="inside">
             Você continua <TextBold>dentro da dieta</TextBold>. Muito bem!
           </Subtitle>
           <HappyImage
@@ -26,10 +26,10 @@ export function Success({ navigation, route }: ScreenProps<'success'>) {
         </>
       ) : (
         <>
-          <Title accessibilityRole="header" isInsideDiet={false}>
+          <Title accessibilityRole="header" tone="outside">
             Que pena!
           </Title>
-          <Subtitle isInsideDiet={false}>
+          <Subtitle tone="outside">
             Você <TextBold>saiu da dieta</TextBold> dessa vez, mas continue se esforçando e não
             desista!
           </Subtitle>

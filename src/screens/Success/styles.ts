@@ -2,8 +2,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
 import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import type { MealDiet } from '../../diet';
 
-type VariantProps = { isInsideDiet: boolean };
+type ToneProps = { tone: MealDiet };
 
 export const Container = styled(SafeAreaView)`
   flex: 1;
@@ -13,18 +15,13 @@ export const Container = styled(SafeAreaView)`
   background-color: ${({ theme }) => theme.colors['gray-7']};
 `;
 
-export const Title = styled.Text<VariantProps>`
-  margin-bottom: 8px;
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.xl};
-  color: ${({ theme, isInsideDiet }) => theme.colors[isInsideDiet ? 'green-dark' : 'red-dark']};
+export const Title = styled(Text).attrs({ preset: 'title' } as const)<ToneProps>`
+  margin-bottom: ${({ theme }) => theme.space.sm};
+  color: ${({ theme, tone }) => theme.tones[tone].mark};
 `;
 
-export const Subtitle = styled.Text<VariantProps>`
-  font-family: ${({ theme }) => theme.fontFamily.regular};
-  font-size: ${({ theme }) => theme.fontSize.base};
-  color: ${({ theme }) => theme.colors['gray-2']};
-  ${({ isInsideDiet }) => (isInsideDiet ? '' : 'text-align: center;')}
+export const Subtitle = styled(Text).attrs({ preset: 'body' } as const)<ToneProps>`
+  ${({ tone }) => (tone === 'inside' ? '' : 'text-align: center;')}
 `;
 
 export const TextBold = styled.Text`

@@ -1,10 +1,12 @@
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import type { AvatarFileStore } from './avatarFileStore';
+
 // The picker's blob: address dies with the page, so the photo itself is stored, as a data: address.
 // The avatar is drawn 40 units wide; 512 pixels keeps it sharp on any screen while the text stays
 // small enough for localStorage's few megabytes.
-export const MAX_AVATAR_SIDE = 512;
+const MAX_AVATAR_SIDE = 512;
 
 function isTooLarge(width: number, height: number): boolean {
   return Math.max(width, height) > MAX_AVATAR_SIDE;
@@ -18,7 +20,7 @@ function longerSideToMax(width: number, height: number) {
  * The chosen photo as a JPEG data: address, scaled down to at most 512 pixels on its longer side.
  * Fails when the browser cannot read or encode the image.
  */
-export async function persistAvatar(asset: ImagePickerAsset): Promise<string> {
+async function persistAvatar(asset: ImagePickerAsset): Promise<string> {
   const context = ImageManipulator.manipulate(asset.uri);
   if (isTooLarge(asset.width, asset.height))
     context.resize(longerSideToMax(asset.width, asset.height));
@@ -39,9 +41,15 @@ export async function persistAvatar(asset: ImagePickerAsset): Promise<string> {
 }
 
 /** Nothing to tidy on the web: the photo lives in the stored text itself. */
-export function discardOtherAvatars(): void {}
+function discardOtherAvatars(): void {}
 
 /** A data: address reads the same after any reload. */
-export function locateAvatar(storedAddress: string): string {
+function locateAvatar(storedAddress: string): string {
   return storedAddress;
 }
+
+export const avatarFiles = {
+  persistAvatar,
+  discardOtherAvatars,
+  locateAvatar,
+} satisfies AvatarFileStore;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import * as yup from 'yup';
 
-import type { MealDiet } from '../../storage/mealRepository';
+import { dietFieldRule, type MealDietChoice } from '../../diet';
 
 /** What a meal form holds; the update form has no `createdAt`. */
 export type MealFormValues = {
@@ -10,12 +10,15 @@ export type MealFormValues = {
   description?: string;
   date: Date;
   hour: Date;
-  /** "" while neither choice is made. */
-  diet: MealDiet | '';
+  diet: MealDietChoice;
   createdAt: Date;
 };
 
-const DIET_MESSAGE = 'Escolha uma opção';
+/** The fields both meal forms put on screen; each form holds more (`id`, and `createdAt` on register). */
+export type MealFieldValues = Pick<
+  MealFormValues,
+  'name' | 'description' | 'date' | 'hour' | 'diet'
+>;
 
 /** The field rules both meal forms share, with the messages shown under the fields. */
 export const mealFieldRules = {
@@ -24,16 +27,20 @@ export const mealFieldRules = {
   description: yup.string(),
   date: yup.date().required('Informe uma data'),
   hour: yup.date().required('Informe um horário'),
-  diet: yup
-    .string<MealDiet | ''>()
-    .required(DIET_MESSAGE)
-    .oneOf(['inside', 'outside'], DIET_MESSAGE),
+  diet: dietFieldRule,
 };
 
 export const registerMealSchema = yup.object({
   ...mealFieldRules,
   createdAt: yup.date().required(),
 });
+
+export type RegisterMealValues = yup.InferType<typeof registerMealSchema>;
+
+/** The register form's rules without `createdAt`, which an edit never touches. */
+export const updateMealSchema = yup.object(mealFieldRules);
+
+export type UpdateMealFormValues = yup.InferType<typeof updateMealSchema>;
 
 /**
  * Fresh values for a new meal: a new id, and the current moment as its date, its time and its

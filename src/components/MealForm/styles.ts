@@ -1,23 +1,28 @@
 import styled from 'styled-components/native';
 
+import type { AppTheme } from '../../theme';
+
+export type MealFormSpacing = keyof AppTheme['space'];
+
 export const ScrollableView = styled.ScrollView.attrs({
   showsVerticalScrollIndicator: false,
   // At least the visible height, so a short form keeps its button at the bottom of the screen.
   contentContainerStyle: { flexGrow: 1 },
+  // A tap on "Sim" or "Não" while the keyboard is up chooses at once instead of only closing it.
   keyboardShouldPersistTaps: 'handled',
   // iOS: the keyboard's height becomes scrollable room, so the focused field stays in view.
   automaticallyAdjustKeyboardInsets: true,
-})``;
-
-export const Container = styled.View`
+})`
   flex: 1;
   background-color: ${({ theme }) => theme.colors['gray-5']};
 `;
 
-export const Form = styled.View<{ bottomInset: number }>`
+// The bottom inset keeps the button clear of the home indicator on phones that have one.
+export const Form = styled.View<{ bottomInset: number; spacing: MealFormSpacing }>`
   flex: 1;
-  gap: 24px;
-  padding: 24px 24px ${({ bottomInset }) => 24 + bottomInset}px 24px;
+  gap: ${({ theme, spacing }) => theme.space[spacing]};
+  padding: ${({ theme, spacing }) => theme.space[spacing]} ${({ theme }) => theme.space.xl}
+    ${({ bottomInset }) => 24 + bottomInset}px ${({ theme }) => theme.space.xl};
   border-top-left-radius: 20px;
   border-top-right-radius: 20px;
   background-color: ${({ theme }) => theme.colors['gray-7']};

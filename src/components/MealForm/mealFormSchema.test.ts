@@ -1,5 +1,4 @@
-import { updateMealSchema } from '../UpdateMeal/updateMealSchema';
-import { createNewMealDefaults, registerMealSchema } from './registerMealSchema';
+import { createNewMealDefaults, registerMealSchema, updateMealSchema } from './mealFormSchema';
 
 /** Field name to message of every rule that fails, as the form shows them. */
 async function errorsOf(

@@ -1,0 +1,59 @@
+import type { FieldValues } from 'react-hook-form';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../Button';
+import { KeyboardRoom } from '../KeyboardRoom';
+import { Loading } from '../Loading';
+import { MealFormFields, type MealFormFieldsProps } from '../MealFormFields';
+import { ScreenHeader } from '../ScreenHeader';
+import type { MealFieldValues } from './mealFormSchema';
+import { Fields, Form, type MealFormSpacing, ScrollableView } from './styles';
+
+type MealFormProps<
+  Values extends MealFieldValues,
+  Validated extends FieldValues,
+> = MealFormFieldsProps<Values, Validated> & {
+  title: string;
+  submitTitle: string;
+  /** A save in flight: the button is busy and takes no press. */
+  isSaving: boolean;
+  onSubmit: () => void;
+  onBack: () => void;
+  /** While the meal to edit is read, a spinner stands in for the form. */
+  isLoading?: boolean;
+  /** Room around and between the fields and the button. */
+  spacing: MealFormSpacing;
+};
+
+/** The screen of a meal form: the grey band with its title, the fields, and the save button. */
+export function MealForm<Values extends MealFieldValues, Validated extends FieldValues = Values>({
+  title,
+  submitTitle,
+  isSaving,
+  onSubmit,
+  onBack,
+  isLoading = false,
+  spacing,
+  control,
+  errors,
+}: MealFormProps<Values, Validated>) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <KeyboardRoom>
+      <ScrollableView>
+        <ScreenHeader title={title} tone="neutral" onNavigate={onBack} />
+        {isLoading ? (
+          <Loading />
+        ) : (
+          <Form bottomInset={insets.bottom} spacing={spacing}>
+            <Fields>
+              <MealFormFields control={control} errors={errors} />
+            </Fields>
+            <Button title={submitTitle} variant="primary" isBusy={isSaving} onPress={onSubmit} />
+          </Form>
+        )}
+      </ScrollableView>
+    </KeyboardRoom>
+  );
+}
