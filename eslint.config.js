@@ -44,4 +44,25 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: heavyRoots }],
     },
   },
+  {
+    // Every failure of the app reaches the developer log through src/logger.ts, in one format.
+    files: ['App.tsx', 'src/**'],
+    ignores: ['src/logger.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Layers point one way: screens use components, never the reverse.
+    files: ['src/components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...heavyRoots, asyncStorage],
+          patterns: [
+            { group: ['**/screens/**'], message: 'Components import nothing from screens.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);
