@@ -1,0 +1,27 @@
+/**
+ * The pictures the app's configuration and the web export point at, each drawn from an SVG in
+ * assets-src/app at a fixed size. app.json names the files of `assets/`; the web manifest names
+ * those of `public/icons/`, which the web export copies to `dist/icons/`.
+ */
+export type AppPicture = {
+  /** SVG file name in assets-src/app, without `.svg`. */
+  source: string;
+  /** Where the PNG is written, from the project root. */
+  output: string;
+  /** Width and height in pixels. */
+  size: number;
+  /** No alpha channel at all: the iOS icon. */
+  opaque: boolean;
+};
+
+export const appPictures: readonly AppPicture[] = [
+  { source: 'icon', output: 'assets/icon.png', size: 1024, opaque: true },
+  { source: 'adaptive-icon', output: 'assets/adaptive-icon.png', size: 1024, opaque: false },
+  { source: 'monochrome-icon', output: 'assets/monochrome-icon.png', size: 1024, opaque: false },
+  { source: 'splash-icon', output: 'assets/splash-icon.png', size: 1024, opaque: false },
+  { source: 'favicon', output: 'assets/favicon.png', size: 48, opaque: false },
+  { source: 'web-icon', output: 'public/icons/icon-192.png', size: 192, opaque: false },
+  { source: 'web-icon', output: 'public/icons/icon-512.png', size: 512, opaque: false },
+  // The full-bleed icon keeps its mark inside the central circle that a maskable icon must keep.
+  { source: 'icon', output: 'public/icons/maskable-512.png', size: 512, opaque: true },
+];
