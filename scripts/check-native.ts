@@ -2,7 +2,8 @@
  * Runs `expo prebuild` on a copy of the project and checks the native projects it makes against
  * the permissions the app really uses: the photo library and nothing else. Fails (exit 1) when the
  * Android manifest grants any other permission, when a native library asks for one that the
- * manifest does not remove, or when the iOS Info.plist carries a usage text other than ours.
+ * manifest does not remove, or when the iOS Info.plist carries a usage text other than ours; and
+ * when the region is not pt-BR or Android would not keep the light interface style.
  *
  *   npx tsx scripts/check-native.ts                 # prebuild into a scratch folder, then check
  *   npx tsx scripts/check-native.ts <project>       # check a folder prebuilt already
@@ -100,6 +101,24 @@ function checkAndroid(projectDir: string): string[] {
         problems.push(`${library} asks for ${name}, and AndroidManifest.xml does not remove it`);
       }
     }
+  }
+  // expo-system-ui is what makes Android honour userInterfaceStyle; without it native dialogs
+  // follow the system's dark mode.
+  const strings = path.join(
+    projectDir,
+    'android',
+    'app',
+    'src',
+    'main',
+    'res',
+    'values',
+    'strings.xml',
+  );
+  const style = /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(
+    readFileSync(strings, 'utf8'),
+  )?.[1];
+  if (style !== 'light') {
+    problems.push(`strings.xml's interface style is ${style ?? 'missing'}, not light`);
   }
   const granted = permissions.filter((p) => !p.removed).map((p) => p.name);
   console.log(`android: grants ${granted.join(', ')}; removes ${[...removed].join(', ')}`);
