@@ -9,6 +9,7 @@ import { MEALS_COLLECTION } from '../src/storage/storageConfig';
 import { calculateDietSummary } from '../src/utils/calculateDietSummary';
 import { calculateStatistics } from '../src/utils/calculateStatistics';
 import { groupMealsByDay } from '../src/utils/groupMealsByDay';
+import { createMealNameIndex, suggestMealNames } from '../src/utils/mealNameSuggestions';
 import { createDiary } from './diary';
 import { canCollectGarbage, collectGarbage, formatTable, measurePairs, type Work } from './measure';
 import { createMemoryStore } from './memoryStore';
@@ -22,6 +23,11 @@ const READ = 1.15;
 const WRITE = 1.5;
 const GROUP = 1.0;
 const COUNT = 0.2;
+/** The register form indexes the names once when it opens, then suggests at every keystroke. */
+const NAME_INDEX = 1.0;
+const KEYSTROKE = 0.05;
+/** Typed one character at a time; the keystroke row is the mean of its prefixes. */
+const TYPED_NAME = 'acai na tigela';
 /** Two reads, one grouping, one count: what one Home refresh does, added up. */
 const HOME_REFRESH = 2 * READ + GROUP + COUNT;
 
@@ -38,11 +44,17 @@ type Floor = 'parse' | 'parse + stringify';
 type Operation = {
   name: string;
   floor: Floor;
-  budget: number;
+  /** Held only at the budgeted sizes; none for rows shown for information. */
+  budget?: number;
   work: Work;
+  /** How many calls one run of `work` makes: the row shows the time and ratio of one call. */
+  calls?: number;
+  /** The floor of an operation that works on another stored text than the diary's. */
+  ownFloor?: Work;
 };
 
 function formatMs(ms: number): string {
+  if (ms < 0.01) return `${ms.toFixed(5)} ms`;
   return ms < 1 ? `${ms.toFixed(3)} ms` : `${ms.toFixed(2)} ms`;
 }
 
@@ -92,6 +104,16 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     hour: new Date(middleMeal.hour),
     diet: 'outside',
   };
+
+  // The same diary with every name made distinct: the most work indexing it can be.
+  const distinctText = JSON.stringify(
+    meals.map((meal, i) => ({ ...meal, name: `${meal.name} ${i}` })),
+  );
+  const distinctMeals = JSON.parse(distinctText);
+  const nameIndex = createMealNameIndex(parsedMeals);
+  const typedPrefixes = Array.from({ length: TYPED_NAME.length }, (_, i) =>
+    TYPED_NAME.slice(0, i + 1),
+  );
 
   const parseFloor: Work = { run: () => JSON.parse(storedText) };
   const writeFloor: Work = { run: () => JSON.stringify(JSON.parse(storedText)) };
@@ -145,6 +167,25 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       work: { run: () => calculateStatistics(parsedMeals) },
     },
     {
+      name: 'createMealNameIndex',
+      floor: 'parse',
+      budget: NAME_INDEX,
+      work: { run: () => createMealNameIndex(parsedMeals) },
+    },
+    {
+      name: 'createMealNameIndex, every name distinct',
+      floor: 'parse',
+      work: { run: () => createMealNameIndex(distinctMeals) },
+      ownFloor: { run: () => JSON.parse(distinctText) },
+    },
+    {
+      name: `suggestMealNames per keystroke ("${TYPED_NAME}")`,
+      floor: 'parse',
+      budget: KEYSTROKE,
+      work: { run: () => typedPrefixes.map((typed) => suggestMealNames(nameIndex, typed)) },
+      calls: typedPrefixes.length,
+    },
+    {
       name: 'Home refresh (2 reads + group + summary)',
       floor: 'parse',
       budget: HOME_REFRESH,
@@ -171,19 +212,22 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
   let allPass = true;
   for (const operation of operations) {
     collectGarbage();
-    const floor = operation.floor === 'parse' ? parseFloor : writeFloor;
+    const floor = operation.ownFloor ?? (operation.floor === 'parse' ? parseFloor : writeFloor);
     const result = await measurePairs(floor, operation.work, PAIRS);
-    const budgeted = BUDGETED_SIZES.has(size);
-    const pass = result.ratio <= operation.budget;
-    if (budgeted && !pass) allPass = false;
+    const calls = operation.calls ?? 1;
+    const ratio = result.ratio / calls;
+    const { budget } = operation;
+    const budgeted = BUDGETED_SIZES.has(size) && budget !== undefined;
+    const pass = !budgeted || ratio <= budget;
+    if (!pass) allPass = false;
     rows.push([
       size.toLocaleString('en-US'),
       operation.name,
       operation.floor,
       formatMs(result.floorMs),
-      formatMs(result.operationMs),
-      result.ratio.toFixed(3),
-      budgeted ? `≤ ${operation.budget.toFixed(2)}` : '-',
+      formatMs(result.operationMs / calls),
+      ratio.toFixed(calls > 1 ? 5 : 3),
+      budgeted ? `≤ ${budget.toFixed(2)}` : '-',
       budgeted ? (pass ? 'PASS' : 'MISS') : '-',
     ]);
   }
@@ -205,6 +249,12 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     await repository.removeMealById(middleMeal.id);
     check(JSON.parse(store.peek(MEALS_COLLECTION)!).length === count - 1, 'removeMealById');
     resetStore();
+    const suggested = suggestMealNames(nameIndex, 'acai').map((item) => item.name);
+    check(suggested.join() === 'Açaí na tigela', 'suggestMealNames finds the name without accents');
+    check(
+      createMealNameIndex(distinctMeals).entries.length === count,
+      'every distinct name indexed',
+    );
   }
 }
 
