@@ -5,12 +5,16 @@ type SuggestionChipsProps = {
   names: readonly string[];
   /** Called with the position in `names` of the chip pressed. */
   onChoose: (position: number) => void;
-  /** Called as a press on a chip begins, before the text field it serves loses its focus. */
-  onPressIn?: () => void;
+  /**
+   * A chip took or lost the keyboard focus. In a browser a click focuses the chip before its press
+   * lands, so the field the chips serve loses its focus first: the two must count as one place.
+   */
+  onFocus?: () => void;
+  onBlur?: () => void;
 };
 
 /** A wrapping row of small buttons, one per text, each read as "Usar “<text>”". */
-export function SuggestionChips({ names, onChoose, onPressIn }: SuggestionChipsProps) {
+export function SuggestionChips({ names, onChoose, onFocus, onBlur }: SuggestionChipsProps) {
   if (names.length === 0) return null;
   return (
     <Container>
@@ -19,7 +23,8 @@ export function SuggestionChips({ names, onChoose, onPressIn }: SuggestionChipsP
           key={`${position}:${name}`}
           accessibilityRole="button"
           accessibilityLabel={`Usar “${name}”`}
-          onPressIn={onPressIn}
+          onFocus={onFocus}
+          onBlur={onBlur}
           onPress={() => onChoose(position)}
         >
           <ChipText numberOfLines={1}>{name}</ChipText>
