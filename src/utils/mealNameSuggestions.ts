@@ -1,5 +1,6 @@
-import type { MealDiet, MealRecord } from '../storage/mealRepository';
-import { readMealText } from './readMealText';
+import type { MealDietChoice } from '../diet';
+import type { MealRecord } from '../storage/mealRepository';
+import { toMealView } from './mealView';
 
 /** How many earlier names the register form offers at once. */
 export const MAX_MEAL_NAME_SUGGESTIONS = 4;
@@ -11,7 +12,7 @@ export type MealNameSuggestion = {
   /** Description of the latest meal of that name ("" when it has none or holds no text). */
   description: string;
   /** Diet of the latest meal of that name; "" when it holds neither word, so no choice is made. */
-  diet: MealDiet | '';
+  diet: MealDietChoice;
 };
 
 type IndexEntry = {
@@ -143,12 +144,8 @@ function compareLatest(a: IndexEntry, b: IndexEntry): number {
 }
 
 function toSuggestion(entry: IndexEntry): MealNameSuggestion {
-  const diet: unknown = entry.latest.diet;
-  return {
-    name: entry.name,
-    description: readMealText(entry.latest.description),
-    diet: diet === 'inside' || diet === 'outside' ? diet : '',
-  };
+  const { description, diet } = toMealView(entry.latest);
+  return { name: entry.name, description, diet: diet ?? '' };
 }
 
 /**
