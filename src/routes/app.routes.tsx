@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import type { MealPrefill } from '../components/MealForm/mealFormSchema';
 import { Home } from '../screens/Home';
 import { Meal } from '../screens/Meal';
 import { RegisterMeal } from '../screens/RegisterMeal';
@@ -12,7 +13,8 @@ import { UpdateMeal } from '../screens/UpdateMeal';
 export type RootStackParamList = {
   home: undefined;
   statistic: undefined;
-  registerMeal: undefined;
+  /** With a prefill when an earlier meal is registered again. */
+  registerMeal: MealPrefill | undefined;
   success: { isInsideDiet?: boolean } | undefined;
   meal: { mealId: string };
   updateMeal: { mealId: string };

@@ -9,8 +9,9 @@ import type { RootStackParamList, RouteName } from '../routes/app.routes';
 import { theme } from '../theme';
 
 type StackEntry = {
-  [Route in RouteName]: RootStackParamList[Route] extends undefined
-    ? { name: Route; params?: undefined }
+  // A route whose parameters may be left out may be listed without them.
+  [Route in RouteName]: undefined extends RootStackParamList[Route]
+    ? { name: Route; params?: RootStackParamList[Route] }
     : { name: Route; params: RootStackParamList[Route] };
 }[RouteName];
 

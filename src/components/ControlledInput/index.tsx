@@ -13,7 +13,7 @@ import { Container, Input, Label } from './styles';
 
 export type ControlledInputProps<Values extends FieldValues> = Omit<
   TextInputProps,
-  'value' | 'onChangeText' | 'onBlur'
+  'value' | 'onChangeText'
 > & {
   control: Control<Values>;
   name: Path<Values>;
@@ -31,6 +31,7 @@ export function ControlledInput<Values extends FieldValues>({
   label,
   error,
   ref,
+  onBlur,
   ...inputProps
 }: ControlledInputProps<Values>) {
   const { field } = useController({ control, name });
@@ -50,8 +51,12 @@ export function ControlledInput<Values extends FieldValues>({
         accessibilityLabel={label}
         value={typeof field.value === 'string' ? field.value : ''}
         onChangeText={field.onChange}
-        onBlur={field.onBlur}
         {...inputProps}
+        // The form's own blur (touched state) always runs, whatever the caller also does.
+        onBlur={(event) => {
+          field.onBlur();
+          onBlur?.(event);
+        }}
       />
       {error ? <InputErrorText>{error.message}</InputErrorText> : null}
     </Container>

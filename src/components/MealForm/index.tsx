@@ -36,6 +36,7 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
   spacing,
   control,
   errors,
+  nameSuggestions,
 }: MealFormProps<Values, Validated>) {
   const insets = useSafeAreaInsets();
 
@@ -48,7 +49,7 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
         ) : (
           <Form bottomInset={insets.bottom} spacing={spacing}>
             <Fields>
-              <MealFormFields control={control} errors={errors} />
+              <MealFormFields control={control} errors={errors} nameSuggestions={nameSuggestions} />
             </Fields>
             <Button title={submitTitle} variant="primary" isBusy={isSaving} onPress={onSubmit} />
           </Form>

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import * as yup from 'yup';
 
-import { dietFieldRule, type MealDietChoice } from '../../diet';
+import { dietFieldRule, readMealDiet, type MealDietChoice } from '../../diet';
 
 /** What a meal form holds; the update form has no `createdAt`. */
 export type MealFormValues = {
@@ -43,18 +43,34 @@ export const updateMealSchema = yup.object(mealFieldRules);
 export type UpdateMealFormValues = yup.InferType<typeof updateMealSchema>;
 
 /**
- * Fresh values for a new meal: a new id, and the current moment as its date, its time and its
- * `createdAt` (so the day it is listed under is the day the form was opened).
+ * What a new registration may start from, such as an earlier meal registered again. Plain texts,
+ * so that they can travel as route parameters, in a web address too.
  */
-export function createNewMealDefaults(): MealFormValues & { id: string } {
+export type MealPrefill = {
+  name?: string;
+  description?: string;
+  /** "inside" or "outside"; any other text leaves the choice open. */
+  diet?: string;
+};
+
+function readPrefillText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Fresh values for a new meal: a new id, and the current moment as its date, its time and its
+ * `createdAt` (so the day it is listed under is the day the form was opened). The name, the
+ * description and the diet start from `prefill` when it gives them.
+ */
+export function createNewMealDefaults(prefill: MealPrefill = {}): MealFormValues & { id: string } {
   const now = Date.now();
   return {
     id: randomUUID(),
-    name: '',
-    description: '',
+    name: readPrefillText(prefill.name),
+    description: readPrefillText(prefill.description),
     date: new Date(now),
     hour: new Date(now),
-    diet: '',
+    diet: readMealDiet(prefill.diet) ?? '',
     createdAt: new Date(now),
   };
 }

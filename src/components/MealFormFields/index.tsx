@@ -6,19 +6,25 @@ import { ControlledDateTimePicker } from '../ControlledDateTimePicker';
 import { ControlledDietSelector } from '../ControlledDietSelector';
 import { ControlledInput } from '../ControlledInput';
 import type { MealFieldValues } from '../MealForm/mealFormSchema';
-import { Container, FormWrapper } from './styles';
+import { SuggestionChips, type SuggestionChipsProps } from '../SuggestionChips';
+import { Container, FormWrapper, NameGroup } from './styles';
 
 export type MealFormFieldsProps<Values extends MealFieldValues, Validated extends FieldValues> = {
   /** The handle of a form that holds these fields, whatever its schema turns the values into. */
   control: Control<Values, unknown, Validated>;
   errors: FieldErrors<Values>;
+  /**
+   * Earlier names offered under "Nome". Their focus callbacks serve the name field too, so that the
+   * field and its chips count as one place.
+   */
+  nameSuggestions?: SuggestionChipsProps;
 };
 
 /** The body of the register and the edit form: name, description, date and time, diet. */
 export function MealFormFields<
   Values extends MealFieldValues,
   Validated extends FieldValues = Values,
->({ control, errors }: MealFormFieldsProps<Values, Validated>) {
+>({ control, errors, nameSuggestions }: MealFormFieldsProps<Values, Validated>) {
   // Every form of `Values` holds these five fields with these types, but react-hook-form's handle
   // cannot be narrowed to a part of its form by the type checker alone.
   const mealControl = control as unknown as Control<MealFieldValues>;
@@ -27,15 +33,20 @@ export function MealFormFields<
 
   return (
     <Container>
-      <ControlledInput
-        control={mealControl}
-        name="name"
-        label="Nome"
-        error={mealErrors.name}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => descriptionRef.current?.focus()}
-      />
+      <NameGroup>
+        <ControlledInput
+          control={mealControl}
+          name="name"
+          label="Nome"
+          error={mealErrors.name}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => descriptionRef.current?.focus()}
+          onFocus={nameSuggestions?.onFocus}
+          onBlur={nameSuggestions?.onBlur}
+        />
+        {nameSuggestions ? <SuggestionChips {...nameSuggestions} /> : null}
+      </NameGroup>
       <ControlledInput
         ref={descriptionRef}
         control={mealControl}

@@ -8,3 +8,8 @@ export const FormWrapper = styled.View`
   flex-direction: row;
   gap: 20px;
 `;
+
+/** The name field with the earlier names offered under it, close enough to read as one. */
+export const NameGroup = styled.View`
+  gap: ${({ theme }) => theme.space.sm};
+`;

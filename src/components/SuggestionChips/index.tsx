@@ -1,6 +1,6 @@
 import { Chip, ChipText, Container } from './styles';
 
-type SuggestionChipsProps = {
+export type SuggestionChipsProps = {
   /** The texts offered, in the order shown. */
   names: readonly string[];
   /** Called with the position in `names` of the chip pressed. */

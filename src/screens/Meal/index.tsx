@@ -19,12 +19,15 @@ import {
   Details,
   IconDelete,
   IconEdit,
+  IconRepeat,
   ModalButton,
   ModalButtonText,
   ModalContainer,
   ModalContent,
   ModalTitle,
   ModalWrapperButton,
+  RepeatButton,
+  RepeatButtonText,
   Subtitle,
   Tag,
   TagStatusIcon,
@@ -44,10 +47,15 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
   const tone = meal?.tone ?? 'outside';
   const dateLine = `${formatDateToString(meal?.date)} ás ${formatTimeToString(meal?.hour)}`;
 
-  function handleNavigate(...move: ['home'] | ['updateMeal', RootStackParamList['updateMeal']]) {
+  function handleNavigate(
+    ...move:
+      | ['home']
+      | ['updateMeal', RootStackParamList['updateMeal']]
+      | ['registerMeal', RootStackParamList['registerMeal']]
+  ) {
     // "home" is always at the bottom of the stack: return to it rather than stack another copy.
     if (move[0] === 'home') navigation.popTo('home');
-    else navigation.navigate(move[0], move[1]);
+    else navigation.navigate(...move);
   }
 
   function handleToggleModal() {
@@ -78,6 +86,23 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
             <TagStatusIcon tone={tone} testID="meal-diet-dot" />
             <TagText>{tone === 'inside' ? 'dentro da dieta' : 'fora da dieta'}</TagText>
           </Tag>
+          {/* Only once the meal is read: before, there is nothing to register again. */}
+          {meal ? (
+            <RepeatButton
+              accessibilityRole="button"
+              accessibilityLabel="Registrar novamente"
+              onPress={() =>
+                handleNavigate('registerMeal', {
+                  name: meal.name,
+                  description: meal.description,
+                  diet: meal.diet,
+                })
+              }
+            >
+              <IconRepeat />
+              <RepeatButtonText>Registrar novamente</RepeatButtonText>
+            </RepeatButton>
+          ) : null}
         </Details>
         <Wrapper>
           <Button

@@ -1,3 +1,4 @@
+import { ArrowCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowCounterClockwise';
 import { PencilSimpleLineIcon } from 'phosphor-react-native/src/icons/PencilSimpleLine';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import styled, { css } from 'styled-components/native';
@@ -58,6 +59,25 @@ export const TagStatusIcon = styled.View<ToneProps>`
 `;
 
 export const TagText = styled(Text).attrs({ preset: 'subtitle', color: 'gray-1' } as const)``;
+
+/** A text button: as tall as a thumb needs, as wide as its text. */
+export const RepeatButton = styled.TouchableOpacity`
+  flex-direction: row;
+  align-items: center;
+  align-self: flex-start;
+  gap: ${({ theme }) => theme.space.sm};
+  min-height: 44px;
+  margin-top: ${({ theme }) => theme.space.md};
+`;
+
+export const IconRepeat = styled(ArrowCounterClockwiseIcon).attrs(({ theme }) => ({
+  size: 18,
+  color: theme.colors['gray-1'],
+}))``;
+
+export const RepeatButtonText = styled(Text).attrs({ preset: 'label' } as const)`
+  text-decoration-line: underline;
+`;
 
 export const Wrapper = styled.View`
   gap: 8px;

@@ -9,6 +9,7 @@ import {
   type MealFormValues,
   type RegisterMealValues,
 } from '../../components/MealForm/mealFormSchema';
+import { useMealNameSuggestions } from '../../hooks/useMealNameSuggestions';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
 import { logFailure } from '../../logger';
 import type { ScreenProps } from '../../routes/app.routes';
@@ -22,14 +23,16 @@ const resolver = yupResolver(registerMealSchema) as Resolver<
   RegisterMealValues
 >;
 
-export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
+export function RegisterMeal({ navigation, route }: ScreenProps<'registerMeal'>) {
   // One id and one moment for the life of the screen, however often it redraws.
-  const [defaultValues] = useState(createNewMealDefaults);
+  const [defaultValues] = useState(() => createNewMealDefaults(route.params));
+  const form = useForm<MealFormValues, unknown, RegisterMealValues>({ resolver, defaultValues });
   const {
     control,
     handleSubmit,
     formState: { errors },
-  } = useForm<MealFormValues, unknown, RegisterMealValues>({ resolver, defaultValues });
+  } = form;
+  const nameSuggestions = useMealNameSuggestions(form);
   const { isWriting: isSaving, run: runSave } = useSingleWrite();
 
   function onSubmit(values: RegisterMealValues) {
@@ -63,6 +66,7 @@ export function RegisterMeal({ navigation }: ScreenProps<'registerMeal'>) {
       onBack={() => navigation.popTo('home')}
       control={control}
       errors={errors}
+      nameSuggestions={nameSuggestions}
     />
   );
 }
