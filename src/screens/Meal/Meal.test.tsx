@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
+import { fakeClockAt } from '../../test/fakeClock';
 import { renderApp } from '../../test/renderApp';
 import { lunch, snack } from '../../test/storedMeals';
 import { readStoredText, writeStoredText } from '../../test/storedText';
@@ -260,5 +261,84 @@ describe('delete dialog', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     expect(remove).toHaveBeenCalledWith(lunch.id);
     expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([snack]));
+  });
+});
+
+describe('"Registrar novamente"', () => {
+  // 20:00 on 10 March 2024 in São Paulo, days after every stored meal.
+  const NOW = new Date('2024-03-10T23:00:00.000Z');
+  const registerAgain = () => screen.findByRole('button', { name: 'Registrar novamente' });
+
+  beforeEach(() => fakeClockAt(NOW));
+  afterEach(() => jest.useRealTimers());
+
+  test('opens the register form filled from the meal, whose save appends a second record with a new id', async () => {
+    storeMeals([lunch, snack]);
+    openMeal(lunch.id);
+
+    fireEvent.press(await registerAgain());
+
+    expect(await screen.findByRole('header', { name: 'Nova refeição' })).toBeTruthy();
+    expect(screen.getByLabelText('Nome')).toHaveDisplayValue(lunch.name);
+    expect(screen.getByLabelText('Descrição')).toHaveDisplayValue(lunch.description);
+    expect(screen.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Data' })).toHaveAccessibilityValue({
+      text: '10/03/24',
+    });
+    expect(screen.getByRole('button', { name: 'Hora' })).toHaveAccessibilityValue({
+      text: '20:00',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
+
+    expect(await screen.findByText('Continue assim!')).toBeTruthy();
+    const [first, second, again, ...others] = JSON.parse(readStoredText(MEALS_COLLECTION)!);
+    expect([first, second, others]).toEqual([lunch, snack, []]);
+    expect(again).toEqual({
+      ...lunch,
+      id: expect.stringMatching(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
+      date: NOW.toISOString(),
+      hour: NOW.toISOString(),
+      createdAt: NOW.toISOString(),
+    });
+    expect(again.id).not.toBe(lunch.id);
+  });
+
+  test.each([
+    ['outside the diet', { diet: 'outside' }, 'Não, fora da dieta'],
+    ['of a diet that is neither word, with no choice made', { diet: 'talvez' }, undefined],
+    [
+      'with fields of the wrong type, left empty',
+      { name: 7, description: null },
+      'Sim, dentro da dieta',
+    ],
+  ])('a meal %s', async (_, fields, checked) => {
+    const record = { ...lunch, ...fields };
+    storeMeals([record]);
+    openMeal(lunch.id);
+
+    fireEvent.press(await registerAgain());
+
+    await screen.findByRole('header', { name: 'Nova refeição' });
+    expect(screen.getByLabelText('Nome')).toHaveDisplayValue(
+      typeof record.name === 'string' ? record.name : '',
+    );
+    expect(screen.getByLabelText('Descrição')).toHaveDisplayValue(
+      typeof record.description === 'string' ? record.description : '',
+    );
+    const chosen = screen.queryAllByRole('radio', { checked: true });
+    expect(chosen.map((choice) => choice.props.accessibilityLabel)).toEqual(
+      checked ? [checked] : [],
+    );
+  });
+
+  test('is offered only once the meal is read', async () => {
+    storeMeals([lunch]);
+    openMeal('missing');
+
+    await waitFor(() => expect(loggedErrorMessages()).toEqual(['Meal not found']));
+    expect(screen.queryByRole('button', { name: 'Registrar novamente' })).toBeNull();
   });
 });

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as meals from '../../storage/meals';
+import { MEALS_COLLECTION } from '../../storage/storageConfig';
+import { fakeClockAt } from '../../test/fakeClock';
+import { renderSettledApp } from '../../test/renderApp';
+import { lunch } from '../../test/storedMeals';
+import { readStoredText, writeStoredText } from '../../test/storedText';
+
+// 12:00 on 5 March 2024 in São Paulo.
+const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
+
+let storedCount = 0;
+
+/** A stored meal registered a day after the one made before it. */
+function stored(name: string, fields: object = {}) {
+  storedCount++;
+  const createdAt = new Date(Date.UTC(2024, 1, storedCount, 12)).toISOString();
+  const id = `4a1c2b3d-0000-4e5f-8a7b-${String(storedCount).padStart(12, '0')}`;
+  return {
+    id,
+    name,
+    description: '',
+    date: createdAt,
+    hour: createdAt,
+    diet: 'inside',
+    createdAt,
+    ...fields,
+  };
+}
+
+// Tapioca three times, açaí twice (the later one described and outside), the others once each.
+const diary = [
+  stored('Tapioca'),
+  stored('açaí na tigela', { description: 'Simples' }),
+  stored('Salada de grão-de-bico'),
+  stored('Tapioca'),
+  stored('Açaí na tigela', { description: 'Com granola', diet: 'outside' }),
+  stored('Pão de queijo'),
+  stored('Tapioca'),
+  stored('Café com leite'),
+];
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  writeStoredText(MEALS_COLLECTION, JSON.stringify(diary));
+  fakeClockAt(OPENED_AT);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const nameInput = () => screen.getByLabelText('Nome');
+const descriptionInput = () => screen.getByLabelText('Descrição');
+const chip = (name: string) => screen.getByRole('button', { name: `Usar “${name}”` });
+
+/** The names the chips offer, in the order shown. */
+function chipNames(): string[] {
+  return screen
+    .queryAllByRole('button', { name: /^Usar “/ })
+    .map((button) => /^Usar “(.*)”$/.exec(button.props.accessibilityLabel)?.[1] ?? '');
+}
+
+async function openRegisterMeal() {
+  await renderSettledApp([{ name: 'home' }, { name: 'registerMeal' }]);
+}
+
+async function focusName() {
+  fireEvent(nameInput(), 'focus');
+  await waitFor(() => expect(chipNames()).not.toEqual([]));
+}
+
+function storedMeals(): Record<string, unknown>[] {
+  return JSON.parse(readStoredText(MEALS_COLLECTION) ?? '[]');
+}
+
+test('the chips show while the name has the focus: the four most used names, ties most recent first', async () => {
+  await openRegisterMeal();
+  expect(chipNames()).toEqual([]);
+
+  await focusName();
+
+  // Açaí's two spellings count as one name, shown as last stored.
+  expect(chipNames()).toEqual(['Tapioca', 'Açaí na tigela', 'Café com leite', 'Pão de queijo']);
+
+  fireEvent(nameInput(), 'blur');
+  await waitFor(() => expect(chipNames()).toEqual([]));
+});
+
+test.each([
+  { typed: 'acai', names: ['Açaí na tigela'] },
+  { typed: 'TIGELA', names: ['Açaí na tigela'] },
+  { typed: 'bico', names: ['Salada de grão-de-bico'] },
+  { typed: 'de', names: ['Pão de queijo', 'Salada de grão-de-bico'] },
+  { typed: 'ueijo', names: [] },
+  { typed: 'tapioca', names: [] },
+  { typed: 'Feijoada', names: [] },
+])('typing "$typed" narrows the chips to $names', async ({ typed, names }) => {
+  await openRegisterMeal();
+  await focusName();
+
+  fireEvent.changeText(nameInput(), typed);
+
+  await waitFor(() => expect(chipNames()).toEqual(names));
+});
+
+test('a tap fills the name, description and diet of the latest meal of that name, keeps the date and time, and hides the chips', async () => {
+  await openRegisterMeal();
+  await focusName();
+  fireEvent.changeText(nameInput(), 'acai');
+
+  fireEvent.press(await waitFor(() => chip('Açaí na tigela')));
+
+  expect(nameInput()).toHaveDisplayValue('Açaí na tigela');
+  expect(descriptionInput()).toHaveDisplayValue('Com granola');
+  expect(screen.getByRole('radio', { name: 'Não, fora da dieta' })).toBeChecked();
+  expect(screen.getByLabelText('Data')).toHaveAccessibilityValue({ text: '05/03/24' });
+  expect(screen.getByLabelText('Hora')).toHaveAccessibilityValue({ text: '12:00' });
+  expect(chipNames()).toEqual([]);
+
+  // Typing again offers names again.
+  fireEvent.changeText(nameInput(), 'Açaí');
+  await waitFor(() => expect(chipNames()).toEqual(['Açaí na tigela']));
+
+  fireEvent.changeText(nameInput(), 'Açaí na tigela');
+  fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
+  expect(await screen.findByText('Que pena!')).toBeTruthy();
+  const saved = storedMeals();
+  expect(saved.slice(0, diary.length)).toEqual(diary);
+  expect(saved[diary.length]).toEqual({
+    id: expect.any(String),
+    name: 'Açaí na tigela',
+    description: 'Com granola',
+    diet: 'outside',
+    date: OPENED_AT.toISOString(),
+    hour: OPENED_AT.toISOString(),
+    createdAt: OPENED_AT.toISOString(),
+  });
+  expect(diary.map((meal) => meal.id)).not.toContain(saved[diary.length].id);
+});
+
+test('a tap after a refused submit clears the messages of the fields it fills', async () => {
+  await openRegisterMeal();
+  fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
+  expect(await screen.findByText('Informe o nome da refeição')).toBeTruthy();
+  expect(screen.getByText('Escolha uma opção')).toBeTruthy();
+
+  await focusName();
+  fireEvent.press(chip('Tapioca'));
+  // The three fields are validated one after the other, each in a promise of its own.
+  await act(async () => {});
+
+  expect(screen.queryByText('Informe o nome da refeição')).toBeNull();
+  expect(screen.queryByText('Escolha uma opção')).toBeNull();
+  expect(screen.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
+});
+
+test('the names are read once, when the form opens', async () => {
+  const getAllMeals = jest.spyOn(meals, 'getAllMeals');
+  await openRegisterMeal();
+  const readsAtOpening = getAllMeals.mock.calls.length;
+  // A meal stored meanwhile is not offered: what the form offers is what it read on opening.
+  writeStoredText(MEALS_COLLECTION, JSON.stringify([...diary, stored('Feijoada')]));
+
+  await focusName();
+  for (const typed of ['f', 'fe', 'fei']) fireEvent.changeText(nameInput(), typed);
+  await waitFor(() => expect(chipNames()).toEqual([]));
+  fireEvent(nameInput(), 'blur');
+  fireEvent.changeText(nameInput(), '');
+  await focusName();
+
+  expect(readsAtOpening).toBe(1);
+  expect(getAllMeals).toHaveBeenCalledTimes(1);
+  expect(chipNames()).not.toContain('Feijoada');
+});
+
+test.each([
+  ['not JSON', '{"name": "Tapioca"'],
+  ['not a list', '{"name": "Tapioca"}'],
+])(
+  'a diary that cannot be read (%s) offers no names and leaves the form as it is',
+  async (_, text) => {
+    writeStoredText(MEALS_COLLECTION, text);
+    await openRegisterMeal();
+
+    fireEvent(nameInput(), 'focus');
+    await act(async () => {});
+
+    expect(chipNames()).toEqual([]);
+    expect(log).toHaveBeenCalledWith('meal name suggestions error:', expect.any(Error));
+    expect(screen.getByRole('button', { name: 'Cadastrar refeição' })).toBeEnabled();
+  },
+);
+
+test('the edit form offers no names', async () => {
+  writeStoredText(MEALS_COLLECTION, JSON.stringify([...diary, lunch]));
+  await renderSettledApp([{ name: 'home' }, { name: 'updateMeal', params: { mealId: lunch.id } }]);
+  await waitFor(() => expect(nameInput()).toHaveDisplayValue(lunch.name));
+
+  fireEvent(nameInput(), 'focus');
+  fireEvent.changeText(nameInput(), 'Ta');
+  await act(async () => {});
+
+  expect(chipNames()).toEqual([]);
+});
