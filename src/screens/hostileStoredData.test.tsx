@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { getAllMeals } from '../storage/meals';
@@ -11,7 +11,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
 
-// Each generated state draws four screens; CI may raise this with PROPERTY_RUNS.
+// Each generated state draws five screens; CI may raise this with PROPERTY_RUNS.
 const runs = Number(process.env.PROPERTY_SCREEN_RUNS ?? process.env.PROPERTY_RUNS ?? 150);
 const seed = process.env.PROPERTY_SEED ? Number(process.env.PROPERTY_SEED) : 20261223;
 
@@ -73,6 +73,21 @@ test('every screen keeps working on whatever the store holds, and reading never 
       expect(screen.queryByText(MEALS_NOTICE)).toBeNull();
       expect(log).not.toHaveBeenCalled();
       statistic.unmount();
+
+      // RegisterMeal: at most four earlier names under "Nome", none from a diary that cannot be
+      // read, and a tap on the first fills the field with its name.
+      const register = renderApp([{ name: 'home' }, { name: 'registerMeal' }]);
+      fireEvent(await screen.findByLabelText('Nome'), 'focus');
+      await act(async () => {});
+      const chips = screen.queryAllByRole('button', { name: /^Usar “/ });
+      expect(chips.length).toBeLessThanOrEqual(failing ? 0 : 4);
+      if (chips.length > 0) {
+        const chosen = /^Usar “([^]*)”$/.exec(chips[0].props.accessibilityLabel)?.[1];
+        fireEvent.press(chips[0]);
+        // The raw value: the display-value matcher folds blanks, and stored names may hold any.
+        expect(screen.getByLabelText('Nome').props.value).toBe(chosen);
+      }
+      register.unmount();
 
       // Meal, with an id from the data and one from nowhere; the dialog opens and closes.
       for (const mealId of [firstId, 'id-que-nao-existe'].filter(isText)) {
