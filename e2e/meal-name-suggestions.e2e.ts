@@ -1,40 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import { usualMeals } from '../src/test/storedMeals';
 
 // 12:00 on 23 December 2026 in São Paulo: every form of these journeys opens then.
 const NOW = new Date('2026-12-23T15:00:00.000Z');
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
-function storedMeal(id: string, name: string, createdAt: string, fields: object = {}) {
-  return {
-    id,
-    name,
-    description: '',
-    date: createdAt,
-    hour: createdAt,
-    diet: 'inside',
-    createdAt,
-    ...fields,
-  };
-}
-
-// Açaí twice, the later one with a description and outside the diet; tapioca three times.
-const diary = [
-  storedMeal('4a1c2b3d-0001-4e5f-8a7b-000000000001', 'Tapioca', '2026-12-20T10:00:00.000Z'),
-  storedMeal('4a1c2b3d-0002-4e5f-8a7b-000000000002', 'açaí na tigela', '2026-12-20T18:00:00.000Z'),
-  storedMeal('4a1c2b3d-0003-4e5f-8a7b-000000000003', 'Tapioca', '2026-12-21T10:00:00.000Z'),
-  storedMeal('4a1c2b3d-0004-4e5f-8a7b-000000000004', 'Açaí na tigela', '2026-12-21T18:00:00.000Z', {
-    description: 'Com granola e banana',
-    diet: 'outside',
-  }),
-  storedMeal('4a1c2b3d-0005-4e5f-8a7b-000000000005', 'Tapioca', '2026-12-22T10:00:00.000Z'),
-  storedMeal(
-    '4a1c2b3d-0006-4e5f-8a7b-000000000006',
-    'Salada de grão-de-bico',
-    '2026-12-22T13:00:00.000Z',
-  ),
-];
+const diary = usualMeals;
+const salad = diary[2];
 
 function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
@@ -64,9 +38,13 @@ test('"acai" digitado oferece o açaí do diário, e um toque preenche e cadastr
   await page.getByRole('button', { name: 'Nova refeição' }).filter({ visible: true }).click();
   const name = visibleByLabel(page, 'Nome');
   await name.click();
-  await expect(chip(page, 'Tapioca')).toBeVisible();
-  await expect(chip(page, 'Açaí na tigela')).toBeVisible();
-  await expect(chip(page, 'Salada de grão-de-bico')).toBeVisible();
+  // The four most used, ties most recent first; açaí's two spellings count as one.
+  await expect(page.getByRole('button', { name: /^Usar “/ })).toHaveText([
+    'Tapioca',
+    'Açaí na tigela',
+    'Café com leite',
+    'Pão de queijo',
+  ]);
 
   await name.pressSequentially('acai');
   await expect(chip(page, 'Açaí na tigela')).toBeVisible();
@@ -74,7 +52,7 @@ test('"acai" digitado oferece o açaí do diário, e um toque preenche e cadastr
 
   await chip(page, 'Açaí na tigela').click();
   await expect(name).toHaveValue('Açaí na tigela');
-  await expect(visibleByLabel(page, 'Descrição')).toHaveValue('Com granola e banana');
+  await expect(visibleByLabel(page, 'Descrição')).toHaveValue('Com granola');
   await expect(page.getByRole('radio', { name: 'Não, fora da dieta' })).toBeChecked();
   await expect(chip(page, 'Açaí na tigela')).toHaveCount(0);
   await expect(visibleText(page, '23/12/26')).toBeVisible();
@@ -90,7 +68,7 @@ test('"acai" digitado oferece o açaí do diário, e um toque preenche e cadastr
   expect(added).toEqual({
     id: expect.stringMatching(UUID),
     name: 'Açaí na tigela',
-    description: 'Com granola e banana',
+    description: 'Com granola',
     diet: 'outside',
     date: NOW.toISOString(),
     hour: NOW.toISOString(),
@@ -102,11 +80,11 @@ test('"acai" digitado oferece o açaí do diário, e um toque preenche e cadastr
 test('"Registrar novamente" abre o cadastro preenchido com a refeição e o salva como nova', async ({
   page,
 }) => {
-  await visibleText(page, 'Salada de grão-de-bico').click();
+  await visibleText(page, salad.name).click();
   await page.getByRole('button', { name: 'Registrar novamente' }).click();
 
   await expect(visibleText(page, 'Nova refeição')).toBeVisible();
-  await expect(visibleByLabel(page, 'Nome')).toHaveValue('Salada de grão-de-bico');
+  await expect(visibleByLabel(page, 'Nome')).toHaveValue(salad.name);
   await expect(page.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
   await expect(visibleText(page, '23/12/26')).toBeVisible();
   await expect(visibleText(page, '12:00')).toBeVisible();
@@ -116,14 +94,14 @@ test('"Registrar novamente" abre o cadastro preenchido com a refeição e o salv
   const meals = await storedMeals(page);
   expect(meals).toHaveLength(diary.length + 1);
   expect(meals[diary.length]).toEqual({
-    ...diary[5],
+    ...salad,
     id: expect.stringMatching(UUID),
     date: NOW.toISOString(),
     hour: NOW.toISOString(),
     createdAt: NOW.toISOString(),
   });
-  expect(meals[diary.length].id).not.toBe(diary[5].id);
+  expect(diary.map((meal) => meal.id)).not.toContain(meals[diary.length].id);
 
   await page.getByRole('button', { name: 'Ir para página inicial' }).click();
-  await expect(visibleText(page, 'Salada de grão-de-bico')).toHaveCount(2);
+  await expect(visibleText(page, salad.name)).toHaveCount(2);
 });

@@ -1,4 +1,5 @@
 import type { MealRecord } from '../storage/mealRepository';
+import { storedMeal } from '../test/storedMeals';
 import {
   createMealNameIndex,
   foldMealName,
@@ -12,16 +13,7 @@ let nextMinute = 0;
 function meal(name: unknown, fields: Partial<Record<keyof MealRecord, unknown>> = {}): MealRecord {
   nextMinute++;
   const createdAt = new Date(Date.UTC(2024, 2, 5, 12, nextMinute)).toISOString();
-  return {
-    id: `id-${nextMinute}`,
-    name,
-    description: '',
-    date: createdAt,
-    hour: createdAt,
-    diet: 'inside',
-    createdAt,
-    ...fields,
-  } as MealRecord;
+  return storedMeal(name, createdAt, fields) as MealRecord;
 }
 
 /** `count` meals of one name, all before the meals made after them. */

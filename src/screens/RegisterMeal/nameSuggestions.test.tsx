@@ -4,42 +4,13 @@ import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
 import { renderSettledApp } from '../../test/renderApp';
-import { lunch } from '../../test/storedMeals';
+import { lunch, storedMeal, usualMeals } from '../../test/storedMeals';
 import { readStoredText, writeStoredText } from '../../test/storedText';
 
 // 12:00 on 5 March 2024 in São Paulo.
 const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
 
-let storedCount = 0;
-
-/** A stored meal registered a day after the one made before it. */
-function stored(name: string, fields: object = {}) {
-  storedCount++;
-  const createdAt = new Date(Date.UTC(2024, 1, storedCount, 12)).toISOString();
-  const id = `4a1c2b3d-0000-4e5f-8a7b-${String(storedCount).padStart(12, '0')}`;
-  return {
-    id,
-    name,
-    description: '',
-    date: createdAt,
-    hour: createdAt,
-    diet: 'inside',
-    createdAt,
-    ...fields,
-  };
-}
-
-// Tapioca three times, açaí twice (the later one described and outside), the others once each.
-const diary = [
-  stored('Tapioca'),
-  stored('açaí na tigela', { description: 'Simples' }),
-  stored('Salada de grão-de-bico'),
-  stored('Tapioca'),
-  stored('Açaí na tigela', { description: 'Com granola', diet: 'outside' }),
-  stored('Pão de queijo'),
-  stored('Tapioca'),
-  stored('Café com leite'),
-];
+const diary = usualMeals;
 
 let log: jest.SpyInstance;
 
@@ -164,7 +135,10 @@ test('the names are read once, when the form opens', async () => {
   await openRegisterMeal();
   const readsAtOpening = getAllMeals.mock.calls.length;
   // A meal stored meanwhile is not offered: what the form offers is what it read on opening.
-  writeStoredText(MEALS_COLLECTION, JSON.stringify([...diary, stored('Feijoada')]));
+  writeStoredText(
+    MEALS_COLLECTION,
+    JSON.stringify([...diary, storedMeal('Feijoada', OPENED_AT.toISOString())]),
+  );
 
   await focusName();
   for (const typed of ['f', 'fe', 'fei']) fireEvent.changeText(nameInput(), typed);
