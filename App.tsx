@@ -1,10 +1,10 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { ThemeProvider } from 'styled-components/native';
 
 import { Loading } from './src/components/Loading';
+import { Notices } from './src/components/Notices';
 import { Routes } from './src/routes';
 import { theme } from './src/theme';
 
@@ -23,7 +23,7 @@ export default function App() {
         {/* Apps on this SDK draw edge to edge: the bar is always transparent and over the app. */}
         <StatusBar style="dark" />
         {typefacesLoaded ? <Routes /> : <Loading />}
-        <Toast />
+        <Notices />
       </SafeAreaProvider>
     </ThemeProvider>
   );

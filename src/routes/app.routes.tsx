@@ -2,6 +2,7 @@ import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navig
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import type { MealPrefill } from '../components/MealForm/mealFormSchema';
+import { Backup } from '../screens/Backup';
 import { Home } from '../screens/Home';
 import { Meal } from '../screens/Meal';
 import { RegisterMeal } from '../screens/RegisterMeal';
@@ -18,6 +19,7 @@ export type RootStackParamList = {
   success: { isInsideDiet?: boolean } | undefined;
   meal: { mealId: string };
   updateMeal: { mealId: string };
+  backup: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -51,6 +53,7 @@ export function AppRoutes() {
       <Stack.Screen name="success" component={Success} />
       <Stack.Screen name="meal" component={Meal} />
       <Stack.Screen name="updateMeal" component={UpdateMeal} />
+      <Stack.Screen name="backup" component={Backup} />
     </Stack.Navigator>
   );
 }

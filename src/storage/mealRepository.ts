@@ -1,4 +1,5 @@
 import { logFailure } from '../logger';
+import { selectNewMeals } from '../utils/importPlan';
 import type { KeyValueStore } from './keyValueStore';
 import { MEALS_COLLECTION } from './storageConfig';
 
@@ -69,6 +70,21 @@ function isRecordObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The list that `storedText` holds; fails as `getAllMeals` describes. */
+function parseStoredMeals(storedText: string | null): MealRecord[] {
+  if (!storedText) return [];
+  const parsed: unknown = JSON.parse(storedText);
+  if (!Array.isArray(parsed)) {
+    throw new Error('Stored meals are not a list');
+  }
+  for (let i = 0; i < parsed.length; i++) {
+    if (!isRecordObject(parsed[i])) {
+      throw new Error(`Stored meal at position ${i} is not an object`);
+    }
+  }
+  return parsed as MealRecord[];
+}
+
 /**
  * The meal operations over one key-value store. Every operation reads and parses the whole list;
  * every change writes the whole list back. Nothing is cached, and nothing ever repairs or resets
@@ -98,17 +114,7 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
   /** The stored list and the text it was read from; see `getAllMeals` for the failures. */
   async function readMeals(): Promise<{ meals: MealRecord[]; storedText: string | null }> {
     const storedText = await store.getItem(MEALS_COLLECTION);
-    if (!storedText) return { meals: [], storedText };
-    const parsed: unknown = JSON.parse(storedText);
-    if (!Array.isArray(parsed)) {
-      throw new Error('Stored meals are not a list');
-    }
-    for (let i = 0; i < parsed.length; i++) {
-      if (!isRecordObject(parsed[i])) {
-        throw new Error(`Stored meal at position ${i} is not an object`);
-      }
-    }
-    return { meals: parsed as MealRecord[], storedText };
+    return { meals: parseStoredMeals(storedText), storedText };
   }
 
   /**
@@ -173,5 +179,43 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
     await writeMeals(updated, storedText);
   }
 
-  return { getAllMeals, createNewMeal, getMealById, removeMealById, updateMealById };
+  /**
+   * The stored list for a backup, or, when the stored text cannot be read as a list, that text
+   * itself, so that it can still be saved as it is. Fails only when the store does.
+   */
+  async function getMealsForBackup(): Promise<
+    { meals: MealRecord[] } | { unreadableText: string }
+  > {
+    const storedText = await store.getItem(MEALS_COLLECTION);
+    try {
+      return { meals: parseStoredMeals(storedText) };
+    } catch {
+      // Only a non-empty text can fail to parse.
+      return { unreadableText: storedText as string };
+    }
+  }
+
+  /**
+   * Appends, in one write, the meals of a checked backup whose id is neither stored nor repeated
+   * earlier in `fileMeals`, exactly as they are; every stored meal stays as it is. Completes with
+   * how many were appended, writing nothing when none is new. Fails, writing nothing, when the
+   * stored list cannot be read (as `getAllMeals`), when the result would pass the size limit, or
+   * when the store refuses the write.
+   */
+  async function importMeals(fileMeals: readonly MealRecord[]): Promise<number> {
+    const { meals, storedText } = await readMeals();
+    const additions = selectNewMeals(meals, fileMeals);
+    if (additions.length > 0) await writeMeals([...meals, ...additions], storedText);
+    return additions.length;
+  }
+
+  return {
+    getAllMeals,
+    createNewMeal,
+    getMealById,
+    removeMealById,
+    updateMealById,
+    getMealsForBackup,
+    importMeals,
+  };
 }

@@ -16,5 +16,12 @@ const repository = createMealRepository(AsyncStorage, {
   maxStoredBytes: Platform.OS === 'android' ? ANDROID_MAX_STORED_MEALS_BYTES : Infinity,
 });
 
-export const { getAllMeals, createNewMeal, getMealById, removeMealById, updateMealById } =
-  repository;
+export const {
+  getAllMeals,
+  createNewMeal,
+  getMealById,
+  removeMealById,
+  updateMealById,
+  getMealsForBackup,
+  importMeals,
+} = repository;

@@ -3,3 +3,6 @@ export const MEALS_COLLECTION = '@pratika:meals';
 
 /** Key of the avatar: the address of the chosen photo, as plain text (not JSON). */
 export const USER_COLLECTION = '@pratika:user';
+
+/** Key of the moment of the last exported backup: one 24-character ISO 8601 UTC text. */
+export const LAST_BACKUP_COLLECTION = '@pratika:lastBackup';

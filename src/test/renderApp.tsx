@@ -1,9 +1,9 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { ThemeProvider } from 'styled-components/native';
 
+import { Notices } from '../components/Notices';
 import { Routes } from '../routes';
 import type { RootStackParamList, RouteName } from '../routes/app.routes';
 import { theme } from '../theme';
@@ -25,7 +25,7 @@ export function renderApp(stack: StackEntry[] = [{ name: 'home' }]) {
     <ThemeProvider theme={theme}>
       <SafeAreaProvider>
         <Routes initialState={initialState} />
-        <Toast />
+        <Notices />
       </SafeAreaProvider>
     </ThemeProvider>,
   );

@@ -12,19 +12,22 @@ import {
   Avatar,
   AvatarButton,
   AvatarPlaceholderIcon,
+  BackupButton,
+  BackupIcon,
   Container,
   DietStatistics,
   DietStatisticsIcon,
   DietStatisticsSubtitle,
   DietStatisticsTitle,
   Header,
+  HeaderActions,
   Icon,
   Logo,
   Meals,
   MealsTitle,
 } from './styles';
 
-type Move = ['statistic'] | ['registerMeal'] | ['meal', RootStackParamList['meal']];
+type Move = ['statistic'] | ['registerMeal'] | ['backup'] | ['meal', RootStackParamList['meal']];
 
 export function Home({ navigation }: ScreenProps<'home'>) {
   const diary = useDiary();
@@ -56,25 +59,34 @@ export function Home({ navigation }: ScreenProps<'home'>) {
           accessibilityRole="image"
           accessibilityLabel="Imagem do logo da aplicação escrito Pratika"
         />
-        <AvatarButton
-          accessibilityRole="button"
-          accessibilityLabel="Escolher foto do perfil"
-          // One photo stored at a time: two copies in flight could finish out of order and leave
-          // the older photo stored under the newer one on screen.
-          aria-busy={isSavingAvatar}
-          disabled={isSavingAvatar}
-          onPress={pickAvatar}
-        >
-          {avatar ? (
-            <Avatar
-              source={{ uri: avatar }}
-              accessibilityLabel="Foto do perfil"
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <AvatarPlaceholderIcon />
-          )}
-        </AvatarButton>
+        <HeaderActions>
+          <BackupButton
+            accessibilityRole="button"
+            accessibilityLabel="Backup dos dados"
+            onPress={() => handleNavigate('backup')}
+          >
+            <BackupIcon />
+          </BackupButton>
+          <AvatarButton
+            accessibilityRole="button"
+            accessibilityLabel="Escolher foto do perfil"
+            // One photo stored at a time: two copies in flight could finish out of order and leave
+            // the older photo stored under the newer one on screen.
+            aria-busy={isSavingAvatar}
+            disabled={isSavingAvatar}
+            onPress={pickAvatar}
+          >
+            {avatar ? (
+              <Avatar
+                source={{ uri: avatar }}
+                accessibilityLabel="Foto do perfil"
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <AvatarPlaceholderIcon />
+            )}
+          </AvatarButton>
+        </HeaderActions>
       </Header>
 
       <DietStatistics

@@ -1,3 +1,4 @@
+import { ArchiveIcon } from 'phosphor-react-native/src/icons/Archive';
 import { ArrowUpRightIcon } from 'phosphor-react-native/src/icons/ArrowUpRight';
 import { CameraIcon } from 'phosphor-react-native/src/icons/Camera';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
@@ -29,6 +30,24 @@ export const Logo = styled.Image`
   width: 82px;
   height: 37px;
 `;
+
+export const HeaderActions = styled.View`
+  flex-direction: row;
+  align-items: center;
+  gap: 12px;
+`;
+
+export const BackupButton = styled.TouchableOpacity`
+  width: 40px;
+  height: 40px;
+  align-items: center;
+  justify-content: center;
+`;
+
+export const BackupIcon = styled(ArchiveIcon).attrs(({ theme }) => ({
+  size: 24,
+  color: theme.colors['gray-2'],
+}))``;
 
 export const AvatarButton = styled.TouchableOpacity`
   width: 40px;

@@ -1,0 +1,84 @@
+import { Modal } from 'react-native';
+
+import {
+  ModalButton,
+  ModalButtonText,
+  ModalContainer,
+  ModalContent,
+  ModalTitle,
+  ModalWrapperButton,
+} from './styles';
+
+export type ConfirmDialogProps = {
+  visible: boolean;
+  message: string;
+  /** The outlined button's label: "Cancelar" beside a confirmation, "Fechar" alone. */
+  closeLabel: string;
+  /** Run by the outlined button, a tap around the card and the system back action. */
+  onClose: () => void;
+  /** The filled button; without it the dialog only informs. While busy, nothing closes it. */
+  confirm?: { label: string; onPress: () => void; isBusy?: boolean };
+};
+
+/** A question on a dimmed layer over the screen, answered by one or two buttons. */
+export function ConfirmDialog({
+  visible,
+  message,
+  closeLabel,
+  onClose,
+  confirm,
+}: ConfirmDialogProps) {
+  const isBusy = confirm?.isBusy ?? false;
+
+  function handleClose() {
+    // A tap on the disabled filled button falls through to the overlay and must not close the
+    // dialog under the work it started.
+    if (!isBusy) onClose();
+  }
+
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={handleClose}>
+      {/* Not an accessibility element itself: one would merge the card's buttons into a single
+          element for VoiceOver and TalkBack. Screen-reader users close with the outlined button or
+          the escape gesture. */}
+      <ModalContainer
+        accessible={false}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        onPress={handleClose}
+      >
+        {/* No press handler and box-none: a tap on the card outside its buttons reaches the
+            overlay, on the web too. */}
+        <ModalContent
+          pointerEvents="box-none"
+          accessibilityViewIsModal
+          onAccessibilityEscape={handleClose}
+        >
+          <ModalTitle>{message}</ModalTitle>
+          <ModalWrapperButton pointerEvents="box-none">
+            <ModalButton
+              accessibilityRole="button"
+              accessibilityLabel={closeLabel}
+              disabled={isBusy}
+              onPress={handleClose}
+            >
+              <ModalButtonText>{closeLabel}</ModalButtonText>
+            </ModalButton>
+            {confirm ? (
+              <ModalButton
+                filled
+                accessibilityRole="button"
+                accessibilityLabel={confirm.label}
+                aria-busy={isBusy}
+                disabled={isBusy}
+                onPress={confirm.onPress}
+              >
+                <ModalButtonText filled>{confirm.label}</ModalButtonText>
+              </ModalButton>
+            ) : null}
+          </ModalWrapperButton>
+        </ModalContent>
+      </ModalContainer>
+    </Modal>
+  );
+}

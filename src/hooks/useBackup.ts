@@ -1,0 +1,215 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { deliverFile } from '../files/deliverFile';
+import { pickTextFile } from '../files/pickTextFile';
+import { getLastBackup, setLastBackup } from '../storage/lastBackup';
+import type { MealRecord } from '../storage/mealRepository';
+import { getAllMeals, getMealsForBackup, importMeals } from '../storage/meals';
+import {
+  BACKUP_TOO_LARGE_TEXT,
+  checkBackupText,
+  createBackupText,
+  MAX_BACKUP_FILE_BYTES,
+} from '../utils/backupFile';
+import { exportFileName } from '../utils/exportFileName';
+import { importedMealsText, planImport, type ImportPlan } from '../utils/importPlan';
+import { createSpreadsheetText } from '../utils/spreadsheet';
+
+export type BackupTask = 'exportBackup' | 'exportSpreadsheet' | 'importBackup';
+
+export type BackupNotice = { type: 'success' | 'error' | 'info'; text: string };
+
+/** What the screen knows of the diary: still reading, its number of meals, or unreadable. */
+export type DiaryCount =
+  { state: 'loading' } | { state: 'read'; count: number } | { state: 'unreadable' };
+
+export const BACKUP_EXPORTED_TEXT = 'Backup exportado';
+export const STORED_TEXT_SAVED_TEXT =
+  'O diário não pôde ser lido; o texto guardado foi salvo como está.';
+export const SPREADSHEET_EXPORTED_TEXT = 'Planilha exportada';
+export const NOTHING_TO_EXPORT_TEXT = 'O diário não tem refeições para exportar.';
+export const SPREADSHEET_UNREADABLE_TEXT =
+  'O diário não pôde ser lido; use "Exportar backup" para salvar o texto guardado.';
+export const EXPORT_BACKUP_FAILED_TEXT = 'Não foi possível exportar o backup.';
+export const EXPORT_SPREADSHEET_FAILED_TEXT = 'Não foi possível exportar a planilha.';
+export const OPEN_FILE_FAILED_TEXT = 'Não foi possível abrir o arquivo.';
+export const DIARY_UNREADABLE_IMPORT_TEXT = 'O diário atual não pôde ser lido; nada foi importado.';
+export const IMPORT_FAILED_TEXT =
+  'Não foi possível importar: o backup não cabe no armazenamento deste aparelho.';
+
+const JSON_FILE = { mimeType: 'application/json', uti: 'public.json' };
+const TEXT_FILE = { mimeType: 'text/plain', uti: 'public.plain-text' };
+const CSV_FILE = { mimeType: 'text/csv', uti: 'public.comma-separated-values-text' };
+
+type PendingImport = { plan: ImportPlan; meals: MealRecord[] };
+
+const error = (text: string): BackupNotice => ({ type: 'error', text });
+
+/**
+ * The Backup screen's state and its three tasks. One task runs at a time: a task asked for while
+ * another runs is ignored. An import stays running from the file choice until its dialog closes.
+ * Each task completes with the notice to show, or none, and never fails.
+ */
+export function useBackup() {
+  const [diary, setDiary] = useState<DiaryCount>({ state: 'loading' });
+  const [lastBackup, setLastBackupMoment] = useState<Date>();
+  const [running, setRunning] = useState<BackupTask | null>(null);
+  const [pendingImport, setPendingImport] = useState<PendingImport>();
+  const [isImportWriting, setIsImportWriting] = useState(false);
+  // State only disables the buttons after the next draw; two presses can land before it.
+  const runningTask = useRef<BackupTask | null>(null);
+  const importWriting = useRef(false);
+
+  const refresh = useCallback(async () => {
+    const [meals, moment] = await Promise.allSettled([getAllMeals(), getLastBackup()]);
+    setDiary(
+      meals.status === 'fulfilled'
+        ? { state: 'read', count: meals.value.length }
+        : { state: 'unreadable' },
+    );
+    setLastBackupMoment(moment.status === 'fulfilled' ? moment.value : undefined);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      refresh();
+    }, [refresh]),
+  );
+
+  function start(task: BackupTask): boolean {
+    if (runningTask.current) return false;
+    runningTask.current = task;
+    setRunning(task);
+    return true;
+  }
+
+  function finish() {
+    runningTask.current = null;
+    setRunning(null);
+  }
+
+  async function exportBackup(): Promise<BackupNotice | undefined> {
+    if (!start('exportBackup')) return undefined;
+    try {
+      const now = new Date();
+      const stored = await getMealsForBackup();
+      if ('unreadableText' in stored) {
+        const name = exportFileName('storedText', now);
+        await deliverFile({ name, text: stored.unreadableText, ...TEXT_FILE });
+        return { type: 'info', text: STORED_TEXT_SAVED_TEXT };
+      }
+      if (stored.meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
+      const text = createBackupText(stored.meals, now);
+      await deliverFile({ name: exportFileName('backup', now), text, ...JSON_FILE });
+      setLastBackupMoment(now);
+      try {
+        await setLastBackup(now);
+      } catch (failure) {
+        // The file is out and safe; only the line on this screen will not survive a restart.
+        console.log('store last backup error:', failure);
+      }
+      return { type: 'success', text: BACKUP_EXPORTED_TEXT };
+    } catch (failure) {
+      console.log('export backup error:', failure);
+      return error(EXPORT_BACKUP_FAILED_TEXT);
+    } finally {
+      finish();
+    }
+  }
+
+  async function exportSpreadsheet(): Promise<BackupNotice | undefined> {
+    if (!start('exportSpreadsheet')) return undefined;
+    try {
+      let meals: MealRecord[];
+      try {
+        meals = await getAllMeals();
+      } catch (failure) {
+        console.log('export spreadsheet error:', failure);
+        return error(SPREADSHEET_UNREADABLE_TEXT);
+      }
+      if (meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
+      const name = exportFileName('spreadsheet', new Date());
+      await deliverFile({ name, text: createSpreadsheetText(meals), ...CSV_FILE });
+      return { type: 'success', text: SPREADSHEET_EXPORTED_TEXT };
+    } catch (failure) {
+      console.log('export spreadsheet error:', failure);
+      return error(EXPORT_SPREADSHEET_FAILED_TEXT);
+    } finally {
+      finish();
+    }
+  }
+
+  /** Picks and checks a backup, then opens the dialog; nothing is written until it is confirmed. */
+  async function importBackup(): Promise<BackupNotice | undefined> {
+    if (!start('importBackup')) return undefined;
+    let outcome: BackupNotice | 'canceled' | 'dialog';
+    try {
+      outcome = await prepareImport();
+    } catch (failure) {
+      console.log('import backup error:', failure);
+      outcome = error(OPEN_FILE_FAILED_TEXT);
+    }
+    if (outcome === 'dialog') return undefined;
+    finish();
+    return outcome === 'canceled' ? undefined : outcome;
+  }
+
+  async function prepareImport(): Promise<BackupNotice | 'canceled' | 'dialog'> {
+    const picked = await pickTextFile(MAX_BACKUP_FILE_BYTES);
+    if (picked.status === 'canceled') return 'canceled';
+    if (picked.status === 'tooLarge') return error(BACKUP_TOO_LARGE_TEXT);
+    const check = checkBackupText(picked.text);
+    if (!check.ok) return error(check.reason);
+    let diaryMeals: MealRecord[];
+    try {
+      diaryMeals = await getAllMeals();
+    } catch (failure) {
+      console.log('import backup error:', failure);
+      return error(DIARY_UNREADABLE_IMPORT_TEXT);
+    }
+    setPendingImport({ plan: planImport(diaryMeals, check.meals), meals: check.meals });
+    return 'dialog';
+  }
+
+  /** Closes the import dialog without importing; ignored while the import is being written. */
+  function closeImport() {
+    if (importWriting.current || !pendingImport) return;
+    setPendingImport(undefined);
+    finish();
+  }
+
+  /** Writes the dialog's new meals in one write, then closes it and reads the diary again. */
+  async function confirmImport(): Promise<BackupNotice | undefined> {
+    if (!pendingImport || importWriting.current) return undefined;
+    importWriting.current = true;
+    setIsImportWriting(true);
+    let notice: BackupNotice;
+    try {
+      const count = await importMeals(pendingImport.meals);
+      notice = { type: 'success', text: importedMealsText(count) };
+    } catch (failure) {
+      console.log('import backup error:', failure);
+      notice = error(IMPORT_FAILED_TEXT);
+    }
+    importWriting.current = false;
+    setIsImportWriting(false);
+    setPendingImport(undefined);
+    finish();
+    await refresh();
+    return notice;
+  }
+
+  return {
+    diary,
+    lastBackup,
+    running,
+    importPlan: pendingImport?.plan,
+    isImportWriting,
+    exportBackup,
+    exportSpreadsheet,
+    importBackup,
+    closeImport,
+    confirmImport,
+  };
+}

@@ -1,0 +1,104 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { Button } from '../../components/Button';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useBackup, type BackupNotice, type DiaryCount } from '../../hooks/useBackup';
+import type { ScreenProps } from '../../routes/app.routes';
+import { DIARY_UNREADABLE_TEXT, formatLastBackup, formatMealCount } from '../../utils/backupStatus';
+import { describeImportPlan } from '../../utils/importPlan';
+import {
+  Actions,
+  Container,
+  Content,
+  IconExport,
+  IconImport,
+  IconSpreadsheet,
+  LastBackup,
+  MealCount,
+} from './styles';
+
+function describeDiary(diary: DiaryCount): string {
+  if (diary.state === 'loading') return '';
+  if (diary.state === 'unreadable') return DIARY_UNREADABLE_TEXT;
+  return formatMealCount(diary.count);
+}
+
+function showNotice(notice: BackupNotice | undefined) {
+  if (notice) Toast.show({ type: notice.type, text1: notice.text });
+}
+
+export function Backup({ navigation }: ScreenProps<'backup'>) {
+  const backup = useBackup();
+  const insets = useSafeAreaInsets();
+  const { running, importPlan } = backup;
+  const hasNewMeals = (importPlan?.additions.length ?? 0) > 0;
+
+  async function handleExportBackup() {
+    showNotice(await backup.exportBackup());
+  }
+
+  async function handleExportSpreadsheet() {
+    showNotice(await backup.exportSpreadsheet());
+  }
+
+  async function handleImportBackup() {
+    showNotice(await backup.importBackup());
+  }
+
+  async function handleConfirmImport() {
+    showNotice(await backup.confirmImport());
+  }
+
+  return (
+    <Container>
+      <ScreenHeader title="Backup" variant="base" onNavigate={() => navigation.popTo('home')} />
+      <Content bottomInset={insets.bottom}>
+        <MealCount>{describeDiary(backup.diary)}</MealCount>
+        <LastBackup>{formatLastBackup(backup.lastBackup)}</LastBackup>
+        <Actions>
+          <Button
+            title="Exportar backup"
+            variant="primary"
+            isBusy={running === 'exportBackup'}
+            disabled={running !== null}
+            onPress={handleExportBackup}
+          >
+            <IconExport />
+          </Button>
+          <Button
+            title="Exportar planilha"
+            variant="secondary"
+            isBusy={running === 'exportSpreadsheet'}
+            disabled={running !== null}
+            onPress={handleExportSpreadsheet}
+          >
+            <IconSpreadsheet />
+          </Button>
+          <Button
+            title="Importar backup"
+            variant="secondary"
+            isBusy={running === 'importBackup'}
+            disabled={running !== null}
+            onPress={handleImportBackup}
+          >
+            <IconImport />
+          </Button>
+        </Actions>
+      </Content>
+
+      <ConfirmDialog
+        visible={importPlan !== undefined}
+        message={importPlan ? describeImportPlan(importPlan) : ''}
+        closeLabel={hasNewMeals ? 'Cancelar' : 'Fechar'}
+        onClose={backup.closeImport}
+        confirm={
+          hasNewMeals
+            ? { label: 'Importar', onPress: handleConfirmImport, isBusy: backup.isImportWriting }
+            : undefined
+        }
+      />
+    </Container>
+  );
+}

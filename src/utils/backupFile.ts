@@ -1,0 +1,99 @@
+import type { MealRecord } from '../storage/mealRepository';
+import { isValidPointInTime } from './pointInTime';
+
+/** What a backup file says it is: `app` names the app, `format` the layout of this object. */
+export const BACKUP_APP = 'pratika';
+export const BACKUP_FORMAT = 1;
+
+/** Files above this size are refused before they are read: no diary of this app comes near it. */
+export const MAX_BACKUP_FILE_BYTES = 20 * 1024 * 1024;
+
+export const BACKUP_TOO_LARGE_TEXT = 'Este arquivo é grande demais para ser um backup do Pratika.';
+export const NOT_A_BACKUP_TEXT = 'Este arquivo não é um backup do Pratika.';
+export const NEWER_BACKUP_TEXT = 'Este backup foi feito por uma versão mais nova do Pratika.';
+export const EMPTY_BACKUP_TEXT = 'Este backup não tem refeições.';
+
+/** "O backup tem uma refeição inválida (posição 3)." for the third element, counted from 1. */
+export function invalidMealText(position: number): string {
+  return `O backup tem uma refeição inválida (posição ${position}).`;
+}
+
+export type BackupCheck = { ok: true; meals: MealRecord[] } | { ok: false; reason: string };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isPointInTimeText(value: unknown): boolean {
+  return typeof value === 'string' && isValidPointInTime(new Date(value));
+}
+
+/**
+ * Whether `value` can stand in the diary as a meal: every screen can show it and every operation
+ * can find it by id. Members the app does not know are allowed and kept.
+ */
+export function isImportableMeal(value: unknown): value is MealRecord {
+  if (!isPlainObject(value)) return false;
+  const { id, name, description, date, hour, createdAt, diet } = value;
+  return (
+    typeof id === 'string' &&
+    id !== '' &&
+    typeof name === 'string' &&
+    name.trim() !== '' &&
+    (description === undefined || typeof description === 'string') &&
+    isPointInTimeText(date) &&
+    isPointInTimeText(hour) &&
+    isPointInTimeText(createdAt) &&
+    (diet === 'inside' || diet === 'outside')
+  );
+}
+
+/**
+ * The text of a backup of `meals`, the stored list exactly as stored (unknown members and order
+ * included), made at `exportedAt`. The text is parsed back before it is given: fails when it would
+ * not read back as the same list.
+ */
+export function createBackupText(meals: readonly unknown[], exportedAt: Date): string {
+  const text = JSON.stringify({
+    app: BACKUP_APP,
+    format: BACKUP_FORMAT,
+    exportedAt: exportedAt.toISOString(),
+    count: meals.length,
+    meals,
+  });
+  const parsed: unknown = JSON.parse(text);
+  const readsBack =
+    isPlainObject(parsed) &&
+    Array.isArray(parsed.meals) &&
+    parsed.meals.length === meals.length &&
+    parsed.count === meals.length &&
+    JSON.stringify(parsed) === text;
+  if (!readsBack) throw new Error('The backup text does not read back as the stored meals');
+  return text;
+}
+
+/**
+ * Reads the text of a file chosen for import. Gives every meal of it, exactly as in the file, or
+ * the Portuguese reason to refuse the whole file; never throws.
+ */
+export function checkBackupText(text: string): BackupCheck {
+  let parsed: unknown;
+  try {
+    // Some editors save a byte-order mark in front of the JSON, which the parser refuses.
+    parsed = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+  } catch {
+    return { ok: false, reason: NOT_A_BACKUP_TEXT };
+  }
+  if (!isPlainObject(parsed) || parsed.app !== BACKUP_APP || !Array.isArray(parsed.meals)) {
+    return { ok: false, reason: NOT_A_BACKUP_TEXT };
+  }
+  const { format, meals } = parsed;
+  if (typeof format !== 'number' || !Number.isInteger(format) || format < 1) {
+    return { ok: false, reason: NOT_A_BACKUP_TEXT };
+  }
+  if (format > BACKUP_FORMAT) return { ok: false, reason: NEWER_BACKUP_TEXT };
+  if (meals.length === 0) return { ok: false, reason: EMPTY_BACKUP_TEXT };
+  const invalidAt = meals.findIndex((meal) => !isImportableMeal(meal));
+  if (invalidAt >= 0) return { ok: false, reason: invalidMealText(invalidAt + 1) };
+  return { ok: true, meals: meals as MealRecord[] };
+}
