@@ -1,6 +1,6 @@
 /**
- * An in-memory stand-in for the parts of expo-file-system that the avatar copy uses, for jest,
- * where the native module cannot run: `jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'))`.
+ * An in-memory stand-in for the parts of expo-file-system that the avatar copy and the backup files
+ * use, for jest, where the native module cannot run: `jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'))`.
  */
 const files = new Map<string, string>();
 
@@ -40,6 +40,30 @@ export class File extends Entry {
   delete(): void {
     if (!files.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
   }
+
+  get exists(): boolean {
+    return files.has(this.uri);
+  }
+
+  /** UTF-8 bytes of the content, 0 when there is no file, as the native module reports it. */
+  get size(): number {
+    return new TextEncoder().encode(files.get(this.uri) ?? '').length;
+  }
+
+  create(options?: { overwrite?: boolean }): void {
+    if (files.has(this.uri) && !options?.overwrite) throw new Error(`A file is at ${this.uri}`);
+    files.set(this.uri, '');
+  }
+
+  write(content: string): void {
+    files.set(this.uri, content);
+  }
+
+  async text(): Promise<string> {
+    const content = files.get(this.uri);
+    if (content === undefined) throw new Error(`No file at ${this.uri}`);
+    return content;
+  }
 }
 
 export class Directory extends Entry {
@@ -53,7 +77,10 @@ export class Directory extends Entry {
   }
 }
 
-export const Paths = { document: new Directory('file:///documents') };
+export const Paths = {
+  document: new Directory('file:///documents'),
+  cache: new Directory('file:///cache'),
+};
 
 /** Puts a file where the picker would have left it. */
 export function putFile(uri: string, content = 'photo'): void {

@@ -1,0 +1,148 @@
+import { lunch, snack } from '../test/storedMeals';
+import {
+  BACKUP_TOO_LARGE_TEXT,
+  checkBackupText,
+  createBackupText,
+  EMPTY_BACKUP_TEXT,
+  MAX_BACKUP_FILE_BYTES,
+  NEWER_BACKUP_TEXT,
+  NOT_A_BACKUP_TEXT,
+} from './backupFile';
+
+const EXPORTED_AT = new Date('2024-03-07T12:00:00.000Z');
+
+// A record as an older or newer version might have stored it: members in another order, one the
+// app does not know, no description.
+const oddRecord = {
+  createdAt: '2024-03-07T10:00:00.000Z',
+  diet: 'outside',
+  kcal: 650,
+  tags: ['domingo', { humor: 'feliz' }],
+  hour: '2024-03-07T10:00:00.000Z',
+  date: '2024-03-07T10:00:00.000Z',
+  name: 'Pizza',
+  id: 'pizza',
+};
+
+function backupOf(meals: unknown, overrides: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    app: 'pratika',
+    format: 1,
+    exportedAt: '',
+    count: 0,
+    meals,
+    ...overrides,
+  });
+}
+
+describe('the backup file', () => {
+  test('holds the stored list exactly, under a header, and reads back as it', () => {
+    const stored = [lunch, oddRecord, snack];
+    const text = createBackupText(stored, EXPORTED_AT);
+
+    expect(text).toBe(
+      `{"app":"pratika","format":1,"exportedAt":"2024-03-07T12:00:00.000Z","count":3,"meals":${JSON.stringify(stored)}}`,
+    );
+    expect(checkBackupText(text)).toEqual({ ok: true, meals: stored });
+  });
+
+  test('an empty diary still makes a well-formed file', () => {
+    expect(JSON.parse(createBackupText([], EXPORTED_AT))).toMatchObject({ count: 0, meals: [] });
+  });
+
+  test('the size limit is 20 MB', () => {
+    expect(MAX_BACKUP_FILE_BYTES).toBe(20 * 1024 * 1024);
+    expect(BACKUP_TOO_LARGE_TEXT).toBe(
+      'Este arquivo é grande demais para ser um backup do Pratika.',
+    );
+  });
+
+  test('a byte-order mark in front, as some editors save it, is no refusal', () => {
+    expect(checkBackupText(`\uFEFF${backupOf([lunch])}`)).toEqual({ ok: true, meals: [lunch] });
+  });
+
+  test('repeated ids are no refusal: the file is kept whole for the merge to sort out', () => {
+    const repeated = [lunch, { ...lunch, name: 'Outro almoço' }];
+    expect(checkBackupText(backupOf(repeated))).toEqual({ ok: true, meals: repeated });
+  });
+});
+
+describe('refusals of a chosen file', () => {
+  test.each([
+    ['not JSON', 'isto não é json'],
+    ['the empty text', ''],
+    ['a list', JSON.stringify([lunch])],
+    ['null', 'null'],
+    ['a text', '"pratika"'],
+    ['another app', backupOf([lunch], { app: 'outro' })],
+    ['no app', JSON.stringify({ format: 1, meals: [lunch] })],
+    ['meals missing', backupOf(undefined)],
+    ['meals an object', backupOf({ 0: lunch })],
+    ['format missing', backupOf([lunch], { format: undefined })],
+    ['format a text', backupOf([lunch], { format: '1' })],
+    ['format 0', backupOf([lunch], { format: 0 })],
+    ['format negative', backupOf([lunch], { format: -1 })],
+    ['format a fraction', backupOf([lunch], { format: 1.5 })],
+    ['format null', backupOf([lunch], { format: null })],
+    ['a newer format whose meals are no list', backupOf('x', { format: 2 })],
+  ])('%s: not a backup', (_label, text) => {
+    expect(checkBackupText(text)).toEqual({ ok: false, reason: NOT_A_BACKUP_TEXT });
+  });
+
+  test.each([2, 3, 1000])('format %p: made by a newer version', (format) => {
+    expect(checkBackupText(backupOf([lunch], { format }))).toEqual({
+      ok: false,
+      reason: NEWER_BACKUP_TEXT,
+    });
+    // The version is told before emptiness: a newer file may hold meals elsewhere.
+    expect(checkBackupText(backupOf([], { format }))).toEqual({
+      ok: false,
+      reason: NEWER_BACKUP_TEXT,
+    });
+  });
+
+  test('no meals', () => {
+    expect(checkBackupText(backupOf([]))).toEqual({ ok: false, reason: EMPTY_BACKUP_TEXT });
+    expect(EMPTY_BACKUP_TEXT).toBe('Este backup não tem refeições.');
+  });
+
+  test.each([
+    ['null', null],
+    ['a list', [lunch]],
+    ['a text', 'Almoço'],
+    ['an empty id', { ...lunch, id: '' }],
+    ['a number id', { ...lunch, id: 7 }],
+    ['no id', { ...lunch, id: undefined }],
+    ['a blank name', { ...lunch, name: '  \n ' }],
+    ['no name', { ...lunch, name: undefined }],
+    ['a number name', { ...lunch, name: 3 }],
+    ['a null description', { ...lunch, description: null }],
+    ['a number description', { ...lunch, description: 5 }],
+    ['a date that is no point in time', { ...lunch, date: 'ontem' }],
+    ['an empty hour', { ...lunch, hour: '' }],
+    ['a number createdAt', { ...lunch, createdAt: 1709650800000 }],
+    ['no createdAt', { ...lunch, createdAt: undefined }],
+    ['a diet word of another language', { ...lunch, diet: 'dentro' }],
+    ['a diet with a space', { ...lunch, diet: 'inside ' }],
+    ['no diet', { ...lunch, diet: undefined }],
+  ])('a meal with %s is refused with its position counted from 1', (_label, meal) => {
+    expect(checkBackupText(backupOf([lunch, snack, meal]))).toEqual({
+      ok: false,
+      reason: 'O backup tem uma refeição inválida (posição 3).',
+    });
+  });
+
+  test('the first invalid meal is the one named', () => {
+    const broken = { ...lunch, diet: 'talvez' };
+    expect(checkBackupText(backupOf([broken, snack, broken]))).toEqual({
+      ok: false,
+      reason: 'O backup tem uma refeição inválida (posição 1).',
+    });
+  });
+
+  test('a meal without a description, or with unknown members, is valid and kept as it is', () => {
+    const meals = [oddRecord, { ...snack, description: undefined }];
+    const text = backupOf(meals);
+    expect(checkBackupText(text)).toEqual({ ok: true, meals: JSON.parse(text).meals });
+  });
+});
