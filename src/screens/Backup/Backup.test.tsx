@@ -1,0 +1,384 @@
+// eslint-disable-next-line no-restricted-imports -- an empty store for each test, and a refused write
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import * as Sharing from 'expo-sharing';
+import Toast from 'react-native-toast-message';
+
+import { LAST_BACKUP_COLLECTION, MEALS_COLLECTION } from '../../storage/storageConfig';
+import { clearFiles, putFile, readFile } from '../../test/fakeFileSystem';
+import { fakeClockAt } from '../../test/fakeClock';
+import { renderApp } from '../../test/renderApp';
+import { lunch, snack } from '../../test/storedMeals';
+import { readStoredText, writeStoredText } from '../../test/storedText';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+const shareAsync = jest.mocked(Sharing.shareAsync);
+const getDocumentAsync = jest.mocked(DocumentPicker.getDocumentAsync);
+
+// 10:00 in São Paulo on 7 March 2024.
+const NOW = new Date('2024-03-07T13:00:00.000Z');
+const PICKED_URI = 'file:///cache/DocumentPicker/backup.json';
+const dinner = { ...snack, id: 'jantar', name: 'Jantar', createdAt: '2024-03-07T22:00:00.000Z' };
+
+let showNotice: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fakeClockAt(NOW);
+  clearFiles();
+  shareAsync.mockReset().mockResolvedValue(undefined);
+  getDocumentAsync.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  showNotice = jest.spyOn(Toast, 'show');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function storeMeals(records: object[]) {
+  writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
+}
+
+async function openBackup() {
+  renderApp([{ name: 'home' }, { name: 'backup' }]);
+  await screen.findByText(/no diário|não pôde ser lido/);
+}
+
+function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+function expectNotice(type: string, text: string) {
+  return waitFor(() => expect(showNotice).toHaveBeenLastCalledWith({ type, text1: text }));
+}
+
+/** The file handed to the share sheet last: its address, options and content. */
+function sharedFile() {
+  const [uri, options] = shareAsync.mock.lastCall ?? [];
+  return { uri, options, content: uri ? readFile(uri) : undefined };
+}
+
+function chooseFile(content: string, size?: number) {
+  putFile(PICKED_URI, content);
+  getDocumentAsync.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: PICKED_URI, name: 'backup.json', size, lastModified: 0 }],
+  });
+}
+
+function backupText(meals: object[], overrides: object = {}) {
+  return JSON.stringify({
+    app: 'pratika',
+    format: 1,
+    exportedAt: NOW.toISOString(),
+    count: meals.length,
+    meals,
+    ...overrides,
+  });
+}
+
+describe('what the screen shows', () => {
+  test.each([
+    ['nothing stored', undefined, 'Nenhuma refeição no diário'],
+    ['an empty list', '[]', 'Nenhuma refeição no diário'],
+    ['one meal', JSON.stringify([lunch]), '1 refeição no diário'],
+    ['two meals', JSON.stringify([lunch, snack]), '2 refeições no diário'],
+    ['invalid JSON', '[{"id"', 'O diário não pôde ser lido.'],
+  ])('with %s: "%s"', async (_label, text, line) => {
+    if (text !== undefined) writeStoredText(MEALS_COLLECTION, text);
+    await openBackup();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  test.each([
+    [undefined, 'Nenhum backup feito ainda'],
+    ['2024-03-05T15:30:00.000Z', 'Último backup: 05/03/24, 12:30'],
+    ['2024-03-05', 'Nenhum backup feito ainda'],
+  ])('a last backup stored as %p reads "%s"', async (stored, line) => {
+    if (stored) writeStoredText(LAST_BACKUP_COLLECTION, stored);
+    await openBackup();
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+  });
+
+  test('Home opens it from the header, and its back arrow returns to Home', async () => {
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Backup dos dados' }));
+    expect(await screen.findByRole('header', { name: 'Backup' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Exportar backup' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Exportar planilha' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Importar backup' })).toBeOnTheScreen();
+
+    press('Voltar para a página inicial');
+    expect(await screen.findByText('Refeições')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Backup' })).toBeNull();
+  });
+});
+
+describe('exporting a backup', () => {
+  test('shares the stored list as a JSON file from the cache, then stores and shows the moment', async () => {
+    const odd = { ...snack, kcal: 300 };
+    storeMeals([lunch, odd]);
+    await openBackup();
+
+    press('Exportar backup');
+
+    await expectNotice('success', 'Backup exportado');
+    const { uri, options, content } = sharedFile();
+    expect(uri).toBe('file:///cache/pratika-backup-2024-03-07.json');
+    expect(options).toMatchObject({ mimeType: 'application/json', UTI: 'public.json' });
+    expect(JSON.parse(content!)).toEqual({
+      app: 'pratika',
+      format: 1,
+      exportedAt: '2024-03-07T13:00:00.000Z',
+      count: 2,
+      meals: [lunch, odd],
+    });
+    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBe('2024-03-07T13:00:00.000Z');
+    expect(screen.getByText('Último backup: 07/03/24, 10:00')).toBeOnTheScreen();
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, odd]));
+  });
+
+  test('a share sheet that fails is no backup', async () => {
+    storeMeals([lunch]);
+    shareAsync.mockRejectedValueOnce(new Error('no activity'));
+    await openBackup();
+
+    press('Exportar backup');
+
+    await expectNotice('error', 'Não foi possível exportar o backup.');
+    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+    expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
+  });
+
+  test('an unreadable diary is saved as its stored text, untouched', async () => {
+    const text = '[{"id":"a","name":"Almo\u00e7o"},';
+    writeStoredText(MEALS_COLLECTION, text);
+    await openBackup();
+
+    press('Exportar backup');
+
+    await expectNotice('info', 'O diário não pôde ser lido; o texto guardado foi salvo como está.');
+    expect(sharedFile()).toMatchObject({
+      uri: 'file:///cache/pratika-dados-2024-03-07.txt',
+      options: { mimeType: 'text/plain' },
+      content: text,
+    });
+    expect(readStoredText(MEALS_COLLECTION)).toBe(text);
+    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+  });
+
+  test('an empty diary has nothing to export', async () => {
+    await openBackup();
+    press('Exportar backup');
+    await expectNotice('info', 'O diário não tem refeições para exportar.');
+    expect(shareAsync).not.toHaveBeenCalled();
+  });
+
+  test('one task at a time: while the sheet is open every button waits', async () => {
+    storeMeals([lunch]);
+    let closeSheet = () => {};
+    shareAsync.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (closeSheet = () => resolve())),
+    );
+    await openBackup();
+
+    press('Exportar backup');
+
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('button', { name: 'Exportar backup' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Exportar backup' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Exportar planilha' })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: 'Exportar planilha' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Importar backup' })).toBeDisabled();
+    press('Importar backup');
+    expect(getDocumentAsync).not.toHaveBeenCalled();
+
+    await act(async () => closeSheet());
+    await expectNotice('success', 'Backup exportado');
+    expect(screen.getByRole('button', { name: 'Importar backup' })).not.toBeDisabled();
+  });
+});
+
+describe('exporting the spreadsheet', () => {
+  test('shares a CSV with a byte-order mark and leaves the last backup alone', async () => {
+    storeMeals([lunch]);
+    await openBackup();
+
+    press('Exportar planilha');
+
+    await expectNotice('success', 'Planilha exportada');
+    const { uri, options, content } = sharedFile();
+    expect(uri).toBe('file:///cache/pratika-refeicoes-2024-03-07.csv');
+    expect(options).toMatchObject({ mimeType: 'text/csv' });
+    expect(content).toBe(
+      '\uFEFF"Data";"Hora";"Refeição";"Descrição";"Dentro da dieta"\r\n' +
+        '"05/03/2024";"12:30";"Almoço";"Arroz, feijão e salada";"Sim"\r\n',
+    );
+    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+  });
+
+  test('an unreadable diary points to the backup export', async () => {
+    writeStoredText(MEALS_COLLECTION, '{');
+    await openBackup();
+    press('Exportar planilha');
+    await expectNotice(
+      'error',
+      'O diário não pôde ser lido; use "Exportar backup" para salvar o texto guardado.',
+    );
+    expect(shareAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('importing a backup', () => {
+  test('offers every file on the phone and changes nothing when the choice is cancelled', async () => {
+    storeMeals([lunch]);
+    getDocumentAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await openBackup();
+
+    press('Importar backup');
+
+    await waitFor(() => expect(getDocumentAsync).toHaveBeenCalledTimes(1));
+    expect(getDocumentAsync.mock.lastCall?.[0]).toMatchObject({ type: '*/*' });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Importar backup' })).not.toBeDisabled(),
+    );
+    expect(showNotice).not.toHaveBeenCalled();
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+  });
+
+  test('a file over 20 MB is refused before it is read', async () => {
+    getDocumentAsync.mockResolvedValueOnce({
+      canceled: false,
+      // No file stands at the address: reading it would fail with another notice.
+      assets: [
+        {
+          uri: 'file:///nowhere.json',
+          name: 'x.json',
+          size: 20 * 1024 * 1024 + 1,
+          lastModified: 0,
+        },
+      ],
+    });
+    await openBackup();
+    press('Importar backup');
+    await expectNotice('error', 'Este arquivo é grande demais para ser um backup do Pratika.');
+  });
+
+  test.each([
+    ['not JSON', 'meu diário', 'Este arquivo não é um backup do Pratika.'],
+    [
+      'another app',
+      backupText([snack], { app: 'outro' }),
+      'Este arquivo não é um backup do Pratika.',
+    ],
+    [
+      'a newer format',
+      backupText([snack], { format: 2 }),
+      'Este backup foi feito por uma versão mais nova do Pratika.',
+    ],
+    ['no meals', backupText([]), 'Este backup não tem refeições.'],
+    [
+      'an invalid meal',
+      backupText([snack, { ...dinner, diet: '?' }]),
+      'O backup tem uma refeição inválida (posição 2).',
+    ],
+  ])('%s: its notice, and the stored text byte for byte as it was', async (_label, file, text) => {
+    const stored = JSON.stringify([lunch]);
+    writeStoredText(MEALS_COLLECTION, stored);
+    chooseFile(file);
+    await openBackup();
+
+    press('Importar backup');
+
+    await expectNotice('error', text);
+    expect(readStoredText(MEALS_COLLECTION)).toBe(stored);
+    expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull();
+  });
+
+  test('an unreadable diary takes no import', async () => {
+    writeStoredText(MEALS_COLLECTION, '[1]');
+    chooseFile(backupText([snack]));
+    await openBackup();
+    press('Importar backup');
+    await expectNotice('error', 'O diário atual não pôde ser lido; nada foi importado.');
+    expect(readStoredText(MEALS_COLLECTION)).toBe('[1]');
+  });
+
+  test('the dialog tells what the file holds; "Importar" appends the new meals in one write', async () => {
+    storeMeals([lunch]);
+    chooseFile(backupText([lunch, snack, dinner]));
+    await openBackup();
+
+    press('Importar backup');
+
+    expect(
+      await screen.findByText(
+        '3 refeições no arquivo, de 05/03/24 a 07/03/24. 2 novas, 1 já está no diário.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeOnTheScreen();
+    press('Importar');
+
+    await expectNotice('success', '2 refeições importadas');
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, snack, dinner]));
+    expect(await screen.findByText('3 refeições no diário')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull();
+  });
+
+  test('"Cancelar" closes the dialog and writes nothing', async () => {
+    storeMeals([lunch]);
+    chooseFile(backupText([snack]));
+    await openBackup();
+
+    press('Importar backup');
+    await screen.findByRole('button', { name: 'Importar' });
+    press('Cancelar');
+
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull());
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+    expect(screen.getByRole('button', { name: 'Importar backup' })).not.toBeDisabled();
+  });
+
+  test('a file whose meals are all in the diary offers only "Fechar"', async () => {
+    storeMeals([lunch, snack]);
+    chooseFile(backupText([snack, lunch]));
+    await openBackup();
+
+    press('Importar backup');
+
+    expect(
+      await screen.findByText('Todas as refeições do arquivo já estão no diário.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    press('Fechar');
+    await waitFor(() =>
+      expect(screen.queryByText('Todas as refeições do arquivo já estão no diário.')).toBeNull(),
+    );
+  });
+
+  test('a write the storage refuses leaves the stored text as it was', async () => {
+    const stored = JSON.stringify([lunch]);
+    writeStoredText(MEALS_COLLECTION, stored);
+    chooseFile(backupText([snack]));
+    await openBackup();
+
+    press('Importar backup');
+    await screen.findByRole('button', { name: 'Importar' });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    press('Importar');
+
+    await expectNotice(
+      'error',
+      'Não foi possível importar: o backup não cabe no armazenamento deste aparelho.',
+    );
+    expect(readStoredText(MEALS_COLLECTION)).toBe(stored);
+    expect(screen.getByText('1 refeição no diário')).toBeOnTheScreen();
+  });
+});
