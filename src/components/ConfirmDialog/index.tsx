@@ -44,7 +44,8 @@ export function ConfirmDialog({
       <ModalContainer
         accessible={false}
         accessibilityRole="button"
-        accessibilityLabel="Fechar"
+        // Not "Fechar": the dialog that only informs has a button of that name.
+        accessibilityLabel="Fechar a janela"
         onPress={handleClose}
       >
         {/* No press handler and box-none: a tap on the card outside its buttons reaches the
