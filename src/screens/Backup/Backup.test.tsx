@@ -363,6 +363,34 @@ describe('importing a backup', () => {
     );
   });
 
+  test('while the import is written, "Importar" is busy and nothing closes the dialog', async () => {
+    storeMeals([lunch]);
+    chooseFile(backupText([snack]));
+    let finishWrite = () => {};
+    await openBackup();
+    press('Importar backup');
+    await screen.findByRole('button', { name: 'Importar' });
+    const write = jest.mocked(AsyncStorage.setItem);
+    const realWrite = write.getMockImplementation()!;
+    write.mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => realWrite(key, value).then(() => resolve());
+        }),
+    );
+
+    press('Importar');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Importar' })).toBeBusy());
+    press('Importar');
+    press('Cancelar');
+    expect(screen.getByRole('button', { name: 'Importar' })).toBeDisabled();
+
+    await act(async () => finishWrite());
+    await expectNotice('success', '1 refeição importada');
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, snack]));
+  });
+
   test('a write the storage refuses leaves the stored text as it was', async () => {
     const stored = JSON.stringify([lunch]);
     writeStoredText(MEALS_COLLECTION, stored);
