@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { deliverFile } from '../files/deliverFile';
-import { pickTextFile } from '../files/pickTextFile';
+import { logFailure } from '../logger';
 import { getLastBackup, setLastBackup } from '../storage/lastBackup';
 import type { MealRecord } from '../storage/mealRepository';
 import { getAllMeals, getMealsForBackup, importMeals } from '../storage/meals';
+import { pickTextFile } from '../storage/pickTextFile';
+import { userFiles } from '../storage/userFile';
 import {
   BACKUP_TOO_LARGE_TEXT,
   checkBackupText,
@@ -96,22 +97,22 @@ export function useBackup() {
       const stored = await getMealsForBackup();
       if ('unreadableText' in stored) {
         const name = exportFileName('storedText', now);
-        await deliverFile({ name, text: stored.unreadableText, ...TEXT_FILE });
+        await userFiles.deliverFile({ name, text: stored.unreadableText, ...TEXT_FILE });
         return { type: 'info', text: STORED_TEXT_SAVED_TEXT };
       }
       if (stored.meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
       const text = createBackupText(stored.meals, now);
-      await deliverFile({ name: exportFileName('backup', now), text, ...JSON_FILE });
+      await userFiles.deliverFile({ name: exportFileName('backup', now), text, ...JSON_FILE });
       setLastBackupMoment(now);
       try {
         await setLastBackup(now);
       } catch (failure) {
         // The file is out and safe; only the line on this screen will not survive a restart.
-        console.log('store last backup error:', failure);
+        logFailure('store last backup error:', failure);
       }
       return { type: 'success', text: BACKUP_EXPORTED_TEXT };
     } catch (failure) {
-      console.log('export backup error:', failure);
+      logFailure('export backup error:', failure);
       return error(EXPORT_BACKUP_FAILED_TEXT);
     } finally {
       finish();
@@ -125,15 +126,15 @@ export function useBackup() {
       try {
         meals = await getAllMeals();
       } catch (failure) {
-        console.log('export spreadsheet error:', failure);
+        logFailure('export spreadsheet error:', failure);
         return error(SPREADSHEET_UNREADABLE_TEXT);
       }
       if (meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
       const name = exportFileName('spreadsheet', new Date());
-      await deliverFile({ name, text: createSpreadsheetText(meals), ...CSV_FILE });
+      await userFiles.deliverFile({ name, text: createSpreadsheetText(meals), ...CSV_FILE });
       return { type: 'success', text: SPREADSHEET_EXPORTED_TEXT };
     } catch (failure) {
-      console.log('export spreadsheet error:', failure);
+      logFailure('export spreadsheet error:', failure);
       return error(EXPORT_SPREADSHEET_FAILED_TEXT);
     } finally {
       finish();
@@ -147,7 +148,7 @@ export function useBackup() {
     try {
       outcome = await prepareImport();
     } catch (failure) {
-      console.log('import backup error:', failure);
+      logFailure('import backup error:', failure);
       outcome = error(OPEN_FILE_FAILED_TEXT);
     }
     if (outcome === 'dialog') return undefined;
@@ -165,7 +166,7 @@ export function useBackup() {
     try {
       diaryMeals = await getAllMeals();
     } catch (failure) {
-      console.log('import backup error:', failure);
+      logFailure('import backup error:', failure);
       return error(DIARY_UNREADABLE_IMPORT_TEXT);
     }
     setPendingImport({ plan: planImport(diaryMeals, check.meals), meals: check.meals });
@@ -189,7 +190,7 @@ export function useBackup() {
       const count = await importMeals(pendingImport.meals);
       notice = { type: 'success', text: importedMealsText(count) };
     } catch (failure) {
-      console.log('import backup error:', failure);
+      logFailure('import backup error:', failure);
       notice = error(IMPORT_FAILED_TEXT);
     }
     importWriting.current = false;

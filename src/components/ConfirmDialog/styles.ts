@@ -1,5 +1,7 @@
 import styled, { css } from 'styled-components/native';
 
+import { Text } from '../Text';
+
 export const ModalContainer = styled.TouchableOpacity.attrs({ activeOpacity: 1 })`
   flex: 1;
   justify-content: center;
@@ -14,11 +16,8 @@ export const ModalContent = styled.View`
   background-color: ${({ theme }) => theme.colors['gray-7']};
 `;
 
-export const ModalTitle = styled.Text`
+export const ModalTitle = styled(Text).attrs({ preset: 'heading', color: 'gray-2' } as const)`
   text-align: center;
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.lg};
-  color: ${({ theme }) => theme.colors['gray-2']};
 `;
 
 export const ModalWrapperButton = styled.View`
@@ -48,8 +47,6 @@ export const ModalButton = styled.TouchableOpacity<ModalButtonLook>`
   opacity: ${({ disabled }) => (disabled ? 0.6 : 1)};
 `;
 
-export const ModalButtonText = styled.Text<ModalButtonLook>`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.md};
+export const ModalButtonText = styled(Text).attrs({ preset: 'label' } as const)<ModalButtonLook>`
   color: ${({ theme, filled }) => (filled ? theme.colors['gray-7'] : theme.colors['gray-1'])};
 `;

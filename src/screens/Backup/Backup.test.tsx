@@ -379,6 +379,7 @@ describe('importing a backup', () => {
         }),
     );
 
+    const writesBefore = write.mock.calls.length;
     press('Importar');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Importar' })).toBeBusy());
     press('Importar');
@@ -387,7 +388,7 @@ describe('importing a backup', () => {
 
     await act(async () => finishWrite());
     await expectNotice('success', '1 refeição importada');
-    expect(write).toHaveBeenCalledTimes(1);
+    expect(write.mock.calls.length - writesBefore).toBe(1);
     expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, snack]));
   });
 

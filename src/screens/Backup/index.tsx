@@ -53,7 +53,7 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
 
   return (
     <Container>
-      <ScreenHeader title="Backup" variant="base" onNavigate={() => navigation.popTo('home')} />
+      <ScreenHeader title="Backup" tone="neutral" onNavigate={() => navigation.popTo('home')} />
       <Content bottomInset={insets.bottom}>
         <MealCount>{describeDiary(backup.diary)}</MealCount>
         <LastBackup>{formatLastBackup(backup.lastBackup)}</LastBackup>

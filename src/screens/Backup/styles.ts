@@ -3,10 +3,12 @@ import { FolderOpenIcon } from 'phosphor-react-native/src/icons/FolderOpen';
 import { TableIcon } from 'phosphor-react-native/src/icons/Table';
 import styled from 'styled-components/native';
 
-// The band of the "base" header runs on behind the panel's rounded corners.
+import { Text } from '../../components/Text';
+
+// The neutral header's band runs on behind the panel's rounded corners.
 export const Container = styled.View`
   flex: 1;
-  background-color: ${({ theme }) => theme.colors['gray-5']};
+  background-color: ${({ theme }) => theme.tones.neutral.background};
 `;
 
 export const Content = styled.ScrollView.attrs<{ bottomInset: number }>(({ bottomInset }) => ({
@@ -18,22 +20,15 @@ export const Content = styled.ScrollView.attrs<{ bottomInset: number }>(({ botto
   background-color: ${({ theme }) => theme.colors['gray-7']};
 `;
 
-export const MealCount = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.lg};
-  color: ${({ theme }) => theme.colors['gray-1']};
-`;
+export const MealCount = styled(Text).attrs({ preset: 'heading' } as const)``;
 
-export const LastBackup = styled.Text`
-  margin-top: 8px;
-  font-family: ${({ theme }) => theme.fontFamily.regular};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors['gray-2']};
+export const LastBackup = styled(Text).attrs({ preset: 'subtitle' } as const)`
+  margin-top: ${({ theme }) => theme.space.sm};
 `;
 
 export const Actions = styled.View`
-  gap: 8px;
-  margin-top: 32px;
+  gap: ${({ theme }) => theme.space.sm};
+  margin-top: ${({ theme }) => theme.space['2xl']};
 `;
 
 export const IconExport = styled(ExportIcon).attrs(({ theme }) => ({

@@ -211,7 +211,7 @@ test('a mealId no meal bears keeps the first-showing state, and both buttons sti
 describe('delete dialog', () => {
   test.each([
     ['"Cancelar"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }))],
-    ['a tap on the overlay', () => fireEvent.press(screen.getByLabelText('Fechar'))],
+    ['a tap on the overlay', () => fireEvent.press(screen.getByLabelText('Fechar a janela'))],
     ['a tap on the question', () => fireEvent.press(screen.getByText(QUESTION))],
     ['the system back action', () => fireEvent(screen.getByText(QUESTION), 'requestClose')],
   ])('%s closes the dialog and keeps the meal', async (_, close) => {

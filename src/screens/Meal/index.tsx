@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Modal } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useMeal } from '../../hooks/useMeal';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
@@ -20,12 +20,6 @@ import {
   IconDelete,
   IconEdit,
   IconRepeat,
-  ModalButton,
-  ModalButtonText,
-  ModalContainer,
-  ModalContent,
-  ModalTitle,
-  ModalWrapperButton,
   RepeatButton,
   RepeatButtonText,
   Subtitle,
@@ -118,51 +112,17 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
         </Wrapper>
       </Content>
 
-      <Modal
-        transparent
-        animationType="fade"
+      <ConfirmDialog
         visible={isModalVisible}
-        onRequestClose={handleToggleModal}
-      >
-        {/* Not an accessibility element itself: one would merge the card's buttons into a single
-            element for VoiceOver and TalkBack. Screen-reader users close with "Cancelar" or the
-            escape gesture. */}
-        <ModalContainer
-          accessible={false}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          onPress={handleToggleModal}
-        >
-          {/* No press handler and box-none: a tap on the card outside its buttons reaches the
-              overlay, on the web too. */}
-          <ModalContent
-            pointerEvents="box-none"
-            accessibilityViewIsModal
-            onAccessibilityEscape={handleToggleModal}
-          >
-            <ModalTitle>Deseja realmente excluir o registro da refeição?</ModalTitle>
-            <ModalWrapperButton pointerEvents="box-none">
-              <ModalButton
-                accessibilityRole="button"
-                accessibilityLabel="Cancelar"
-                onPress={handleToggleModal}
-              >
-                <ModalButtonText>Cancelar</ModalButtonText>
-              </ModalButton>
-              <ModalButton
-                filled
-                accessibilityRole="button"
-                accessibilityLabel="Sim, excluir"
-                aria-busy={isRemoving}
-                disabled={isRemoving}
-                onPress={() => handleRemoveMeal(mealId)}
-              >
-                <ModalButtonText filled>Sim, excluir</ModalButtonText>
-              </ModalButton>
-            </ModalWrapperButton>
-          </ModalContent>
-        </ModalContainer>
-      </Modal>
+        message="Deseja realmente excluir o registro da refeição?"
+        closeLabel="Cancelar"
+        onClose={handleToggleModal}
+        confirm={{
+          label: 'Sim, excluir',
+          onPress: () => handleRemoveMeal(mealId),
+          isBusy: isRemoving,
+        }}
+      />
     </Container>
   );
 }

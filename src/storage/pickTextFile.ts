@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
 
-import { pickedFileSize, readPickedFile } from './pickedFile';
+import { userFiles } from './userFile';
 
 export type PickedText =
   { status: 'canceled' } | { status: 'tooLarge' } | { status: 'read'; text: string };
@@ -21,6 +21,6 @@ export async function pickTextFile(maxBytes: number): Promise<PickedText> {
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return { status: 'canceled' };
-  if (pickedFileSize(asset) > maxBytes) return { status: 'tooLarge' };
-  return { status: 'read', text: await readPickedFile(asset) };
+  if (userFiles.pickedFileSize(asset) > maxBytes) return { status: 'tooLarge' };
+  return { status: 'read', text: await userFiles.readPickedFile(asset) };
 }
