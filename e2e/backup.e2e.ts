@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 
 import type { Download, Page } from '@playwright/test';
 
@@ -149,7 +149,6 @@ test('um arquivo que não é backup é recusado e o diário fica como estava', a
   await page.goto('/');
   await openBackup(page);
   const path = testInfo.outputPath('anotacoes.json');
-  const { writeFile } = await import('node:fs/promises');
   await writeFile(path, JSON.stringify({ app: 'pratika', format: 2, meals: [lunch] }));
 
   await importFile(page, path);
@@ -158,4 +157,40 @@ test('um arquivo que não é backup é recusado e o diário fica como estava', a
     visibleText(page, 'Este backup foi feito por uma versão mais nova do Pratika.'),
   ).toBeVisible();
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(stored);
+});
+
+// Chromium gives each origin 5,242,880 UTF-16 code units of localStorage, keys and values together.
+const QUOTA = 5_242_880;
+
+test('um backup que não cabe no armazenamento do navegador não muda nada', async ({
+  page,
+}, testInfo) => {
+  await seedStorage(page, { [STORAGE_KEYS.meals]: stored });
+  await page.goto('/');
+  await openBackup(page);
+  // Leave less room than the new meal takes.
+  await page.evaluate((quota) => {
+    const key = '@pratika-e2e:filler';
+    let used = key.length;
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const name = window.localStorage.key(i)!;
+      used += name.length + window.localStorage.getItem(name)!.length;
+    }
+    window.localStorage.setItem(key, 'x'.repeat(quota - used - 100));
+  }, QUOTA);
+  const path = testInfo.outputPath('grande.json');
+  const large = { ...lunch, id: 'grande', description: 'ç'.repeat(1000) };
+  await writeFile(path, JSON.stringify({ app: 'pratika', format: 1, meals: [large] }));
+
+  await importFile(page, path);
+  await page.getByRole('button', { name: 'Importar', exact: true }).click();
+
+  await expect(
+    visibleText(
+      page,
+      'Não foi possível importar: o backup não cabe no armazenamento deste aparelho.',
+    ),
+  ).toBeVisible();
+  expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(stored);
+  await expect(visibleText(page, '3 refeições no diário')).toBeVisible();
 });
