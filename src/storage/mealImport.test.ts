@@ -2,22 +2,7 @@ import { checkBackupText, createBackupText } from '../utils/backupFile';
 import { lunch, snack } from '../test/storedMeals';
 import { createMealRepository, type MealRecord } from './mealRepository';
 import { MEALS_COLLECTION } from './storageConfig';
-
-function memoryStore(initial?: string) {
-  const values = new Map<string, string>();
-  if (initial !== undefined) values.set(MEALS_COLLECTION, initial);
-  const writes: string[] = [];
-  return {
-    values,
-    writes,
-    stored: () => values.get(MEALS_COLLECTION),
-    getItem: async (key: string) => values.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      writes.push(value);
-      values.set(key, value);
-    },
-  };
-}
+import { memoryStore } from '../test/memoryStore';
 
 function repositoryOver(store: ReturnType<typeof memoryStore>, maxStoredBytes = Infinity) {
   return createMealRepository(store, { maxStoredBytes });
@@ -41,7 +26,7 @@ describe('importing meals', () => {
     await expect(repositoryOver(store).importMeals(fromFile)).resolves.toBe(2);
 
     expect(store.writes).toHaveLength(1);
-    expect(store.stored()).toBe(
+    expect(store.values.get(MEALS_COLLECTION)).toBe(
       `${before.slice(0, -1)},${JSON.stringify(snack)},${JSON.stringify(dinner)}]`,
     );
   });
@@ -68,7 +53,7 @@ describe('importing meals', () => {
     const target = memoryStore(empty);
     await repositoryOver(target).importMeals(check.meals);
 
-    expect(target.stored()).toBe(original);
+    expect(target.values.get(MEALS_COLLECTION)).toBe(original);
   });
 
   test.each([
@@ -79,7 +64,7 @@ describe('importing meals', () => {
     const store = memoryStore(text);
     await expect(repositoryOver(store).importMeals([lunch])).rejects.toBeInstanceOf(Error);
     expect(store.writes).toEqual([]);
-    expect(store.stored()).toBe(text);
+    expect(store.values.get(MEALS_COLLECTION)).toBe(text);
   });
 
   test('an import that would pass the size limit writes nothing', async () => {
@@ -89,7 +74,7 @@ describe('importing meals', () => {
     await expect(repositoryOver(store, 2000).importMeals([large])).rejects.toThrow(
       /nothing was written/,
     );
-    expect(store.stored()).toBe(before);
+    expect(store.values.get(MEALS_COLLECTION)).toBe(before);
   });
 
   test('a refused write passes on the store error', async () => {
@@ -100,7 +85,7 @@ describe('importing meals', () => {
       throw failure;
     };
     await expect(repositoryOver(store).importMeals([snack])).rejects.toBe(failure);
-    expect(store.stored()).toBe(before);
+    expect(store.values.get(MEALS_COLLECTION)).toBe(before);
   });
 });
 

@@ -1,21 +1,7 @@
 import { createMealRepository } from './mealRepository';
 import { ANDROID_MAX_STORED_MEALS_BYTES } from './meals';
 import { MEALS_COLLECTION } from './storageConfig';
-
-function memoryStore(initial?: string) {
-  const values = new Map<string, string>();
-  if (initial !== undefined) values.set(MEALS_COLLECTION, initial);
-  const writes: string[] = [];
-  return {
-    values,
-    writes,
-    getItem: async (key: string) => values.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      writes.push(value);
-      values.set(key, value);
-    },
-  };
-}
+import { memoryStore } from '../test/memoryStore';
 
 function meal(i: number, name: string) {
   const moment = new Date(Date.UTC(2024, 0, 1) + i * 3_600_000);
