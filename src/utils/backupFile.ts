@@ -1,3 +1,4 @@
+import { readMealDiet } from '../diet';
 import type { MealRecord } from '../storage/mealRepository';
 import { isValidPointInTime } from './pointInTime';
 
@@ -44,7 +45,7 @@ export function isImportableMeal(value: unknown): value is MealRecord {
     isPointInTimeText(date) &&
     isPointInTimeText(hour) &&
     isPointInTimeText(createdAt) &&
-    (diet === 'inside' || diet === 'outside')
+    readMealDiet(diet) !== undefined
   );
 }
 

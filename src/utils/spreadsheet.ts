@@ -1,8 +1,8 @@
 import type { MealRecord } from '../storage/mealRepository';
 import { INVALID_DATE_TEXT } from './formatDateToString';
 import { formatTimeToString } from './formatTimeToString';
-import { isValidPointInTime, padTwoDigits, parsePointInTime } from './pointInTime';
-import { readMealText } from './readMealText';
+import { toMealView } from './mealView';
+import { isValidPointInTime, padTwoDigits } from './pointInTime';
 
 const BYTE_ORDER_MARK = '\uFEFF';
 const HEADER = ['Data', 'Hora', 'Refeição', 'Descrição', 'Dentro da dieta'];
@@ -16,9 +16,8 @@ function quoteField(value: string): string {
   return `"${safe.replace(/"/g, '""')}"`;
 }
 
-/** dd/mm/aaaa of `value` in the device's time zone, or the date formatter's fallback text. */
-function formatFullDate(value: unknown): string {
-  const date = parsePointInTime(value);
+/** dd/mm/aaaa of `date` in the device's time zone, or the date formatter's fallback text. */
+function formatFullDate(date: Date | undefined): string {
   if (!isValidPointInTime(date)) return INVALID_DATE_TEXT;
   const year = String(date.getFullYear()).padStart(4, '0');
   return `${padTwoDigits(date.getDate())}/${padTwoDigits(date.getMonth() + 1)}/${year}`;
@@ -30,13 +29,15 @@ function formatFullDate(value: unknown): string {
  * and separated by ";", each line ends in CRLF.
  */
 export function createSpreadsheetText(meals: readonly MealRecord[]): string {
-  const rows = meals.map((meal) => [
-    formatFullDate(meal.date),
-    formatTimeToString(parsePointInTime(meal.hour)),
-    readMealText(meal.name),
-    readMealText(meal.description),
-    meal.diet === 'inside' ? 'Sim' : 'Não',
-  ]);
+  const rows = meals
+    .map(toMealView)
+    .map((meal) => [
+      formatFullDate(meal.date),
+      formatTimeToString(meal.hour),
+      meal.name,
+      meal.description,
+      meal.tone === 'inside' ? 'Sim' : 'Não',
+    ]);
   const lines = [HEADER, ...rows].map((fields) => `${fields.map(quoteField).join(';')}\r\n`);
   return BYTE_ORDER_MARK + lines.join('');
 }
