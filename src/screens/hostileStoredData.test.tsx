@@ -6,6 +6,7 @@ import { MEALS_COLLECTION, USER_COLLECTION } from '../storage/storageConfig';
 import { hostileAvatarText, hostileMealsText } from '../test/hostileStoredData';
 import { renderApp } from '../test/renderApp';
 import { readStoredText, writeStoredText } from '../test/storedText';
+import { DIARY_UNREADABLE_TEXT, formatMealCount } from '../utils/backupStatus';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -111,6 +112,15 @@ test('every screen keeps working on whatever the store holds, and reading never 
         expect(await screen.findByText('Refeições')).toBeTruthy();
         update.unmount();
       }
+
+      // Backup: the count of whatever list is stored, or that the diary cannot be read.
+      const backup = renderApp([{ name: 'home' }, { name: 'backup' }]);
+      expect(
+        await screen.findByText(
+          failing ? DIARY_UNREADABLE_TEXT : formatMealCount(meals?.length ?? 0),
+        ),
+      ).toBeTruthy();
+      backup.unmount();
 
       expect(renderErrors()).toEqual([]);
       expect(readStoredText(MEALS_COLLECTION)).toBe(mealsText);

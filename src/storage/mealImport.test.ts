@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
+
 import { checkBackupText, createBackupText } from '../utils/backupFile';
+import { hostileMealsText } from '../test/hostileStoredData';
 import { lunch, snack } from '../test/storedMeals';
 import { createMealRepository, type MealRecord } from './mealRepository';
 import { MEALS_COLLECTION } from './storageConfig';
@@ -115,5 +118,56 @@ describe('reading the diary for a backup', () => {
       throw failure;
     };
     await expect(repositoryOver(store).getMealsForBackup()).rejects.toBe(failure);
+  });
+});
+
+describe('whatever the meals key holds', () => {
+  const runs = Number(process.env.PROPERTY_RUNS ?? 1000);
+  const seed = process.env.PROPERTY_SEED ? Number(process.env.PROPERTY_SEED) : 20261223;
+
+  const moment = fc
+    .date({ min: new Date('1970-01-01T00:00:00.000Z'), max: new Date('2100-01-01T00:00:00.000Z') })
+    .filter((date) => !Number.isNaN(date.getTime()))
+    .map((date) => date.toISOString());
+  // Lists that pass the import check, with members the app does not know, so the round trip runs.
+  const importableText = fc
+    .array(
+      fc.record(
+        {
+          id: fc.uuid(),
+          name: fc.string({ minLength: 1 }).filter((name) => name.trim() !== ''),
+          description: fc.string(),
+          date: moment,
+          hour: moment,
+          createdAt: moment,
+          diet: fc.constantFrom('inside', 'outside'),
+          extra: fc.jsonValue(),
+        },
+        { requiredKeys: ['id', 'name', 'date', 'hour', 'createdAt', 'diet'] },
+      ),
+      { minLength: 1, maxLength: 20 },
+    )
+    .map((meals) => JSON.stringify(meals));
+
+  test('a backup keeps it: the stored list, or the stored text; a checked one imports back as stored', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(hostileMealsText, importableText), async (text) => {
+        const exported = await repositoryOver(memoryStore(text)).getMealsForBackup();
+        if (!('meals' in exported)) {
+          expect(exported.unreadableText).toBe(text);
+          return;
+        }
+        const backup = createBackupText(exported.meals, new Date(0));
+        expect(JSON.parse(backup).meals).toEqual(JSON.parse(JSON.stringify(exported.meals)));
+
+        const check = checkBackupText(backup);
+        const ids = exported.meals.map((meal) => meal.id);
+        if (!check.ok || new Set(ids).size !== ids.length) return;
+        const target = memoryStore();
+        await repositoryOver(target).importMeals(check.meals);
+        expect(target.values.get(MEALS_COLLECTION)).toBe(JSON.stringify(exported.meals));
+      }),
+      { numRuns: runs, seed },
+    );
   });
 });
