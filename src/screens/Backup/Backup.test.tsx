@@ -16,6 +16,8 @@ jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSyste
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
+type Element = ReturnType<typeof screen.getByText>;
+
 const shareAsync = jest.mocked(Sharing.shareAsync);
 const getDocumentAsync = jest.mocked(DocumentPicker.getDocumentAsync);
 
@@ -104,6 +106,21 @@ describe('what the screen shows', () => {
     if (stored) writeStoredText(LAST_BACKUP_COLLECTION, stored);
     await openBackup();
     expect(await screen.findByText(line)).toBeOnTheScreen();
+  });
+
+  test('Home shows its button between the logo and the avatar', async () => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Backup dos dados' });
+    const labels = screen.root
+      .findAll((node: Element) => typeof node.type === 'string' && node.props.accessibilityLabel)
+      .map((node: Element) => node.props.accessibilityLabel as string);
+    const order = [
+      'Imagem do logo da aplicação escrito Pratika',
+      'Backup dos dados',
+      'Escolher foto do perfil',
+    ].map((label) => labels.indexOf(label));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order[0]).toBeGreaterThanOrEqual(0);
   });
 
   test('Home opens it from the header, and its back arrow returns to Home', async () => {
