@@ -2,8 +2,9 @@
  * Runs `expo prebuild` on a copy of the project and checks the native projects it makes against
  * the permissions the app really uses: the photo library and nothing else. Fails (exit 1) when the
  * Android manifest grants any other permission, when a native library asks for one that the
- * manifest does not remove, or when the iOS Info.plist carries a usage text other than ours; and
- * when the region is not pt-BR or Android would not keep the light interface style.
+ * manifest does not remove, or when the iOS Info.plist carries a usage text other than ours; when
+ * the region is not pt-BR or Android would not keep the light interface style; and when either
+ * phone's own backup would leave the diary out.
  *
  *   npx tsx scripts/check-native.ts                 # prebuild into a scratch folder, then check
  *   npx tsx scripts/check-native.ts <project>       # check a folder prebuilt already
@@ -88,7 +89,8 @@ function checkAndroid(projectDir: string): string[] {
     'main',
     'AndroidManifest.xml',
   );
-  const permissions = readPermissions(readFileSync(manifestPath, 'utf8'));
+  const manifest = readFileSync(manifestPath, 'utf8');
+  const permissions = readPermissions(manifest);
   const removed = new Set(permissions.filter((p) => p.removed).map((p) => p.name));
   const problems = permissions
     .filter((p) => !p.removed && !(p.name in allowedAndroid))
@@ -119,6 +121,9 @@ function checkAndroid(projectDir: string): string[] {
   )?.[1];
   if (style !== 'light') {
     problems.push(`strings.xml's interface style is ${style ?? 'missing'}, not light`);
+  }
+  if (!/<application\b[^>]*android:allowBackup="true"/.test(manifest)) {
+    problems.push('AndroidManifest.xml does not allow Auto Backup, which keeps the diary');
   }
   const granted = permissions.filter((p) => !p.removed).map((p) => p.name);
   console.log(`android: grants ${granted.join(', ')}; removes ${[...removed].join(', ')}`);
@@ -159,6 +164,12 @@ function checkIos(projectDir: string): string[] {
     } else {
       console.log(`ios: ${key}: "${text}"`);
     }
+  }
+  // AsyncStorage keeps its files out of iCloud and computer backups unless told otherwise.
+  if (!/<key>RCTAsyncStorageExcludeFromBackup<\/key>\s*<false\s*\/>/.test(plist)) {
+    problems.push(
+      "Info.plist's RCTAsyncStorageExcludeFromBackup is not false: backups skip the diary",
+    );
   }
   const region = entries.get('CFBundleDevelopmentRegion');
   if (region !== 'pt-BR') {
