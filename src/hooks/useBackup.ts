@@ -62,8 +62,13 @@ export function useBackup() {
   const runningTask = useRef<BackupTask | null>(null);
   const importWriting = useRef(false);
 
+  const latestRefresh = useRef(0);
+
   const refresh = useCallback(async () => {
+    const turn = ++latestRefresh.current;
     const [meals, moment] = await Promise.allSettled([getAllMeals(), getLastBackup()]);
+    // A read overtaken by a newer one (a focus during an import) must not draw over it.
+    if (turn !== latestRefresh.current) return;
     setDiary(
       meals.status === 'fulfilled'
         ? { state: 'read', count: meals.value.length }
