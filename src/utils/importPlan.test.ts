@@ -1,4 +1,4 @@
-import { lunch, snack } from '../test/storedMeals';
+import { lunch, snack, storedMeal } from '../test/storedMeals';
 import {
   describeImportPlan,
   importedMealsText,
@@ -8,7 +8,7 @@ import {
 } from './importPlan';
 
 function meal(id: string, createdAt: string, name = `Refeição ${id}`) {
-  return { ...lunch, id, name, createdAt };
+  return storedMeal(name, createdAt, { id });
 }
 
 describe('which meals of a backup are new', () => {

@@ -9,7 +9,7 @@ import { LAST_BACKUP_COLLECTION, MEALS_COLLECTION } from '../../storage/storageC
 import { clearFiles, putFile, readFile } from '../../test/fakeFileSystem';
 import { fakeClockAt } from '../../test/fakeClock';
 import { renderApp } from '../../test/renderApp';
-import { lunch, snack } from '../../test/storedMeals';
+import { lunch, snack, storedMeal } from '../../test/storedMeals';
 import { readStoredText, writeStoredText } from '../../test/storedText';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
@@ -24,7 +24,7 @@ const getDocumentAsync = jest.mocked(DocumentPicker.getDocumentAsync);
 // 10:00 in São Paulo on 7 March 2024.
 const NOW = new Date('2024-03-07T13:00:00.000Z');
 const PICKED_URI = 'file:///cache/DocumentPicker/backup.json';
-const dinner = { ...snack, id: 'jantar', name: 'Jantar', createdAt: '2024-03-07T22:00:00.000Z' };
+const dinner = storedMeal('Jantar', '2024-03-07T22:00:00.000Z', { diet: 'outside' });
 
 let showNotice: jest.SpyInstance;
 
