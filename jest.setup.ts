@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { findNodeHandle } from 'react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -12,3 +13,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Native loads its renderer (a 1 MB file) only when something first asks it for a native
+// handle, which the stack's animated views do as they mount: inside the first rendering test of a
+// suite. On a cold jest cache that file is compiled right then, in every worker at once, and on a
+// busy machine that took longer than a test's whole time: the first test of every screen suite
+// failed together. Asked here, the cost falls on the suite's set-up, which no test timeout counts.
+findNodeHandle(null);

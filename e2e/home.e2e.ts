@@ -1,16 +1,26 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import { mealEatenAt } from '../src/test/fixtures';
+import { theme } from '../src/theme';
+import {
+  backgroundAround,
+  cssColor,
+  expect,
+  readStorage,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleText,
+} from './fixtures';
 
-// Colours of the theme as the browser reports them.
-const GREEN_LIGHT = 'rgb(229, 240, 219)';
-const GREEN_MID = 'rgb(203, 228, 180)';
-const GREEN_DARK = 'rgb(99, 147, 57)';
-const RED_LIGHT = 'rgb(244, 230, 231)';
-const RED_MID = 'rgb(243, 186, 189)';
-const RED_DARK = 'rgb(191, 59, 68)';
-const GRAY_2 = 'rgb(51, 54, 56)';
-const GRAY_6 = 'rgb(239, 240, 240)';
+const GREEN_LIGHT = cssColor('green-light');
+const GREEN_MID = cssColor('green-mid');
+const GREEN_DARK = cssColor('green-dark');
+const RED_LIGHT = cssColor('red-light');
+const RED_MID = cssColor('red-mid');
+const RED_DARK = cssColor('red-dark');
+const GRAY_2 = cssColor('gray-2');
+const GRAY_6 = cssColor('gray-6');
 
 const EMPTY_TEXT =
   'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
@@ -32,7 +42,7 @@ const TINY_PNG =
 
 // Times are those of São Paulo (UTC-3), the zone the browser runs in.
 function meal(id: string, name: string, diet: string, hour: string, createdAt: string) {
-  return { id, name, description: '', date: hour, hour, diet, createdAt };
+  return mealEatenAt(hour, createdAt, { id, name, diet });
 }
 
 // Six meals of three days in registration order, diets outside, inside, inside twice over.
@@ -47,11 +57,6 @@ const threeDays = [
   meal('sopa', 'Sopa', 'inside', '2024-03-08T22:30:00.000Z', '2024-03-08T22:40:00.000Z'),
 ];
 
-/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 function shareCard(page: Page) {
   return page.getByRole('button', { name: /das refeições dentro da dieta/ });
 }
@@ -60,17 +65,6 @@ function avatarPhoto(page: Page) {
   return page
     .getByRole('button', { name: AVATAR_BUTTON })
     .getByRole('img', { name: 'Foto do perfil' });
-}
-
-/** The colour of the nearest drawn background around `element`: the band or card it sits on. */
-function backgroundAround(element: Locator) {
-  return element.evaluate((node) => {
-    for (let current: Element | null = node; current; current = current.parentElement) {
-      const color = getComputedStyle(current).backgroundColor;
-      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
-    }
-    return null;
-  });
 }
 
 /** The day headings and the rows of the list in drawing order, each row as time, name, dot colour. */
@@ -274,19 +268,22 @@ test.describe('o avatar', () => {
     await openHome(page, {});
     await expect(avatarPhoto(page)).toHaveCount(0);
 
-    const photo = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 1200;
-      canvas.height = 900;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#639339';
-      context.fillRect(0, 0, 1200, 900);
-      context.fillStyle = '#BF3B44';
-      context.fillRect(0, 0, 600, 450);
-      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
-    });
+    const photo = await page.evaluate(
+      async ([background, corner]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 1200;
+        canvas.height = 900;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = background;
+        context.fillRect(0, 0, 1200, 900);
+        context.fillStyle = corner;
+        context.fillRect(0, 0, 600, 450);
+        const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+      },
+      [theme.colors['green-dark'], theme.colors['red-dark']],
+    );
 
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),

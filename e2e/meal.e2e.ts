@@ -1,20 +1,22 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
-import { lunch, snack } from '../src/test/storedMeals';
+import { lunch, snack } from '../src/test/fixtures';
+import {
+  cssColor,
+  expect,
+  readStoredMeals,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleText,
+} from './fixtures';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
 
-// Colours of the theme as the browser reports them.
-const GREEN_LIGHT = 'rgb(229, 240, 219)';
-const GREEN_DARK = 'rgb(99, 147, 57)';
-const RED_LIGHT = 'rgb(244, 230, 231)';
-const RED_DARK = 'rgb(191, 59, 68)';
-
-/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
+const GREEN_LIGHT = cssColor('green-light');
+const GREEN_DARK = cssColor('green-dark');
+const RED_LIGHT = cssColor('red-light');
+const RED_DARK = cssColor('red-dark');
 
 function backdrop(page: Page) {
   return page.getByTestId('meal-backdrop').filter({ visible: true });
@@ -23,10 +25,6 @@ function backdrop(page: Page) {
 async function openMealFromHome(page: Page, name: string) {
   await visibleText(page, name).click();
   await expect(visibleText(page, 'Data e hora')).toBeVisible();
-}
-
-async function storedMeals(page: Page) {
-  return JSON.parse((await readStorage(page, STORAGE_KEYS.meals)) ?? 'null');
 }
 
 async function openHome(page: Page, meals: object[] = [lunch, snack]) {
@@ -63,7 +61,7 @@ test('uma refeição aberta da lista mostra seus dados e, editada, volta vermelh
     'background-color',
     RED_DARK,
   );
-  expect(await storedMeals(page)).toEqual([
+  expect(await readStoredMeals(page)).toEqual([
     { ...lunch, hour: '2024-03-05T22:45:00.000Z', diet: 'outside' },
     snack,
   ]);
@@ -96,7 +94,7 @@ test('"Sim, excluir" apaga a refeição e a página inicial a perde da lista e d
   await expect(visibleText(page, 'Lanche')).toBeVisible();
   await expect(visibleText(page, 'Almoço')).toHaveCount(0);
   await expect(visibleText(page, '0.00%')).toBeVisible();
-  expect(await storedMeals(page)).toEqual([snack]);
+  expect(await readStoredMeals(page)).toEqual([snack]);
 });
 
 test.describe('o diálogo de exclusão', () => {
@@ -123,7 +121,7 @@ test.describe('o diálogo de exclusão', () => {
       await expect(visibleText(page, QUESTION)).toHaveCount(0);
       await expect(visibleText(page, 'Data e hora')).toBeVisible();
       await expect(visibleText(page, 'Almoço')).toBeVisible();
-      expect(await storedMeals(page)).toEqual([lunch, snack]);
+      expect(await readStoredMeals(page)).toEqual([lunch, snack]);
     });
   }
 });

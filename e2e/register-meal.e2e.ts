@@ -1,11 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import {
+  backgroundAround,
+  cssColor,
+  expect,
+  readStorage,
+  readStoredMeals,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 
-// Colours of the theme as the browser reports them.
-const GREEN_LIGHT = 'rgb(229, 240, 219)';
-const GREEN_DARK = 'rgb(99, 147, 57)';
-const RED_DARK = 'rgb(191, 59, 68)';
+const GREEN_LIGHT = cssColor('green-light');
+const GREEN_DARK = cssColor('green-dark');
+const RED_DARK = cssColor('red-dark');
 
 const ZONE = 'America/Sao_Paulo';
 const ISO_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -30,33 +40,9 @@ function localTime(stored: string) {
   }).format(new Date(stored));
 }
 
-/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function visibleByLabel(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-/** The colour of the nearest drawn background around `element`: the card it sits on. */
-function backgroundAround(element: Locator) {
-  return element.evaluate((node) => {
-    for (let current: Element | null = node; current; current = current.parentElement) {
-      const color = getComputedStyle(current).backgroundColor;
-      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
-    }
-    return null;
-  });
-}
-
 async function openRegisterMeal(page: Page) {
   await page.getByRole('button', { name: 'Nova refeição' }).filter({ visible: true }).click();
   await expect(visibleText(page, 'Cadastrar refeição')).toBeVisible();
-}
-
-async function storedMeals(page: Page): Promise<Record<string, string>[]> {
-  return JSON.parse((await readStorage(page, STORAGE_KEYS.meals)) ?? 'null');
 }
 
 test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam depois de recarregar e são guardadas inteiras', async ({
@@ -110,7 +96,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await expect(visibleText(page, 'Pizza')).toBeVisible();
   await expect(visibleText(page, today)).toHaveCount(1);
 
-  const [salad, pizza, ...others] = await storedMeals(page);
+  const [salad, pizza, ...others] = (await readStoredMeals(page)) ?? [];
   expect(others).toEqual([]);
   for (const meal of [salad, pizza]) {
     expect(Object.keys(meal).sort()).toEqual(
