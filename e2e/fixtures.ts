@@ -62,12 +62,13 @@ export function visibleByLabel(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
-/** A theme colour as the browser reports a computed colour: "rgb(r, g, b)". */
-export function cssColor(token: ColorToken): string {
-  const hex = theme.colors[token];
-  const [red, green, blue] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${red}, ${green}, ${blue})`;
-}
+/** The theme's colours as the browser reports a computed colour: "rgb(r, g, b)". */
+export const cssColors = Object.fromEntries(
+  Object.entries(theme.colors).map(([token, hex]) => {
+    const [red, green, blue] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    return [token, `rgb(${red}, ${green}, ${blue})`];
+  }),
+) as Record<ColorToken, string>;
 
 /** The colour of the nearest drawn background around `element`: the band or card it sits on. */
 export function backgroundAround(element: Locator): Promise<string | null> {

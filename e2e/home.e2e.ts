@@ -4,7 +4,7 @@ import { mealEatenAt } from '../src/test/fixtures';
 import { theme } from '../src/theme';
 import {
   backgroundAround,
-  cssColor,
+  cssColors,
   expect,
   readStorage,
   seedStorage,
@@ -12,15 +12,6 @@ import {
   test,
   visibleText,
 } from './fixtures';
-
-const GREEN_LIGHT = cssColor('green-light');
-const GREEN_MID = cssColor('green-mid');
-const GREEN_DARK = cssColor('green-dark');
-const RED_LIGHT = cssColor('red-light');
-const RED_MID = cssColor('red-mid');
-const RED_DARK = cssColor('red-dark');
-const GRAY_2 = cssColor('gray-2');
-const GRAY_6 = cssColor('gray-6');
 
 const EMPTY_TEXT =
   'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
@@ -108,7 +99,12 @@ async function expectStatistic(page: Page, share: string, band: string, figures:
   await expect(header).toBeVisible();
   expect(await backgroundAround(header)).toBe(band);
 
-  const colours = [GRAY_6, GRAY_6, GREEN_LIGHT, RED_LIGHT];
+  const colours = [
+    cssColors['gray-6'],
+    cssColors['gray-6'],
+    cssColors['green-light'],
+    cssColors['red-light'],
+  ];
   for (const [i, subtitle] of TILE_SUBTITLES.entries()) {
     const tile = visibleText(page, subtitle).locator('xpath=..');
     await expect(tile.locator(':scope > *').first()).toHaveText(figures[i], { useInnerText: true });
@@ -126,15 +122,15 @@ test.describe('um diário vazio', () => {
     }) => {
       await openHome(page, { [STORAGE_KEYS.meals]: text });
 
-      await expect(shareCard(page)).toHaveCSS('background-color', RED_LIGHT);
-      await expect(shareCard(page).locator('svg')).toHaveCSS('color', RED_DARK);
+      await expect(shareCard(page)).toHaveCSS('background-color', cssColors['red-light']);
+      await expect(shareCard(page).locator('svg')).toHaveCSS('color', cssColors['red-dark']);
       await expect(shareCard(page).getByText('0%', { exact: true })).toBeVisible();
       await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
       expect(await listEntries(page)).toEqual([]);
       await expect(visibleText(page, MEALS_NOTICE)).toHaveCount(0);
 
       await openStatistic(page);
-      await expectStatistic(page, '0%', RED_LIGHT, ['0', '0', '0', '0']);
+      await expectStatistic(page, '0%', cssColors['red-light'], ['0', '0', '0', '0']);
 
       await backHome(page);
       await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
@@ -150,21 +146,21 @@ test('refeições de três dias vêm do dia mais novo, cada dia na ordem de regi
 
   expect(await listEntries(page)).toEqual([
     '08/03/24',
-    `12:00 | Salada | ${GREEN_MID}`,
-    `19:30 | Sopa | ${GREEN_MID}`,
+    `12:00 | Salada | ${cssColors['green-mid']}`,
+    `19:30 | Sopa | ${cssColors['green-mid']}`,
     '06/03/24',
-    `20:00 | Pizza | ${RED_MID}`,
+    `20:00 | Pizza | ${cssColors['red-mid']}`,
     '05/03/24',
-    `07:30 | Café da manhã | ${RED_MID}`,
-    `12:30 | Almoço | ${GREEN_MID}`,
-    `10:00 | Fruta | ${GREEN_MID}`,
+    `07:30 | Café da manhã | ${cssColors['red-mid']}`,
+    `12:30 | Almoço | ${cssColors['green-mid']}`,
+    `10:00 | Fruta | ${cssColors['green-mid']}`,
   ]);
   await expect(shareCard(page).getByText('66.67%', { exact: true })).toBeVisible();
-  await expect(shareCard(page)).toHaveCSS('background-color', GREEN_LIGHT);
-  await expect(shareCard(page).locator('svg')).toHaveCSS('color', GREEN_DARK);
+  await expect(shareCard(page)).toHaveCSS('background-color', cssColors['green-light']);
+  await expect(shareCard(page).locator('svg')).toHaveCSS('color', cssColors['green-dark']);
 
   await openStatistic(page);
-  await expectStatistic(page, '66.67%', GREEN_LIGHT, ['2', '6', '4', '2']);
+  await expectStatistic(page, '66.67%', cssColors['green-light'], ['2', '6', '4', '2']);
   await expect(visibleText(page, 'das refeições dentro da dieta')).toBeVisible();
 
   // Two full-width tiles one under the other, then the last two side by side, equally wide.
@@ -248,7 +244,7 @@ test.describe('o avatar', () => {
     await expect(ring).toHaveCSS('width', '40px');
     await expect(ring).toHaveCSS('height', '40px');
     await expect(ring).toHaveCSS('border-top-width', '2px');
-    await expect(ring).toHaveCSS('border-top-color', GRAY_2);
+    await expect(ring).toHaveCSS('border-top-color', cssColors['gray-2']);
   }
 
   test('guardado aparece e continua depois de recarregar', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { lunch, snack } from '../src/test/fixtures';
 import {
-  cssColor,
+  cssColors,
   expect,
   readStoredMeals,
   seedStorage,
@@ -12,11 +12,6 @@ import {
 } from './fixtures';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
-
-const GREEN_LIGHT = cssColor('green-light');
-const GREEN_DARK = cssColor('green-dark');
-const RED_LIGHT = cssColor('red-light');
-const RED_DARK = cssColor('red-dark');
 
 function backdrop(page: Page) {
   return page.getByTestId('meal-backdrop').filter({ visible: true });
@@ -41,10 +36,10 @@ test('uma refeição aberta da lista mostra seus dados e, editada, volta vermelh
   await expect(visibleText(page, lunch.description)).toBeVisible();
   await expect(visibleText(page, '05/03/24 ás 12:30')).toBeVisible();
   await expect(visibleText(page, 'dentro da dieta')).toBeVisible();
-  await expect(backdrop(page)).toHaveCSS('background-color', GREEN_LIGHT);
+  await expect(backdrop(page)).toHaveCSS('background-color', cssColors['green-light']);
   await expect(page.getByTestId('meal-diet-dot').filter({ visible: true })).toHaveCSS(
     'background-color',
-    GREEN_DARK,
+    cssColors['green-dark'],
   );
 
   await page.getByRole('button', { name: 'Editar refeição' }).click();
@@ -56,10 +51,10 @@ test('uma refeição aberta da lista mostra seus dados e, editada, volta vermelh
 
   await expect(visibleText(page, 'fora da dieta')).toBeVisible();
   await expect(visibleText(page, '05/03/24 ás 19:45')).toBeVisible();
-  await expect(backdrop(page)).toHaveCSS('background-color', RED_LIGHT);
+  await expect(backdrop(page)).toHaveCSS('background-color', cssColors['red-light']);
   await expect(page.getByTestId('meal-diet-dot').filter({ visible: true })).toHaveCSS(
     'background-color',
-    RED_DARK,
+    cssColors['red-dark'],
   );
   expect(await readStoredMeals(page)).toEqual([
     { ...lunch, hour: '2024-03-05T22:45:00.000Z', diet: 'outside' },

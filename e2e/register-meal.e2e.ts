@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   backgroundAround,
-  cssColor,
+  cssColors,
   expect,
   readStorage,
   readStoredMeals,
@@ -12,10 +12,6 @@ import {
   visibleByLabel,
   visibleText,
 } from './fixtures';
-
-const GREEN_LIGHT = cssColor('green-light');
-const GREEN_DARK = cssColor('green-dark');
-const RED_DARK = cssColor('red-dark');
 
 const ZONE = 'America/Sao_Paulo';
 const ISO_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -61,7 +57,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await expect(page.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
 
-  await expect(visibleText(page, 'Continue assim!')).toHaveCSS('color', GREEN_DARK);
+  await expect(visibleText(page, 'Continue assim!')).toHaveCSS('color', cssColors['green-dark']);
   await expect(
     page.getByRole('img', { name: /^Ilustração de um prato de salada/ }).first(),
   ).toBeVisible();
@@ -71,7 +67,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await expect(visibleText(page, '13:45')).toBeVisible();
   await expect(visibleText(page, 'Salada de quinoa')).toBeVisible();
   await expect(visibleText(page, '100.00%')).toBeVisible();
-  expect(await backgroundAround(visibleText(page, '100.00%'))).toBe(GREEN_LIGHT);
+  expect(await backgroundAround(visibleText(page, '100.00%'))).toBe(cssColors['green-light']);
 
   await openRegisterMeal(page);
   await visibleByLabel(page, 'Nome').fill('Pizza');
@@ -81,7 +77,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await page.getByRole('radio', { name: 'Não, fora da dieta' }).click();
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
 
-  await expect(visibleText(page, 'Que pena!')).toHaveCSS('color', RED_DARK);
+  await expect(visibleText(page, 'Que pena!')).toHaveCSS('color', cssColors['red-dark']);
   await expect(
     page.getByRole('img', { name: /^Ilustração de um prato com um donut/ }).first(),
   ).toBeVisible();
@@ -89,7 +85,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
 
   await expect(visibleText(page, 'Pizza')).toBeVisible();
   await expect(visibleText(page, '50.00%')).toBeVisible();
-  expect(await backgroundAround(visibleText(page, '50.00%'))).toBe(GREEN_LIGHT);
+  expect(await backgroundAround(visibleText(page, '50.00%'))).toBe(cssColors['green-light']);
 
   await page.reload();
   await expect(visibleText(page, 'Salada de quinoa')).toBeVisible();
@@ -133,7 +129,10 @@ test('o formulário vazio mostra as duas mensagens e não guarda nada', async ({
 
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
 
-  await expect(visibleText(page, 'Informe o nome da refeição')).toHaveCSS('color', RED_DARK);
+  await expect(visibleText(page, 'Informe o nome da refeição')).toHaveCSS(
+    'color',
+    cssColors['red-dark'],
+  );
   await expect(visibleText(page, 'Escolha uma opção')).toBeVisible();
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe('[]');
 });
