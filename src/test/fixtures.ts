@@ -136,8 +136,8 @@ export function clearStore(): Promise<void> {
 }
 
 /**
- * Records the developer log (`console.log`) and keeps it off the test output until
- * `jest.restoreAllMocks()`: assert on it as on any spy.
+ * Records the developer log (the `console.log` lines that `logFailure` writes) and keeps it off
+ * the test output until `jest.restoreAllMocks()`: assert on it as on any spy.
  */
 export function captureDeveloperLog(): jest.SpyInstance {
   return jest.spyOn(console, 'log').mockImplementation(() => {});
