@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 import { findNodeHandle } from 'react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -20,3 +21,8 @@ jest.mock(
 // busy machine that took longer than a test's whole time: the first test of every screen suite
 // failed together. Asked here, the cost falls on the suite's set-up, which no test timeout counts.
 findNodeHandle(null);
+
+// How long `waitFor` and the `findBy` queries wait. Their own second was enough on an idle machine,
+// but a screen load late in the long property test, on a machine that other jobs kept busy, once
+// needed more. Well under the test timeout, so a wait that never ends still fails as itself.
+configure({ asyncUtilTimeout: 5_000 });
