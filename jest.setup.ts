@@ -1,6 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
-import { findNodeHandle } from 'react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -14,13 +13,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-
-// React Native loads its renderer (a 1 MB file) only when something first asks it for a native
-// handle, which the stack's animated views do as they mount: inside the first rendering test of a
-// suite. On a cold jest cache that file is compiled right then, in every worker at once, and on a
-// busy machine that took longer than a test's whole time: the first test of every screen suite
-// failed together. Asked here, the cost falls on the suite's set-up, which no test timeout counts.
-findNodeHandle(null);
 
 // How long `waitFor` and the `findBy` queries wait. Their own second was enough on an idle machine,
 // but a screen load late in the long property test, on a machine that other jobs kept busy, once
