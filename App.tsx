@@ -1,10 +1,8 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemeProvider } from 'styled-components/native';
 
+import { AppProviders } from './src/AppProviders';
 import { Loading } from './src/components/Loading';
-import { Notices } from './src/components/Notices';
 import { Routes } from './src/routes';
 import { theme } from './src/theme';
 
@@ -18,13 +16,10 @@ const typefaces = {
 export default function App() {
   const [typefacesLoaded] = useFonts(typefaces);
   return (
-    <ThemeProvider theme={theme}>
-      <SafeAreaProvider>
-        {/* Apps on this SDK draw edge to edge: the bar is always transparent and over the app. */}
-        <StatusBar style="dark" />
-        {typefacesLoaded ? <Routes /> : <Loading />}
-        <Notices />
-      </SafeAreaProvider>
-    </ThemeProvider>
+    <AppProviders>
+      {/* Apps on this SDK draw edge to edge: the bar is always transparent and over the app. */}
+      <StatusBar style="dark" />
+      {typefacesLoaded ? <Routes /> : <Loading />}
+    </AppProviders>
   );
 }

@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -12,3 +13,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// How long `waitFor` and the `findBy` queries wait. Their own second was enough on an idle machine,
+// but a screen load late in the long property test, on a machine that other jobs kept busy, once
+// needed more. Well under the test timeout, so a wait that never ends still fails as itself.
+configure({ asyncUtilTimeout: 5_000 });

@@ -3,7 +3,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 
 import { LAST_BACKUP_COLLECTION } from '../src/storage/storageConfig';
-import { lunch, snack } from '../src/test/storedMeals';
+import { lunch, snack } from '../src/test/fixtures';
 import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
 
 // A meal an older version stored: another member order and a member the app does not know.

@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { MEALS_COLLECTION, USER_COLLECTION } from '../src/storage/storageConfig';
+import { theme, type ColorToken } from '../src/theme';
 
 // On the web, AsyncStorage is window.localStorage itself, under the very key names the app passes
 // (see @react-native-async-storage/async-storage/src/AsyncStorage.ts): seeding and reading
@@ -44,6 +45,40 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
 /** The raw text stored under `key`, or null when the key is absent. */
 export async function readStorage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/** The stored meals list as parsed JSON, or null when the key is absent. */
+export async function readStoredMeals(page: Page): Promise<Record<string, string>[] | null> {
+  return JSON.parse((await readStorage(page, STORAGE_KEYS.meals)) ?? 'null');
+}
+
+/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
+export function visibleText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The visible control labelled exactly `label`. */
+export function visibleByLabel(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** The theme's colours as the browser reports a computed colour: "rgb(r, g, b)". */
+export const cssColors = Object.fromEntries(
+  Object.entries(theme.colors).map(([token, hex]) => {
+    const [red, green, blue] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    return [token, `rgb(${red}, ${green}, ${blue})`];
+  }),
+) as Record<ColorToken, string>;
+
+/** The colour of the nearest drawn background around `element`: the band or card it sits on. */
+export function backgroundAround(element: Locator): Promise<string | null> {
+  return element.evaluate((node) => {
+    for (let current: Element | null = node; current; current = current.parentElement) {
+      const color = getComputedStyle(current).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return null;
+  });
 }
 
 type Fixtures = {

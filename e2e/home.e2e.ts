@@ -1,16 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
-
-// Colours of the theme as the browser reports them.
-const GREEN_LIGHT = 'rgb(229, 240, 219)';
-const GREEN_MID = 'rgb(203, 228, 180)';
-const GREEN_DARK = 'rgb(99, 147, 57)';
-const RED_LIGHT = 'rgb(244, 230, 231)';
-const RED_MID = 'rgb(243, 186, 189)';
-const RED_DARK = 'rgb(191, 59, 68)';
-const GRAY_2 = 'rgb(51, 54, 56)';
-const GRAY_6 = 'rgb(239, 240, 240)';
+import { mealEatenAt } from '../src/test/fixtures';
+import { theme } from '../src/theme';
+import {
+  backgroundAround,
+  cssColors,
+  expect,
+  readStorage,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleText,
+} from './fixtures';
 
 const EMPTY_TEXT =
   'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
@@ -32,7 +33,7 @@ const TINY_PNG =
 
 // Times are those of São Paulo (UTC-3), the zone the browser runs in.
 function meal(id: string, name: string, diet: string, hour: string, createdAt: string) {
-  return { id, name, description: '', date: hour, hour, diet, createdAt };
+  return mealEatenAt(hour, createdAt, { id, name, diet });
 }
 
 // Six meals of three days in registration order, diets outside, inside, inside twice over.
@@ -47,11 +48,6 @@ const threeDays = [
   meal('sopa', 'Sopa', 'inside', '2024-03-08T22:30:00.000Z', '2024-03-08T22:40:00.000Z'),
 ];
 
-/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 function shareCard(page: Page) {
   return page.getByRole('button', { name: /das refeições dentro da dieta/ });
 }
@@ -60,17 +56,6 @@ function avatarPhoto(page: Page) {
   return page
     .getByRole('button', { name: AVATAR_BUTTON })
     .getByRole('img', { name: 'Foto do perfil' });
-}
-
-/** The colour of the nearest drawn background around `element`: the band or card it sits on. */
-function backgroundAround(element: Locator) {
-  return element.evaluate((node) => {
-    for (let current: Element | null = node; current; current = current.parentElement) {
-      const color = getComputedStyle(current).backgroundColor;
-      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
-    }
-    return null;
-  });
 }
 
 /** The day headings and the rows of the list in drawing order, each row as time, name, dot colour. */
@@ -114,7 +99,12 @@ async function expectStatistic(page: Page, share: string, band: string, figures:
   await expect(header).toBeVisible();
   expect(await backgroundAround(header)).toBe(band);
 
-  const colours = [GRAY_6, GRAY_6, GREEN_LIGHT, RED_LIGHT];
+  const colours = [
+    cssColors['gray-6'],
+    cssColors['gray-6'],
+    cssColors['green-light'],
+    cssColors['red-light'],
+  ];
   for (const [i, subtitle] of TILE_SUBTITLES.entries()) {
     const tile = visibleText(page, subtitle).locator('xpath=..');
     await expect(tile.locator(':scope > *').first()).toHaveText(figures[i], { useInnerText: true });
@@ -132,15 +122,15 @@ test.describe('um diário vazio', () => {
     }) => {
       await openHome(page, { [STORAGE_KEYS.meals]: text });
 
-      await expect(shareCard(page)).toHaveCSS('background-color', RED_LIGHT);
-      await expect(shareCard(page).locator('svg')).toHaveCSS('color', RED_DARK);
+      await expect(shareCard(page)).toHaveCSS('background-color', cssColors['red-light']);
+      await expect(shareCard(page).locator('svg')).toHaveCSS('color', cssColors['red-dark']);
       await expect(shareCard(page).getByText('0%', { exact: true })).toBeVisible();
       await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
       expect(await listEntries(page)).toEqual([]);
       await expect(visibleText(page, MEALS_NOTICE)).toHaveCount(0);
 
       await openStatistic(page);
-      await expectStatistic(page, '0%', RED_LIGHT, ['0', '0', '0', '0']);
+      await expectStatistic(page, '0%', cssColors['red-light'], ['0', '0', '0', '0']);
 
       await backHome(page);
       await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
@@ -156,21 +146,21 @@ test('refeições de três dias vêm do dia mais novo, cada dia na ordem de regi
 
   expect(await listEntries(page)).toEqual([
     '08/03/24',
-    `12:00 | Salada | ${GREEN_MID}`,
-    `19:30 | Sopa | ${GREEN_MID}`,
+    `12:00 | Salada | ${cssColors['green-mid']}`,
+    `19:30 | Sopa | ${cssColors['green-mid']}`,
     '06/03/24',
-    `20:00 | Pizza | ${RED_MID}`,
+    `20:00 | Pizza | ${cssColors['red-mid']}`,
     '05/03/24',
-    `07:30 | Café da manhã | ${RED_MID}`,
-    `12:30 | Almoço | ${GREEN_MID}`,
-    `10:00 | Fruta | ${GREEN_MID}`,
+    `07:30 | Café da manhã | ${cssColors['red-mid']}`,
+    `12:30 | Almoço | ${cssColors['green-mid']}`,
+    `10:00 | Fruta | ${cssColors['green-mid']}`,
   ]);
   await expect(shareCard(page).getByText('66.67%', { exact: true })).toBeVisible();
-  await expect(shareCard(page)).toHaveCSS('background-color', GREEN_LIGHT);
-  await expect(shareCard(page).locator('svg')).toHaveCSS('color', GREEN_DARK);
+  await expect(shareCard(page)).toHaveCSS('background-color', cssColors['green-light']);
+  await expect(shareCard(page).locator('svg')).toHaveCSS('color', cssColors['green-dark']);
 
   await openStatistic(page);
-  await expectStatistic(page, '66.67%', GREEN_LIGHT, ['2', '6', '4', '2']);
+  await expectStatistic(page, '66.67%', cssColors['green-light'], ['2', '6', '4', '2']);
   await expect(visibleText(page, 'das refeições dentro da dieta')).toBeVisible();
 
   // Two full-width tiles one under the other, then the last two side by side, equally wide.
@@ -254,7 +244,7 @@ test.describe('o avatar', () => {
     await expect(ring).toHaveCSS('width', '40px');
     await expect(ring).toHaveCSS('height', '40px');
     await expect(ring).toHaveCSS('border-top-width', '2px');
-    await expect(ring).toHaveCSS('border-top-color', GRAY_2);
+    await expect(ring).toHaveCSS('border-top-color', cssColors['gray-2']);
   }
 
   test('guardado aparece e continua depois de recarregar', async ({ page }) => {
@@ -274,19 +264,22 @@ test.describe('o avatar', () => {
     await openHome(page, {});
     await expect(avatarPhoto(page)).toHaveCount(0);
 
-    const photo = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 1200;
-      canvas.height = 900;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#639339';
-      context.fillRect(0, 0, 1200, 900);
-      context.fillStyle = '#BF3B44';
-      context.fillRect(0, 0, 600, 450);
-      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
-    });
+    const photo = await page.evaluate(
+      async ([background, corner]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 1200;
+        canvas.height = 900;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = background;
+        context.fillRect(0, 0, 1200, 900);
+        context.fillStyle = corner;
+        context.fillRect(0, 0, 600, 450);
+        const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+      },
+      [theme.colors['green-dark'], theme.colors['red-dark']],
+    );
 
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),

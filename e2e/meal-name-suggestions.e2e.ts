@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
-import { usualMeals } from '../src/test/storedMeals';
+import { usualMeals } from '../src/test/fixtures';
 
 // 12:00 on 23 December 2026 in São Paulo: every form of these journeys opens then.
 const NOW = new Date('2026-12-23T15:00:00.000Z');

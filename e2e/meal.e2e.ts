@@ -1,20 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
-import { lunch, snack } from '../src/test/storedMeals';
+import { lunch, snack } from '../src/test/fixtures';
+import {
+  cssColors,
+  expect,
+  readStoredMeals,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleText,
+} from './fixtures';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
-
-// Colours of the theme as the browser reports them.
-const GREEN_LIGHT = 'rgb(229, 240, 219)';
-const GREEN_DARK = 'rgb(99, 147, 57)';
-const RED_LIGHT = 'rgb(244, 230, 231)';
-const RED_DARK = 'rgb(191, 59, 68)';
-
-/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 function backdrop(page: Page) {
   return page.getByTestId('meal-backdrop').filter({ visible: true });
@@ -23,10 +20,6 @@ function backdrop(page: Page) {
 async function openMealFromHome(page: Page, name: string) {
   await visibleText(page, name).click();
   await expect(visibleText(page, 'Data e hora')).toBeVisible();
-}
-
-async function storedMeals(page: Page) {
-  return JSON.parse((await readStorage(page, STORAGE_KEYS.meals)) ?? 'null');
 }
 
 async function openHome(page: Page, meals: object[] = [lunch, snack]) {
@@ -43,10 +36,10 @@ test('uma refeição aberta da lista mostra seus dados e, editada, volta vermelh
   await expect(visibleText(page, lunch.description)).toBeVisible();
   await expect(visibleText(page, '05/03/24 ás 12:30')).toBeVisible();
   await expect(visibleText(page, 'dentro da dieta')).toBeVisible();
-  await expect(backdrop(page)).toHaveCSS('background-color', GREEN_LIGHT);
+  await expect(backdrop(page)).toHaveCSS('background-color', cssColors['green-light']);
   await expect(page.getByTestId('meal-diet-dot').filter({ visible: true })).toHaveCSS(
     'background-color',
-    GREEN_DARK,
+    cssColors['green-dark'],
   );
 
   await page.getByRole('button', { name: 'Editar refeição' }).click();
@@ -58,12 +51,12 @@ test('uma refeição aberta da lista mostra seus dados e, editada, volta vermelh
 
   await expect(visibleText(page, 'fora da dieta')).toBeVisible();
   await expect(visibleText(page, '05/03/24 ás 19:45')).toBeVisible();
-  await expect(backdrop(page)).toHaveCSS('background-color', RED_LIGHT);
+  await expect(backdrop(page)).toHaveCSS('background-color', cssColors['red-light']);
   await expect(page.getByTestId('meal-diet-dot').filter({ visible: true })).toHaveCSS(
     'background-color',
-    RED_DARK,
+    cssColors['red-dark'],
   );
-  expect(await storedMeals(page)).toEqual([
+  expect(await readStoredMeals(page)).toEqual([
     { ...lunch, hour: '2024-03-05T22:45:00.000Z', diet: 'outside' },
     snack,
   ]);
@@ -96,7 +89,7 @@ test('"Sim, excluir" apaga a refeição e a página inicial a perde da lista e d
   await expect(visibleText(page, 'Lanche')).toBeVisible();
   await expect(visibleText(page, 'Almoço')).toHaveCount(0);
   await expect(visibleText(page, '0.00%')).toBeVisible();
-  expect(await storedMeals(page)).toEqual([snack]);
+  expect(await readStoredMeals(page)).toEqual([snack]);
 });
 
 test.describe('o diálogo de exclusão', () => {
@@ -123,7 +116,7 @@ test.describe('o diálogo de exclusão', () => {
       await expect(visibleText(page, QUESTION)).toHaveCount(0);
       await expect(visibleText(page, 'Data e hora')).toBeVisible();
       await expect(visibleText(page, 'Almoço')).toBeVisible();
-      expect(await storedMeals(page)).toEqual([lunch, snack]);
+      expect(await readStoredMeals(page)).toEqual([lunch, snack]);
     });
   }
 });

@@ -1,11 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
-
-// Colours of the theme as the browser reports them.
-const GREEN_LIGHT = 'rgb(229, 240, 219)';
-const GREEN_DARK = 'rgb(99, 147, 57)';
-const RED_DARK = 'rgb(191, 59, 68)';
+import {
+  backgroundAround,
+  cssColors,
+  expect,
+  readStorage,
+  readStoredMeals,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 
 const ZONE = 'America/Sao_Paulo';
 const ISO_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -30,33 +36,9 @@ function localTime(stored: string) {
   }).format(new Date(stored));
 }
 
-/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function visibleByLabel(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-/** The colour of the nearest drawn background around `element`: the card it sits on. */
-function backgroundAround(element: Locator) {
-  return element.evaluate((node) => {
-    for (let current: Element | null = node; current; current = current.parentElement) {
-      const color = getComputedStyle(current).backgroundColor;
-      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
-    }
-    return null;
-  });
-}
-
 async function openRegisterMeal(page: Page) {
   await page.getByRole('button', { name: 'Nova refeição' }).filter({ visible: true }).click();
   await expect(visibleText(page, 'Cadastrar refeição')).toBeVisible();
-}
-
-async function storedMeals(page: Page): Promise<Record<string, string>[]> {
-  return JSON.parse((await readStorage(page, STORAGE_KEYS.meals)) ?? 'null');
 }
 
 test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam depois de recarregar e são guardadas inteiras', async ({
@@ -75,7 +57,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await expect(page.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
 
-  await expect(visibleText(page, 'Continue assim!')).toHaveCSS('color', GREEN_DARK);
+  await expect(visibleText(page, 'Continue assim!')).toHaveCSS('color', cssColors['green-dark']);
   await expect(
     page.getByRole('img', { name: /^Ilustração de um prato de salada/ }).first(),
   ).toBeVisible();
@@ -85,7 +67,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await expect(visibleText(page, '13:45')).toBeVisible();
   await expect(visibleText(page, 'Salada de quinoa')).toBeVisible();
   await expect(visibleText(page, '100.00%')).toBeVisible();
-  expect(await backgroundAround(visibleText(page, '100.00%'))).toBe(GREEN_LIGHT);
+  expect(await backgroundAround(visibleText(page, '100.00%'))).toBe(cssColors['green-light']);
 
   await openRegisterMeal(page);
   await visibleByLabel(page, 'Nome').fill('Pizza');
@@ -95,7 +77,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await page.getByRole('radio', { name: 'Não, fora da dieta' }).click();
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
 
-  await expect(visibleText(page, 'Que pena!')).toHaveCSS('color', RED_DARK);
+  await expect(visibleText(page, 'Que pena!')).toHaveCSS('color', cssColors['red-dark']);
   await expect(
     page.getByRole('img', { name: /^Ilustração de um prato com um donut/ }).first(),
   ).toBeVisible();
@@ -103,14 +85,14 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
 
   await expect(visibleText(page, 'Pizza')).toBeVisible();
   await expect(visibleText(page, '50.00%')).toBeVisible();
-  expect(await backgroundAround(visibleText(page, '50.00%'))).toBe(GREEN_LIGHT);
+  expect(await backgroundAround(visibleText(page, '50.00%'))).toBe(cssColors['green-light']);
 
   await page.reload();
   await expect(visibleText(page, 'Salada de quinoa')).toBeVisible();
   await expect(visibleText(page, 'Pizza')).toBeVisible();
   await expect(visibleText(page, today)).toHaveCount(1);
 
-  const [salad, pizza, ...others] = await storedMeals(page);
+  const [salad, pizza, ...others] = (await readStoredMeals(page)) ?? [];
   expect(others).toEqual([]);
   for (const meal of [salad, pizza]) {
     expect(Object.keys(meal).sort()).toEqual(
@@ -147,7 +129,10 @@ test('o formulário vazio mostra as duas mensagens e não guarda nada', async ({
 
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
 
-  await expect(visibleText(page, 'Informe o nome da refeição')).toHaveCSS('color', RED_DARK);
+  await expect(visibleText(page, 'Informe o nome da refeição')).toHaveCSS(
+    'color',
+    cssColors['red-dark'],
+  );
   await expect(visibleText(page, 'Escolha uma opção')).toBeVisible();
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe('[]');
 });

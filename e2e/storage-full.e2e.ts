@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
-import { lunch, snack } from '../src/test/storedMeals';
+import { lunch, snack } from '../src/test/fixtures';
+import {
+  expect,
+  readStorage,
+  readStoredMeals,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 
 // What Chromium does with a full localStorage (checked on Chromium 150): the quota is 5,242,880
 // UTF-16 code units per origin, keys and values of every entry counted together. A write that
@@ -19,15 +28,6 @@ const STORED_MEALS = JSON.stringify([lunch, snack]);
 // Chromium's error for the refused write, as the first line of its entry in the developer log.
 const QUOTA_ERROR =
   "QuotaExceededError: Failed to execute 'setItem' on 'Storage': Setting the value of '@pratika:meals' exceeded the quota.";
-
-/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function visibleByLabel(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
 
 /**
  * Grows a filler entry until Chromium refuses it, then shrinks it so that exactly `room` code units
@@ -123,8 +123,7 @@ test.describe('com o armazenamento do navegador cheio', () => {
     await emptyFiller(page);
     await register.click();
     await expect(visibleText(page, 'Continue assim!')).toBeVisible();
-    const stored = JSON.parse((await readStorage(page, STORAGE_KEYS.meals)) ?? 'null');
-    expect(stored).toEqual([
+    expect(await readStoredMeals(page)).toEqual([
       lunch,
       snack,
       expect.objectContaining({

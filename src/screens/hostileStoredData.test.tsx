@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 
 import { getAllMeals } from '../storage/meals';
 import { MEALS_COLLECTION, USER_COLLECTION } from '../storage/storageConfig';
+import { captureDeveloperLog, readStoredText, writeStoredText } from '../test/fixtures';
 import { hostileAvatarText, hostileMealsText } from '../test/hostileStoredData';
-import { renderApp } from '../test/renderApp';
-import { readStoredText, writeStoredText } from '../test/storedText';
+import { renderApp, waitForLoaded } from '../test/renderApp';
 import { DIARY_UNREADABLE_TEXT, formatMealCount } from '../utils/backupStatus';
 
 jest.mock('expo-image-picker', () => ({
@@ -27,14 +27,10 @@ async function readMeals() {
   }
 }
 
-async function settle() {
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-}
-
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureDeveloperLog();
 });
 
 afterEach(() => log.mockRestore());
@@ -54,7 +50,7 @@ test('every screen keeps working on whatever the store holds, and reading never 
 
       // Home: the list or its empty text under the share card, and a notice only for a failed read.
       const home = renderApp();
-      await settle();
+      await waitForLoaded();
       expect(screen.getByText('Refeições')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Nova refeição' })).toBeTruthy();
       if (failing) {
@@ -105,7 +101,7 @@ test('every screen keeps working on whatever the store holds, and reading never 
         // UpdateMeal: the form shows, filled or empty, and the back arrow leads home.
         log.mockClear();
         const update = renderApp([{ name: 'updateMeal', params: { mealId } }]);
-        await settle();
+        await waitForLoaded();
         expect(await screen.findByRole('button', { name: 'Salvar alterações' })).toBeTruthy();
         if (!found) await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(Error)));
         fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
+import { readStoredText, writeStoredText } from '../test/fixtures';
 import { hostileMealsText } from '../test/hostileStoredData';
-import { readStoredText, writeStoredText } from '../test/storedText';
 import { calculateDietSummary } from '../utils/calculateDietSummary';
 import { calculateStatistics } from '../utils/calculateStatistics';
 import { groupMealsByDay } from '../utils/groupMealsByDay';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readStoredText, writeStoredText } from '../test/storedText';
+import { readStoredText, writeStoredText } from '../test/fixtures';
 import { getLastBackup, setLastBackup } from './lastBackup';
 import { LAST_BACKUP_COLLECTION } from './storageConfig';
 

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { checkBackupText, createBackupText } from '../utils/backupFile';
 import { hostileMealsText } from '../test/hostileStoredData';
-import { lunch, snack, storedMeal } from '../test/storedMeals';
+import { lunch, registeredMeal, snack } from '../test/fixtures';
 import { createMealRepository } from './mealRepository';
 import { MEALS_COLLECTION } from './storageConfig';
 import { memoryStore } from '../test/memoryStore';
@@ -13,7 +13,7 @@ function repositoryOver(store: ReturnType<typeof memoryStore>, maxStoredBytes = 
 
 // Stored by an older version: another member order and a member the app does not know.
 const older = { note: 'kept', ...lunch, id: 'older', createdAt: '2024-03-01T10:00:00.000Z' };
-const dinner = storedMeal('Jantar', '2024-03-07T22:00:00.000Z', { diet: 'outside' });
+const dinner = registeredMeal('Jantar', '2024-03-07T22:00:00.000Z', { diet: 'outside' });
 
 describe('importing meals', () => {
   test('appends only new ids, in one write, leaving every stored record as its text was', async () => {

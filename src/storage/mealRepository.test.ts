@@ -1,19 +1,20 @@
+import { captureDeveloperLog, newMeal } from '../test/fixtures';
 import { createMealRepository } from './mealRepository';
 import { ANDROID_MAX_STORED_MEALS_BYTES } from './meals';
 import { MEALS_COLLECTION } from './storageConfig';
 import { memoryStore } from '../test/memoryStore';
 
+/** The `i`th meal of a generated diary, an hour after the one before it. */
 function meal(i: number, name: string) {
   const moment = new Date(Date.UTC(2024, 0, 1) + i * 3_600_000);
-  return {
+  return newMeal({
     id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
     name,
     description: 'Arroz, feijão, salada e um suco de laranja',
     date: moment,
     hour: moment,
-    diet: 'inside',
     createdAt: moment,
-  };
+  });
 }
 
 /** A stored diary whose text lies just under `limit` UTF-8 bytes. */
@@ -39,7 +40,7 @@ describe('size limit of the stored meals', () => {
     async (_label, name) => {
       const { text, nextIndex } = diaryNear(ANDROID_MAX_STORED_MEALS_BYTES, name);
       const store = memoryStore(text);
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const log = captureDeveloperLog();
       const repository = createMealRepository(store, {
         maxStoredBytes: ANDROID_MAX_STORED_MEALS_BYTES,
       });
@@ -110,7 +111,7 @@ describe('a diary stored over the limit (an older version let it grow)', () => {
   ])('refuses %s, which would make it larger', async (_label, write) => {
     const { text } = overLimit();
     const store = memoryStore(text);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureDeveloperLog();
     const repository = createMealRepository(store, { maxStoredBytes: limit });
 
     await expect(write(repository)).rejects.toThrow(/nothing was written/);

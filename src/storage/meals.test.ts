@@ -1,37 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readStoredText, writeStoredText } from '../test/storedText';
-import type { MealRecord, NewMealRecord } from './mealRepository';
+import {
+  captureDeveloperLog,
+  newMeal as newMealOf,
+  readStoredText,
+  storedMeal,
+  writeStoredText,
+} from '../test/fixtures';
+import type { MealRecord } from './mealRepository';
 import { createNewMeal, getAllMeals, getMealById, removeMealById, updateMealById } from './meals';
 import { MEALS_COLLECTION } from './storageConfig';
 
 const stored = () => readStoredText(MEALS_COLLECTION);
 const store = (text: string) => writeStoredText(MEALS_COLLECTION, text);
 
+const MOMENT = '2024-05-17T12:30:00.000Z';
+
 function record(id: string, overrides: Partial<MealRecord> = {}): MealRecord {
-  return {
-    id,
-    name: `Refeição ${id}`,
-    description: '',
-    date: '2024-05-17T12:30:00.000Z',
-    hour: '2024-05-17T12:30:00.000Z',
-    diet: 'inside',
-    createdAt: '2024-05-17T12:30:00.000Z',
-    ...overrides,
-  };
+  const at = { date: MOMENT, hour: MOMENT, createdAt: MOMENT };
+  return storedMeal({ id, name: `Refeição ${id}`, ...at, ...overrides });
 }
 
-function newMeal(id: string): NewMealRecord {
+function newMeal(id: string) {
   const moment = new Date('2024-05-17T12:30:00.123Z');
-  return {
-    id,
-    name: 'Almoço',
-    description: '',
-    date: moment,
-    hour: moment,
-    diet: 'inside',
-    createdAt: moment,
-  };
+  return newMealOf({ id, date: moment, hour: moment, createdAt: moment });
 }
 
 let log: jest.SpyInstance;
@@ -39,7 +31,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureDeveloperLog();
 });
 
 afterEach(() => log.mockRestore());

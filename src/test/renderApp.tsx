@@ -1,12 +1,11 @@
 import type { InitialState } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemeProvider } from 'styled-components/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { Notices } from '../components/Notices';
+import { AppProviders } from '../AppProviders';
 import { Routes } from '../routes';
 import type { RootStackParamList, RouteName } from '../routes/app.routes';
-import { theme } from '../theme';
 
 type StackEntry = {
   // A route whose parameters may be left out may be listed without them.
@@ -15,20 +14,16 @@ type StackEntry = {
     : { name: Route; params: RootStackParamList[Route] };
 }[RouteName];
 
+/** An element of the rendered tree, as the queries give it. */
+export type Element = ReturnType<typeof screen.getByText>;
+
 /**
- * Renders the real app below its typeface loading: theme, safe area, the real stack and the
- * notices. `stack` lists the screens from the bottom up; by default the app starts on "home".
+ * Renders the real app below its typeface loading: the app's providers around the real stack.
+ * `stack` lists the screens from the bottom up; by default the app starts on "home".
  */
 export function renderApp(stack: StackEntry[] = [{ name: 'home' }]) {
   const initialState = { index: stack.length - 1, routes: stack } as InitialState;
-  return render(
-    <ThemeProvider theme={theme}>
-      <SafeAreaProvider>
-        <Routes initialState={initialState} />
-        <Notices />
-      </SafeAreaProvider>
-    </ThemeProvider>,
-  );
+  return render(<Routes initialState={initialState} />, { wrapper: AppProviders });
 }
 
 /**
@@ -39,4 +34,37 @@ export async function renderSettledApp(stack?: StackEntry[]) {
   const result = renderApp(stack);
   await act(async () => {});
   return result;
+}
+
+/** Renders one component inside the app's providers, without the stack. */
+export function renderInApp(ui: ReactElement) {
+  return render(ui, { wrapper: AppProviders });
+}
+
+/** Waits until no screen shows its loading spinner. */
+export async function waitForLoaded() {
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+/** The iOS back gesture: the native stack reports the top screen as dismissed. */
+export function swipeBack(onTopScreen: Element) {
+  fireEvent(onTopScreen, 'dismissed', { nativeEvent: { dismissCount: 1 } });
+}
+
+/** The background colour `element` itself draws, if any. */
+export function backgroundColorOf(element: Element): string | undefined {
+  return StyleSheet.flatten(element.props.style)?.backgroundColor;
+}
+
+/** The nearest host element around `element` that draws a background: its band, card or tile. */
+export function drawnAround(element: Element): Element {
+  for (let node = element.parent; node; node = node.parent) {
+    if (typeof node.type === 'string' && backgroundColorOf(node)) return node;
+  }
+  throw new Error('nothing around the element draws a background');
+}
+
+/** The colour of the nearest drawn background around `element`. */
+export function backgroundAround(element: Element): string | undefined {
+  return backgroundColorOf(drawnAround(element));
 }

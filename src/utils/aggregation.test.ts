@@ -1,13 +1,14 @@
 import * as fc from 'fast-check';
 
 import type { MealRecord } from '../storage/mealRepository';
+import { mealEatenAt } from '../test/fixtures';
 import { calculateDietSummary } from './calculateDietSummary';
 import { calculateStatistics } from './calculateStatistics';
 import { formatDateToString, INVALID_DATE_TEXT } from './formatDateToString';
 import { groupMealsByDay } from './groupMealsByDay';
 
 function meal(id: string, diet: string, createdAt = '2024-03-05T12:00:00.000Z'): MealRecord {
-  return { id, name: id, description: '', date: createdAt, hour: createdAt, diet, createdAt };
+  return mealEatenAt(createdAt, createdAt, { id, name: id, diet });
 }
 
 const titlesAndIds = (meals: MealRecord[]) =>

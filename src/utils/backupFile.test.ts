@@ -1,4 +1,4 @@
-import { lunch, snack } from '../test/storedMeals';
+import { lunch, snack } from '../test/fixtures';
 import {
   BACKUP_TOO_LARGE_TEXT,
   checkBackupText,

@@ -1,4 +1,4 @@
-import { lunch, snack, storedMeal } from '../test/storedMeals';
+import { lunch, registeredMeal, snack } from '../test/fixtures';
 import {
   describeImportPlan,
   importedMealsText,
@@ -8,7 +8,7 @@ import {
 } from './importPlan';
 
 function meal(id: string, createdAt: string, name = `Refeição ${id}`) {
-  return storedMeal(name, createdAt, { id });
+  return registeredMeal(name, createdAt, { id });
 }
 
 describe('which meals of a backup are new', () => {

@@ -1,5 +1,5 @@
 import type { MealRecord } from '../storage/mealRepository';
-import { storedMeal } from '../test/storedMeals';
+import { registeredMeal } from '../test/fixtures';
 import {
   createMealNameIndex,
   foldMealName,
@@ -13,7 +13,7 @@ let nextMinute = 0;
 function meal(name: unknown, fields: Partial<Record<keyof MealRecord, unknown>> = {}): MealRecord {
   nextMinute++;
   const createdAt = new Date(Date.UTC(2024, 2, 5, 12, nextMinute)).toISOString();
-  return storedMeal(name, createdAt, fields) as MealRecord;
+  return registeredMeal(name, createdAt, fields) as MealRecord;
 }
 
 /** `count` meals of one name, all before the meals made after them. */

@@ -1,10 +1,10 @@
 import type { MealRecord } from '../storage/mealRepository';
+import { storedMeal } from '../test/fixtures';
 import type { DaySection } from './groupMealsByDay';
 import { createMealRowKeys } from './mealRowKeys';
 
-function mealWithId(id: unknown): MealRecord {
-  return { id, name: 'Almoço' } as MealRecord;
-}
+// Stored ids may be of any type: an older version or a hand edit may have left them so.
+const mealWithId = (id: unknown) => storedMeal({ id: id as MealRecord['id'] });
 
 test.each([
   { label: 'distinct ids are the keys', ids: [['a', 'b'], ['c']], keys: ['a', 'b', 'c'] },

@@ -1,15 +1,13 @@
 import type { MealRecord } from '../storage/mealRepository';
+import { storedMeal } from '../test/fixtures';
 import { toMealView } from './mealView';
 
-const stored: MealRecord = {
+const stored = storedMeal({
   id: 'a1',
-  name: 'Almoço',
   description: 'Arroz',
   date: '2024-03-05T15:00:00.000Z',
-  hour: '2024-03-05T15:30:00.000Z',
-  diet: 'inside',
   createdAt: '2024-03-05T14:00:00.000Z',
-};
+});
 
 test('a well-formed record becomes its texts, points in time and diet', () => {
   expect(toMealView(stored)).toEqual({

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import { Platform } from 'react-native';
-import { ThemeProvider } from 'styled-components/native';
 
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
-import { renderSettledApp } from '../../test/renderApp';
-import { readStoredText, writeStoredText } from '../../test/storedText';
-import { theme } from '../../theme';
+import { storedMeals, writeStoredText } from '../../test/fixtures';
+import { renderInApp, renderSettledApp } from '../../test/renderApp';
 import { Button } from '../Button';
 import type { MealFieldValues } from '../MealForm/mealFormSchema';
 import { MealFormFields } from '../MealFormFields';
@@ -57,7 +55,7 @@ async function saveAndReadMeal() {
   fireEvent.press(screen.getByText('Sim'));
   fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
   await screen.findByText('Continue assim!');
-  return JSON.parse(readStoredText(MEALS_COLLECTION) ?? '[]')[0];
+  return storedMeals()[0];
 }
 
 describe('on Android', () => {
@@ -205,11 +203,7 @@ describe('a form whose fields hold no point in time', () => {
   }
 
   function renderOddForm() {
-    render(
-      <ThemeProvider theme={theme}>
-        <OddForm />
-      </ThemeProvider>,
-    );
+    renderInApp(<OddForm />);
   }
 
   test('shows today and the current time, and highlights no diet choice', () => {

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ThemeProvider } from 'styled-components/native';
 
-import { theme } from '../../theme';
+import { captureDeveloperLog } from '../../test/fixtures';
+import { renderInApp } from '../../test/renderApp';
 import { ErrorBoundary } from '.';
 
 let broken = false;
@@ -13,15 +13,13 @@ function FlakyScreen() {
 }
 
 test('a screen that throws while drawing shows a way out, and "Tentar novamente" draws it again', () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const log = captureDeveloperLog();
   const reactError = jest.spyOn(console, 'error').mockImplementation(() => {});
   broken = true;
-  render(
-    <ThemeProvider theme={theme}>
-      <ErrorBoundary>
-        <FlakyScreen />
-      </ErrorBoundary>
-    </ThemeProvider>,
+  renderInApp(
+    <ErrorBoundary>
+      <FlakyScreen />
+    </ErrorBoundary>,
   );
 
   expect(screen.getByText('Algo deu errado')).toBeTruthy();

@@ -25,7 +25,7 @@ export function MealCard({ data, ...touchableProps }: MealCardProps) {
       <Hour>{hour}</Hour>
       <Divider />
       <Title numberOfLines={1}>{name}</Title>
-      <Status tone={tone} />
+      <Status testID="meal-card-status" tone={tone} />
     </Container>
   );
 }

@@ -9,8 +9,15 @@ import { LAST_BACKUP_COLLECTION, MEALS_COLLECTION } from '../../storage/storageC
 import { clearFiles, putFile, readFile } from '../../test/fakeFileSystem';
 import { fakeClockAt } from '../../test/fakeClock';
 import { renderApp } from '../../test/renderApp';
-import { lunch, snack, storedMeal } from '../../test/storedMeals';
-import { readStoredText, writeStoredText } from '../../test/storedText';
+import {
+  captureDeveloperLog,
+  lunch,
+  readStoredText,
+  registeredMeal,
+  snack,
+  storeMeals,
+  writeStoredText,
+} from '../../test/fixtures';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
@@ -24,7 +31,7 @@ const getDocumentAsync = jest.mocked(DocumentPicker.getDocumentAsync);
 // 10:00 in São Paulo on 7 March 2024.
 const NOW = new Date('2024-03-07T13:00:00.000Z');
 const PICKED_URI = 'file:///cache/DocumentPicker/backup.json';
-const dinner = storedMeal('Jantar', '2024-03-07T22:00:00.000Z', { diet: 'outside' });
+const dinner = registeredMeal('Jantar', '2024-03-07T22:00:00.000Z', { diet: 'outside' });
 
 let showNotice: jest.SpyInstance;
 
@@ -34,7 +41,7 @@ beforeEach(async () => {
   clearFiles();
   shareAsync.mockReset().mockResolvedValue(undefined);
   getDocumentAsync.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  captureDeveloperLog();
   showNotice = jest.spyOn(Toast, 'show');
 });
 
@@ -42,10 +49,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function storeMeals(records: object[]) {
-  writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
-}
 
 async function openBackup() {
   renderApp([{ name: 'home' }, { name: 'backup' }]);

@@ -1,5 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- each test starts from an empty store
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
@@ -7,15 +5,20 @@ import Toast from 'react-native-toast-message';
 
 import * as avatarStore from '../../storage/avatar';
 import { MEALS_COLLECTION, USER_COLLECTION } from '../../storage/storageConfig';
-import { renderApp } from '../../test/renderApp';
-import { readStoredText, writeStoredText } from '../../test/storedText';
-import { theme, type ColorToken } from '../../theme';
 import { clearFiles, listFiles, putFile, readFile } from '../../test/fakeFileSystem';
+import {
+  captureDeveloperLog,
+  clearStore,
+  mealEatenAt,
+  readStoredText,
+  storeMeals,
+  writeStoredText,
+} from '../../test/fixtures';
+import { backgroundColorOf, renderApp, waitForLoaded, type Element } from '../../test/renderApp';
+import { theme, type ColorToken } from '../../theme';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
-
-type Element = ReturnType<typeof screen.getByText>;
 
 const EMPTY_TEXT =
   'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
@@ -26,40 +29,24 @@ const AVATAR_BUTTON = 'Escolher foto do perfil';
 const PICKED_URI = 'file:///cache/ImagePicker/escolhida.jpeg';
 const AVATAR_FOLDER = 'file:///documents/pratika-avatar/';
 
-// Times are those of São Paulo (UTC-3).
-function meal(id: string, name: string, diet: string, hour: string, createdAt: string) {
-  return { id, name, description: '', date: hour, hour, diet, createdAt };
-}
-
-// Registered in day order, two of them on the first day.
-const breakfast = meal(
-  'cafe',
-  'Café da manhã',
-  'inside',
-  '2024-03-05T10:30:00.000Z',
-  '2024-03-05T10:35:00.000Z',
-);
-const lunch = meal(
-  'almoco',
-  'Almoço',
-  'outside',
-  '2024-03-05T15:30:00.000Z',
-  '2024-03-05T15:45:00.000Z',
-);
-const snack = meal(
-  'lanche',
-  'Lanche',
-  'inside',
-  '2024-03-06T19:05:00.000Z',
-  '2024-03-06T19:10:00.000Z',
-);
-const dinner = meal(
-  'jantar',
-  'Jantar',
-  'inside',
-  '2024-03-08T23:15:00.000Z',
-  '2024-03-08T23:20:00.000Z',
-);
+// Registered in day order, two of them on the first day. Times are those of São Paulo (UTC-3).
+const breakfast = mealEatenAt('2024-03-05T10:30:00.000Z', '2024-03-05T10:35:00.000Z', {
+  id: 'cafe',
+  name: 'Café da manhã',
+});
+const lunch = mealEatenAt('2024-03-05T15:30:00.000Z', '2024-03-05T15:45:00.000Z', {
+  id: 'almoco',
+  name: 'Almoço',
+  diet: 'outside',
+});
+const snack = mealEatenAt('2024-03-06T19:05:00.000Z', '2024-03-06T19:10:00.000Z', {
+  id: 'lanche',
+  name: 'Lanche',
+});
+const dinner = mealEatenAt('2024-03-08T23:15:00.000Z', '2024-03-08T23:20:00.000Z', {
+  id: 'jantar',
+  name: 'Jantar',
+});
 
 const launchPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
@@ -67,8 +54,8 @@ let log: jest.SpyInstance;
 let showNotice: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await clearStore();
+  log = captureDeveloperLog();
   showNotice = jest.spyOn(Toast, 'show');
   launchPicker.mockReset();
   clearFiles();
@@ -76,21 +63,13 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function storeMeals(records: object[]) {
-  writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
-}
-
 async function openHome() {
   renderApp();
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await waitForLoaded();
 }
 
 function shareCard() {
   return screen.getByRole('button', { name: /das refeições dentro da dieta/ });
-}
-
-function backgroundColorOf(element: Element) {
-  return StyleSheet.flatten(element.props.style)?.backgroundColor;
 }
 
 function arrowColor() {
@@ -115,11 +94,7 @@ function listEntries(): string[] {
 
 function statusDotColor(rowName: string) {
   const row = screen.getByRole('button', { name: rowName });
-  const dot = row.findAll(
-    (node: Element) =>
-      typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === 14,
-  )[0];
-  return backgroundColorOf(dot);
+  return backgroundColorOf(within(row).getByTestId('meal-card-status'));
 }
 
 function avatarPhoto() {
@@ -203,7 +178,10 @@ describe('meal list', () => {
   test('a row shows the time of `hour` under the local day of `createdAt`', async () => {
     // Registered at 22:30 on 5 March local time (already 6 March in UTC), for 07:00 the day before.
     storeMeals([
-      meal('late', 'Esquecido', 'inside', '2024-03-04T10:00:00.000Z', '2024-03-06T01:30:00.000Z'),
+      mealEatenAt('2024-03-04T10:00:00.000Z', '2024-03-06T01:30:00.000Z', {
+        id: 'late',
+        name: 'Esquecido',
+      }),
     ]);
     await openHome();
 
@@ -293,7 +271,7 @@ describe('refresh at focus', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
 
     expect(await screen.findByText('66.67%')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    await waitForLoaded();
     expect(listEntries()).toEqual([
       '06/03/24',
       '16:05, Lanche, dentro da dieta',
@@ -317,7 +295,7 @@ describe('refresh at focus', () => {
     await screen.findByText('Estatísticas gerais');
     fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
     await waitFor(() => expect(showNotice).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    await waitForLoaded();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
     expect(readStoredText(MEALS_COLLECTION)).toBe('[{"id":');
   });
@@ -332,7 +310,7 @@ describe('refresh at focus', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
 
     await waitFor(() => expect(showNotice).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    await waitForLoaded();
     expect(within(shareCard()).getByText('50.00%')).toBeTruthy();
     expect(listEntries()).toHaveLength(3);
   });

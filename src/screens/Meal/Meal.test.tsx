@@ -1,65 +1,48 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
-import { renderApp } from '../../test/renderApp';
-import { lunch, snack } from '../../test/storedMeals';
-import { readStoredText, writeStoredText } from '../../test/storedText';
+import {
+  captureDeveloperLog,
+  loggedErrorMessages as loggedErrorsOf,
+  lunch,
+  readStoredText,
+  snack,
+  storeMeals,
+} from '../../test/fixtures';
+import {
+  backgroundAround,
+  backgroundColorOf,
+  renderApp,
+  swipeBack,
+  type Element,
+} from '../../test/renderApp';
 import { theme } from '../../theme';
-
-type Element = ReturnType<typeof screen.getByText>;
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
 
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureDeveloperLog();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function storeMeals(records: object[]) {
-  writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
-}
-
 function openMeal(mealId: string) {
   renderApp([{ name: 'home' }, { name: 'meal', params: { mealId } }]);
 }
 
-/** Messages of the errors logged alone, with nothing before them. */
-function loggedErrorMessages(): string[] {
-  return log.mock.calls
-    .filter((args) => args.length === 1 && args[0] instanceof Error)
-    .map(([error]) => (error as Error).message);
-}
-
-function backgroundColorOf(element: Element) {
-  return StyleSheet.flatten(element.props.style)?.backgroundColor;
-}
-
-/** The colour of the nearest drawn background around `element`: the band a title sits on. */
-function bandColorAround(element: Element) {
-  for (let node = element.parent; node; node = node.parent) {
-    if (typeof node.type === 'string' && backgroundColorOf(node)) return backgroundColorOf(node);
-  }
-  return undefined;
-}
+const loggedErrorMessages = () => loggedErrorsOf(log);
 
 /** Every text of the screen in drawing order. */
 function screenTexts(): string[] {
   return screen.root
     .findAll((node: Element) => node.type === 'Text')
     .map((node: Element) => [node.props.children].flat().join(''));
-}
-
-/** The iOS back gesture: the native stack reports the top screen as dismissed. */
-function swipeBack(onTopScreen: Element) {
-  fireEvent(onTopScreen, 'dismissed', { nativeEvent: { dismissCount: 1 } });
 }
 
 async function openDeleteDialog() {
@@ -105,7 +88,7 @@ describe('meal details', () => {
 
       expect(await screen.findByText('Almoço')).toBeTruthy();
       expect(backgroundColorOf(screen.getByTestId('meal-backdrop'))).toBe(theme.colors[backdrop]);
-      expect(bandColorAround(screen.getByRole('header', { name: 'Refeição' }))).toBe(
+      expect(backgroundAround(screen.getByRole('header', { name: 'Refeição' }))).toBe(
         theme.colors[backdrop],
       );
       expect(backgroundColorOf(screen.getByTestId('meal-diet-dot'))).toBe(theme.colors[dot]);

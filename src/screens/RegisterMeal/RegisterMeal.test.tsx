@@ -6,8 +6,15 @@ import { StyleSheet, TextInput } from 'react-native';
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
-import { renderSettledApp } from '../../test/renderApp';
-import { readStoredText, writeStoredText } from '../../test/storedText';
+import {
+  captureDeveloperLog,
+  clearStore,
+  readStoredText,
+  storedMeal,
+  storedMeals,
+  storeMeals,
+} from '../../test/fixtures';
+import { backgroundColorOf, renderSettledApp, swipeBack, type Element } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
 
 // 12:00 on 5 March 2024 in São Paulo.
@@ -16,15 +23,13 @@ const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
 const NAME_MESSAGE = 'Informe o nome da refeição';
 const DIET_MESSAGE = 'Escolha uma opção';
 
-type Element = ReturnType<typeof screen.getByText>;
-
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await clearStore();
   // Only the clock is fake: the screen reads "now" once, and the tests move it on before saving.
   fakeClockAt(OPENED_AT);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureDeveloperLog();
 });
 
 afterEach(() => {
@@ -42,10 +47,6 @@ const descriptionInput = () => screen.getByLabelText('Descrição');
 const yes = () => screen.getByRole('radio', { name: 'Sim, dentro da dieta' });
 const no = () => screen.getByRole('radio', { name: 'Não, fora da dieta' });
 
-function storedMeals(): Record<string, unknown>[] {
-  return JSON.parse(readStoredText(MEALS_COLLECTION) ?? '[]');
-}
-
 /** Keeps the next store write waiting until the returned function is called. */
 function holdNextWrite(): () => void {
   const setItem = jest.spyOn(AsyncStorage, 'setItem');
@@ -61,19 +62,10 @@ function holdNextWrite(): () => void {
   return finish;
 }
 
-/** The iOS back gesture: the native stack reports the top screen as dismissed. */
-function swipeBack(onTopScreen: Element) {
-  fireEvent(onTopScreen, 'dismissed', { nativeEvent: { dismissCount: 1 } });
-}
-
 function colorsOf(choice: Element) {
   const { backgroundColor, borderColor } = StyleSheet.flatten(choice.props.style);
   const dot = within(choice).getByTestId('button-diet-status');
-  return {
-    background: backgroundColor,
-    border: borderColor,
-    dot: StyleSheet.flatten(dot.props.style).backgroundColor,
-  };
+  return { background: backgroundColor, border: borderColor, dot: backgroundColorOf(dot) };
 }
 
 describe('validation', () => {
@@ -198,16 +190,8 @@ describe('saving', () => {
   });
 
   test('"Não" opens the outside feedback and appends after the stored meals', async () => {
-    const older = {
-      id: 'older',
-      name: 'Café',
-      description: '',
-      date: 'x',
-      hour: 'x',
-      diet: 'inside',
-      createdAt: 'x',
-    };
-    writeStoredText(MEALS_COLLECTION, JSON.stringify([older]));
+    const older = storedMeal({ id: 'older', name: 'Café', date: 'x', hour: 'x', createdAt: 'x' });
+    storeMeals([older]);
     await openRegisterMeal();
     fireEvent.changeText(nameInput(), 'Pizza');
     fireEvent.press(no());

@@ -3,9 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
+import {
+  captureDeveloperLog,
+  lunch,
+  registeredMeal,
+  storedMeals,
+  storeMeals,
+  usualMeals,
+  writeStoredText,
+} from '../../test/fixtures';
 import { renderSettledApp } from '../../test/renderApp';
-import { lunch, storedMeal, usualMeals } from '../../test/storedMeals';
-import { readStoredText, writeStoredText } from '../../test/storedText';
 
 // 12:00 on 5 March 2024 in São Paulo.
 const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
@@ -15,9 +22,9 @@ const diary = usualMeals;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  writeStoredText(MEALS_COLLECTION, JSON.stringify(diary));
+  storeMeals(diary);
   fakeClockAt(OPENED_AT);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureDeveloperLog();
 });
 
 afterEach(() => {
@@ -43,10 +50,6 @@ async function openRegisterMeal() {
 async function focusName() {
   fireEvent(nameInput(), 'focus');
   await waitFor(() => expect(chipNames()).not.toEqual([]));
-}
-
-function storedMeals(): Record<string, unknown>[] {
-  return JSON.parse(readStoredText(MEALS_COLLECTION) ?? '[]');
 }
 
 test('the chips show while the name has the focus: the four most used names, ties most recent first', async () => {
@@ -137,7 +140,7 @@ test('the names are read once, when the form opens', async () => {
   // A meal stored meanwhile is not offered: what the form offers is what it read on opening.
   writeStoredText(
     MEALS_COLLECTION,
-    JSON.stringify([...diary, storedMeal('Feijoada', OPENED_AT.toISOString())]),
+    JSON.stringify([...diary, registeredMeal('Feijoada', OPENED_AT.toISOString())]),
   );
 
   await focusName();
@@ -171,7 +174,7 @@ test.each([
 );
 
 test('the edit form offers no names', async () => {
-  writeStoredText(MEALS_COLLECTION, JSON.stringify([...diary, lunch]));
+  storeMeals([...diary, lunch]);
   await renderSettledApp([{ name: 'home' }, { name: 'updateMeal', params: { mealId: lunch.id } }]);
   await waitFor(() => expect(nameInput()).toHaveDisplayValue(lunch.name));
 

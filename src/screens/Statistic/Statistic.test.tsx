@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
-import { renderApp } from '../../test/renderApp';
-import { readStoredText, writeStoredText } from '../../test/storedText';
+import {
+  captureDeveloperLog,
+  readStoredText,
+  storedMeal,
+  storeMeals,
+  writeStoredText,
+} from '../../test/fixtures';
+import { backgroundAround, drawnAround, renderApp } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
-
-type Element = ReturnType<typeof screen.getByText>;
 
 const TILES: [string, ColorToken][] = [
   ['melhor sequência de pratos dentro da dieta', 'gray-6'],
@@ -18,29 +21,7 @@ const TILES: [string, ColorToken][] = [
 ];
 
 function storeDiets(diets: string[]) {
-  const records = diets.map((diet, i) => ({
-    id: `m${i}`,
-    name: `Refeição ${i}`,
-    description: '',
-    date: '2024-03-05T15:30:00.000Z',
-    hour: '2024-03-05T15:30:00.000Z',
-    diet,
-    createdAt: '2024-03-05T15:30:00.000Z',
-  }));
-  writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
-}
-
-/** The nearest host element around `element` that draws a background: its band or tile. */
-function drawnAround(element: Element): Element {
-  for (let node = element.parent; node; node = node.parent) {
-    if (typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor)
-      return node;
-  }
-  throw new Error('nothing around the element draws a background');
-}
-
-function backgroundAround(element: Element) {
-  return StyleSheet.flatten(drawnAround(element).props.style).backgroundColor;
+  storeMeals(diets.map((diet, i) => storedMeal({ id: `m${i}`, name: `Refeição ${i}`, diet })));
 }
 
 /** Each tile from top to bottom as its figure and its colour. */
@@ -65,7 +46,7 @@ let log: jest.SpyInstance;
 let showNotice: jest.SpyInstance;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureDeveloperLog();
   showNotice = jest.spyOn(Toast, 'show');
 });
 

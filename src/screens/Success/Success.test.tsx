@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import failedLogo from '../../assets/failed-logo.png';
 import successLogo from '../../assets/success.png';
-import { renderApp } from '../../test/renderApp';
+import { renderApp, type Element } from '../../test/renderApp';
 import { theme } from '../../theme';
-
-type Element = ReturnType<typeof screen.getByText>;
 
 const styleOf = (element: Element) => StyleSheet.flatten(element.props.style) ?? {};
 

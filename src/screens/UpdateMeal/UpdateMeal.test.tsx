@@ -3,9 +3,17 @@ import { Platform } from 'react-native';
 
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
-import { renderApp } from '../../test/renderApp';
-import { lunch, snack } from '../../test/storedMeals';
-import { readStoredText, writeStoredText } from '../../test/storedText';
+import {
+  captureDeveloperLog,
+  loggedErrorMessages as loggedErrorsOf,
+  lunch,
+  readStoredText,
+  snack,
+  storedMeals,
+  storeMeals,
+  writeStoredText,
+} from '../../test/fixtures';
+import { renderApp, waitForLoaded } from '../../test/renderApp';
 
 // Stands in for Android's picker dialog: one press accepts the point in time the test chose.
 let mockPicked = new Date();
@@ -29,20 +37,12 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureDeveloperLog();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-function storeMeals(records: object[]) {
-  writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
-}
-
-function storedMeals(): Record<string, unknown>[] {
-  return JSON.parse(readStoredText(MEALS_COLLECTION) ?? '[]');
-}
 
 /** The edit screen above the meal screen, as "Editar refeição" leaves the stack. */
 async function openUpdateMeal(mealId: string) {
@@ -51,14 +51,10 @@ async function openUpdateMeal(mealId: string) {
     { name: 'meal', params: { mealId } },
     { name: 'updateMeal', params: { mealId } },
   ]);
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await waitForLoaded();
 }
 
-function loggedErrorMessages(): string[] {
-  return log.mock.calls
-    .filter((args) => args.length === 1 && args[0] instanceof Error)
-    .map(([error]) => (error as Error).message);
-}
+const loggedErrorMessages = () => loggedErrorsOf(log);
 
 function pick(field: 'Data' | 'Hora', value: Date) {
   mockPicked = value;

@@ -1,0 +1,151 @@
+import type { MealRecord, NewMealRecord } from '../storage/mealRepository';
+import { MEALS_COLLECTION } from '../storage/storageConfig';
+
+// 12:30 on 5 March 2024 in São Paulo (UTC-3), where every test runs.
+const LUNCH_TIME = '2024-03-05T15:30:00.000Z';
+
+/** A meal record as the app stores it, every field a text; `fields` replaces any of them. */
+export function storedMeal(fields: Partial<MealRecord> = {}): MealRecord {
+  return {
+    id: 'refeicao',
+    name: 'Almoço',
+    description: '',
+    date: LUNCH_TIME,
+    hour: LUNCH_TIME,
+    diet: 'inside',
+    createdAt: LUNCH_TIME,
+    ...fields,
+  };
+}
+
+/** A stored meal eaten at `hour` (its `date` the same point in time), registered at `createdAt`. */
+export function mealEatenAt(
+  hour: string,
+  createdAt: string,
+  fields: Partial<MealRecord> = {},
+): MealRecord {
+  return storedMeal({ date: hour, hour, createdAt, ...fields });
+}
+
+let registeredMealCount = 0;
+
+/**
+ * A stored meal registered and eaten at `createdAt`, inside the diet and with no description unless
+ * `fields` say otherwise. Each one made gets an id of its own; `name` may be of any type, as a hand
+ * edit may have left it.
+ */
+export function registeredMeal<Name = string>(name: Name, createdAt: string, fields: object = {}) {
+  registeredMealCount++;
+  return {
+    ...storedMeal({
+      id: `4a1c2b3d-0000-4e5f-8a7b-${String(registeredMealCount).padStart(12, '0')}`,
+      date: createdAt,
+      hour: createdAt,
+      createdAt,
+    }),
+    name,
+    ...fields,
+  };
+}
+
+/** A meal as the register form hands it to the repository: its points in time are `Date`s. */
+export function newMeal(fields: Partial<NewMealRecord> = {}): NewMealRecord {
+  const moment = new Date(LUNCH_TIME);
+  return {
+    id: 'nova',
+    name: 'Almoço',
+    description: '',
+    date: moment,
+    hour: moment,
+    diet: 'inside',
+    createdAt: moment,
+    ...fields,
+  };
+}
+
+// Two stored meals that the screen tests and the browser journeys start from. In São Paulo:
+// lunch on 05/03/24 at 12:30, listed under 05/03/24; the snack a day later.
+export const lunch = storedMeal({
+  id: '6f1c2a4e-8b3d-4c5e-9f7a-1b2c3d4e5f60',
+  description: 'Arroz, feijão e salada',
+  date: '2024-03-05T15:00:00.000Z',
+  createdAt: '2024-03-05T14:00:00.000Z',
+});
+export const snack = storedMeal({
+  id: '0b9d8c7e-6f5a-4b3c-8d2e-1f0a9b8c7d6e',
+  name: 'Lanche',
+  date: '2024-03-06T18:00:00.000Z',
+  hour: '2024-03-06T19:05:00.000Z',
+  diet: 'outside',
+  createdAt: '2024-03-06T19:00:00.000Z',
+});
+
+/** Noon (UTC) of the given day of February 2024. */
+const februaryNoon = (day: number) => new Date(Date.UTC(2024, 1, day, 12)).toISOString();
+
+// A diary of usual meals, one a day: tapioca three times, açaí twice under two spellings (the later
+// one described and outside the diet), the others once each.
+export const usualMeals = [
+  registeredMeal('Tapioca', februaryNoon(1)),
+  registeredMeal('açaí na tigela', februaryNoon(2), { description: 'Simples' }),
+  registeredMeal('Salada de grão-de-bico', februaryNoon(3)),
+  registeredMeal('Tapioca', februaryNoon(4)),
+  registeredMeal('Açaí na tigela', februaryNoon(5), {
+    description: 'Com granola',
+    diet: 'outside',
+  }),
+  registeredMeal('Pão de queijo', februaryNoon(6)),
+  registeredMeal('Tapioca', februaryNoon(7)),
+  registeredMeal('Café com leite', februaryNoon(8)),
+];
+
+type MockStore = {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined>;
+  clear(): Promise<void>;
+};
+
+// The journeys import the meals above, where neither jest nor React Native exists, so the store is
+// reached through jest only when a jest test asks for it: it is AsyncStorage's own jest mock.
+function mockStore(): MockStore {
+  return jest.requireMock<MockStore>('@react-native-async-storage/async-storage');
+}
+
+/** What the store holds under `key`, byte for byte. */
+export function readStoredText(key: string): string | undefined {
+  return mockStore().__INTERNAL_MOCK_STORAGE__[key];
+}
+
+/** Puts `text` under `key` directly, as an older version or a hand edit would have left it. */
+export function writeStoredText(key: string, text: string): void {
+  mockStore().__INTERNAL_MOCK_STORAGE__[key] = text;
+}
+
+/** Stores `records` as the meals key's JSON list, whatever their fields hold. */
+export function storeMeals(records: object[]): void {
+  writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
+}
+
+/** The stored meals list as parsed JSON; an empty list when the key was never written. */
+export function storedMeals(): Record<string, unknown>[] {
+  return JSON.parse(readStoredText(MEALS_COLLECTION) ?? '[]');
+}
+
+/** Empties the whole store, as on a fresh install. */
+export function clearStore(): Promise<void> {
+  return mockStore().clear();
+}
+
+/**
+ * Records the developer log (the `console.log` lines that `logFailure` writes) and keeps it off
+ * the test output until `jest.restoreAllMocks()`: assert on it as on any spy.
+ */
+export function captureDeveloperLog(): jest.SpyInstance {
+  return jest.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+/** Messages of the errors the log got alone, with nothing before them, in order. */
+export function loggedErrorMessages(log: jest.SpyInstance): string[] {
+  return log.mock.calls
+    .filter((args) => args.length === 1 && args[0] instanceof Error)
+    .map(([error]) => (error as Error).message);
+}
