@@ -5,6 +5,7 @@ import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
 import { useAvatar } from '../../hooks/useAvatar';
 import { useDiary } from '../../hooks/useDiary';
+import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import { DaySections } from './DaySections';
@@ -32,6 +33,7 @@ type Move = ['statistic'] | ['registerMeal'] | ['backup'] | ['meal', RootStackPa
 export function Home({ navigation }: ScreenProps<'home'>) {
   const diary = useDiary();
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
+  useUpdateNotice();
 
   const isLoading = diary.isLoading || isAvatarLoading;
   const shareText = formatTotalMealsDiet(diary.summary);
