@@ -1,14 +1,10 @@
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Suspense } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { Loading } from '../components/Loading';
 import type { MealPrefill } from '../components/MealForm/mealFormSchema';
-import { Backup } from '../screens/Backup';
-import { Home } from '../screens/Home';
-import { Meal } from '../screens/Meal';
-import { RegisterMeal } from '../screens/RegisterMeal';
-import { Statistic } from '../screens/Statistic';
-import { Success } from '../screens/Success';
-import { UpdateMeal } from '../screens/UpdateMeal';
+import { Backup, Home, Meal, RegisterMeal, Statistic, Success, UpdateMeal } from './screens';
 
 /** Every route of the app and its parameters; screens take their props from here. */
 export type RootStackParamList = {
@@ -45,7 +41,12 @@ export function AppRoutes() {
       initialRouteName="home"
       screenOptions={{ headerShown: false }}
       // Each screen gets its own boundary, so a failing screen leaves the stack (and the way back) intact.
-      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+      // In the browser a screen's script may still be on its way: the spinner stands in meanwhile.
+      screenLayout={({ children }) => (
+        <ErrorBoundary>
+          <Suspense fallback={<Loading />}>{children}</Suspense>
+        </ErrorBoundary>
+      )}
     >
       <Stack.Screen name="home" component={Home} />
       <Stack.Screen name="statistic" component={Statistic} />

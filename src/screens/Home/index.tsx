@@ -8,6 +8,7 @@ import { useDiary } from '../../hooks/useDiary';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
+import { pictureSource } from '../../utils/pictureSource';
 import { DaySections } from './DaySections';
 import {
   Avatar,
@@ -56,7 +57,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
     <Container>
       <Header>
         <Logo
-          source={logoImg}
+          source={pictureSource(logoImg)}
           accessible
           accessibilityRole="image"
           accessibilityLabel="Imagem do logo da aplicação escrito Pratika"

@@ -1,0 +1,64 @@
+import { lazy, type ComponentType } from 'react';
+
+import type { RouteName, ScreenProps } from './app.routes';
+
+// Only Home is in the first script of the browser build: the other screens, with the form and
+// schema libraries that only they use, come in scripts of their own, fetched when first opened (or
+// ahead of time by preloadScreens), so that a phone on a slow network draws Home sooner.
+export { Home } from '../screens/Home';
+
+/**
+ * A screen fetched on first use. A failed fetch (no network before the service worker has stored
+ * the app) reaches the screen's error boundary; its "Tentar novamente" then fetches again, since
+ * React keeps a failed lazy component failed.
+ */
+function lazyScreen<Route extends RouteName>(
+  load: () => Promise<ComponentType<ScreenProps<Route>>>,
+): ComponentType<ScreenProps<Route>> {
+  const create = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Current = create();
+          throw error;
+        },
+      ),
+    );
+  let Current = create();
+  return function LazyScreen(props: ScreenProps<Route>) {
+    return <Current {...props} />;
+  };
+}
+
+const loadLaterScreens = () => import('./laterScreens');
+
+export const Backup = lazyScreen<'backup'>(() =>
+  loadLaterScreens().then((module) => module.Backup),
+);
+export const Statistic = lazyScreen<'statistic'>(() =>
+  loadLaterScreens().then((module) => module.Statistic),
+);
+export const RegisterMeal = lazyScreen<'registerMeal'>(() =>
+  loadLaterScreens().then((module) => module.RegisterMeal),
+);
+export const Success = lazyScreen<'success'>(() =>
+  loadLaterScreens().then((module) => module.Success),
+);
+export const Meal = lazyScreen<'meal'>(() => loadLaterScreens().then((module) => module.Meal));
+export const UpdateMeal = lazyScreen<'updateMeal'>(() =>
+  loadLaterScreens().then((module) => module.UpdateMeal),
+);
+
+/**
+ * Fetches every on-demand screen once the browser is idle after Home has shown, so that the first
+ * press on "Nova refeição" does not wait for the network. Failures are left to the screen's own
+ * fetch when it opens.
+ */
+export function preloadScreens(): void {
+  const start = () => {
+    loadLaterScreens().catch(() => {});
+  };
+  if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 5_000 });
+  else setTimeout(start, 2_000);
+}
