@@ -1,13 +1,11 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
 import { Loading } from './src/components/Loading';
 import { Notices } from './src/components/Notices';
 import { Routes } from './src/routes';
-import { preloadScreens } from './src/routes/screens';
 import { theme } from './src/theme';
 
 // Latin-only subsets of the published typefaces, registered under the theme's family texts.
@@ -19,10 +17,6 @@ const typefaces = {
 
 export default function App() {
   const [typefacesLoaded] = useFonts(typefaces);
-  // Once Home is on its way to the screen, the other screens' scripts may use the network.
-  useEffect(() => {
-    if (typefacesLoaded) preloadScreens();
-  }, [typefacesLoaded]);
   return (
     <ThemeProvider theme={theme}>
       <SafeAreaProvider>

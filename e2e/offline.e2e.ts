@@ -26,6 +26,16 @@ test('depois de uma visita o app abre, lista o diário e cadastra refeições se
   context,
 }) => {
   await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify([lunch, snack]) });
+  // Counts the app's requests to keep its storage; the browser's answer does not matter here.
+  await page.addInitScript(() => {
+    const record = window as unknown as { keepStorageRequests: number };
+    record.keepStorageRequests = 0;
+    navigator.storage.persist = async () => {
+      record.keepStorageRequests += 1;
+      return true;
+    };
+    navigator.storage.persisted = async () => false;
+  });
   await page.goto('/');
   await expect(visibleText(page, lunch.name)).toBeVisible();
   // The worker is active once it has stored every file of the app.
@@ -42,6 +52,12 @@ test('depois de uma visita o app abre, lista o diário e cadastra refeições se
   await page.getByRole('radio', { name: 'Sim, dentro da dieta' }).click();
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
   await expect(visibleText(page, 'Continue assim!')).toBeVisible();
+  // Once a meal is saved the diary is worth keeping: the browser is asked not to evict it.
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { keepStorageRequests: number }).keepStorageRequests,
+    ),
+  ).toBe(1);
   await expect(
     page.getByRole('img', { name: /^Ilustração de um prato de salada/ }).first(),
   ).toBeVisible();

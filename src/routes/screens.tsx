@@ -7,6 +7,3 @@ export { RegisterMeal } from '../screens/RegisterMeal';
 export { Statistic } from '../screens/Statistic';
 export { Success } from '../screens/Success';
 export { UpdateMeal } from '../screens/UpdateMeal';
-
-/** Fetches the screens that load on demand ahead of time; on the phones all are loaded already. */
-export function preloadScreens(): void {}

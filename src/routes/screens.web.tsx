@@ -3,8 +3,10 @@ import { lazy, type ComponentType } from 'react';
 import type { RouteName, ScreenProps } from './app.routes';
 
 // Only Home is in the first script of the browser build: the other screens, with the form and
-// schema libraries that only they use, come in scripts of their own, fetched when first opened (or
-// ahead of time by preloadScreens), so that a phone on a slow network draws Home sooner.
+// schema libraries that only they use, come in a script of their own, fetched when one of them is
+// first opened, so that a phone on a slow network draws Home sooner. The service worker stores that
+// script with the rest of the app as soon as the first visit has loaded, so from then on opening a
+// screen waits for no network.
 export { Home } from '../screens/Home';
 
 /**
@@ -49,16 +51,3 @@ export const Meal = lazyScreen<'meal'>(() => loadLaterScreens().then((module) =>
 export const UpdateMeal = lazyScreen<'updateMeal'>(() =>
   loadLaterScreens().then((module) => module.UpdateMeal),
 );
-
-/**
- * Fetches every on-demand screen once the browser is idle after Home has shown, so that the first
- * press on "Nova refeição" does not wait for the network. Failures are left to the screen's own
- * fetch when it opens.
- */
-export function preloadScreens(): void {
-  const start = () => {
-    loadLaterScreens().catch(() => {});
-  };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 5_000 });
-  else setTimeout(start, 2_000);
-}
