@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
-import { registerServiceWorker } from './src/serviceWorker';
+import { appUpdates } from './src/serviceWorker';
 
 registerRootComponent(App);
-registerServiceWorker();
+appUpdates.registerServiceWorker();

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { NOTICE_TYPES, type UpdateNoticeProps } from '../components/Notices';
 import { UPDATE_NOTICE_TEXT } from '../components/UpdateNotice';
-import { onUpdateReady } from '../serviceWorker';
+import { appUpdates } from '../serviceWorker';
 
 /**
  * Shows "Nova versão disponível" with its "Atualizar" button once the browser has fetched a new
@@ -12,7 +12,7 @@ import { onUpdateReady } from '../serviceWorker';
 export function useUpdateNotice(): void {
   useEffect(
     () =>
-      onUpdateReady((applyUpdate) => {
+      appUpdates.onUpdateReady((applyUpdate) => {
         const props: UpdateNoticeProps = { onUpdate: applyUpdate };
         Toast.show({
           type: NOTICE_TYPES.update,

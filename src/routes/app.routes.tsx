@@ -1,10 +1,10 @@
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Loading } from '../components/Loading';
 import type { MealPrefill } from '../components/MealForm/mealFormSchema';
-import { Backup, Home, Meal, RegisterMeal, Statistic, Success, UpdateMeal } from './screens';
+import { screens } from './screens';
 
 /** Every route of the app and its parameters; screens take their props from here. */
 export type RootStackParamList = {
@@ -24,6 +24,11 @@ export type ScreenProps<Route extends RouteName> = NativeStackScreenProps<
   RootStackParamList,
   Route
 >;
+
+/** The screen of each route, as each platform loads it (screens.tsx, screens.web.tsx). */
+export type ScreenComponents = {
+  [Route in RouteName]: ComponentType<ScreenProps<Route>>;
+};
 
 declare global {
   // The library's documented way to type useNavigation() everywhere.
@@ -48,13 +53,13 @@ export function AppRoutes() {
         </ErrorBoundary>
       )}
     >
-      <Stack.Screen name="home" component={Home} />
-      <Stack.Screen name="statistic" component={Statistic} />
-      <Stack.Screen name="registerMeal" component={RegisterMeal} />
-      <Stack.Screen name="success" component={Success} />
-      <Stack.Screen name="meal" component={Meal} />
-      <Stack.Screen name="updateMeal" component={UpdateMeal} />
-      <Stack.Screen name="backup" component={Backup} />
+      <Stack.Screen name="home" component={screens.home} />
+      <Stack.Screen name="statistic" component={screens.statistic} />
+      <Stack.Screen name="registerMeal" component={screens.registerMeal} />
+      <Stack.Screen name="success" component={screens.success} />
+      <Stack.Screen name="meal" component={screens.meal} />
+      <Stack.Screen name="updateMeal" component={screens.updateMeal} />
+      <Stack.Screen name="backup" component={screens.backup} />
     </Stack.Navigator>
   );
 }

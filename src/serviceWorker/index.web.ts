@@ -4,7 +4,8 @@
  * fetched in the background and waits; the app is told through `onUpdateReady` and the user
  * chooses when to switch.
  */
-type UpdateListener = (applyUpdate: () => void) => void;
+import { logFailure } from '../logger';
+import type { AppUpdates, UpdateListener } from './appUpdates';
 
 const SERVICE_WORKER_ADDRESS = '/sw.js';
 
@@ -52,12 +53,10 @@ function watchForUpdates(
   });
 }
 
-/**
- * Registers the service worker, in the exported build only: the development server serves no
- * sw.js, and a worker there would keep serving stale bundles. Fails quietly in browsers without
- * service workers (or on plain http beyond localhost), where the app simply needs the network.
- */
-export function registerServiceWorker(): void {
+// In the exported build only: the development server serves no sw.js, and a worker there would
+// keep serving stale bundles. Browsers without service workers (or a plain http address beyond
+// localhost) simply need the network.
+function registerServiceWorker(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
   // After the page has loaded, so that the worker's downloads do not compete with the first visit.
@@ -65,15 +64,11 @@ export function registerServiceWorker(): void {
     container
       .register(SERVICE_WORKER_ADDRESS)
       .then((registration) => watchForUpdates(container, registration))
-      .catch((error: unknown) => console.log('service worker registration error:', error));
+      .catch((error: unknown) => logFailure('service worker registration error:', error));
   });
 }
 
-/**
- * Calls `listener` with a function that reloads the app onto the new version, as soon as one is
- * waiting (at once if one already is); returns the unsubscribe function.
- */
-export function onUpdateReady(listener: UpdateListener): () => void {
+function onUpdateReady(listener: UpdateListener): () => void {
   listeners.add(listener);
   if (waitingWorker && navigator.serviceWorker) {
     const container = navigator.serviceWorker;
@@ -83,3 +78,5 @@ export function onUpdateReady(listener: UpdateListener): () => void {
     listeners.delete(listener);
   };
 }
+
+export const appUpdates = { registerServiceWorker, onUpdateReady } satisfies AppUpdates;

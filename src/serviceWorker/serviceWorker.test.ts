@@ -48,7 +48,7 @@ class FakeContainer extends FakeEvents {
   }
 }
 
-type ServiceWorkerModule = typeof import('./index.web');
+type ServiceWorkerModule = (typeof import('./index.web'))['appUpdates'];
 
 const page = new FakeEvents();
 const documentEvents = Object.assign(new FakeEvents(), { visibilityState: 'visible' });
@@ -80,7 +80,7 @@ async function loadPage(container: FakeContainer): Promise<ServiceWorkerModule> 
   globals.navigator = { serviceWorker: container };
   let loaded: ServiceWorkerModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<ServiceWorkerModule>('./index.web');
+    loaded = jest.requireActual<typeof import('./index.web')>('./index.web').appUpdates;
   });
   return loaded as ServiceWorkerModule;
 }

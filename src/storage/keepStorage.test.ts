@@ -1,4 +1,4 @@
-type KeepStorageModule = typeof import('./keepStorage.web');
+type KeepStorageModule = (typeof import('./keepStorage.web'))['storageKeeper'];
 
 const globals = globalThis as Record<string, unknown>;
 const savedNavigator = globals.navigator;
@@ -12,7 +12,8 @@ function loadPage(storage: object | undefined): KeepStorageModule {
   globals.navigator = storage === undefined ? {} : { storage };
   let loaded: KeepStorageModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<KeepStorageModule>('./keepStorage.web');
+    loaded =
+      jest.requireActual<typeof import('./keepStorage.web')>('./keepStorage.web').storageKeeper;
   });
   return loaded as KeepStorageModule;
 }

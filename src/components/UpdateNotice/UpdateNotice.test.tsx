@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { onUpdateReady } from '../../serviceWorker';
+import { appUpdates } from '../../serviceWorker';
 import { renderSettledApp } from '../../test/renderApp';
 
 // The worker itself only exists in a browser; here the app is told of a waiting version directly.
 jest.mock('../../serviceWorker', () => ({
-  onUpdateReady: jest.fn(() => () => {}),
-  registerServiceWorker: jest.fn(),
+  appUpdates: { onUpdateReady: jest.fn(() => () => {}), registerServiceWorker: jest.fn() },
 }));
 
-const subscribe = jest.mocked(onUpdateReady);
+const subscribe = jest.mocked(appUpdates.onUpdateReady);
 
 test('Home shows "Nova versão disponível" once a new version waits, and "Atualizar" switches to it', async () => {
   await renderSettledApp();

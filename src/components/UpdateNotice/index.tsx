@@ -1,4 +1,5 @@
-import { Container, Message, UpdateButton, UpdateButtonTitle } from './styles';
+import { Button } from '../Button';
+import { Container, Message } from './styles';
 
 export const UPDATE_NOTICE_TEXT = 'Nova versão disponível';
 
@@ -11,9 +12,7 @@ export function UpdateNotice({ onUpdate }: UpdateNoticeProps) {
   return (
     <Container accessibilityRole="alert">
       <Message>{UPDATE_NOTICE_TEXT}</Message>
-      <UpdateButton accessibilityRole="button" accessibilityLabel="Atualizar" onPress={onUpdate}>
-        <UpdateButtonTitle>Atualizar</UpdateButtonTitle>
-      </UpdateButton>
+      <Button title="Atualizar" variant="primary" onPress={onUpdate} />
     </Container>
   );
 }

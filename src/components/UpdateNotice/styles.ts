@@ -1,5 +1,7 @@
 import styled from 'styled-components/native';
 
+import { Text } from '../Text';
+
 // The card of the library's own notices (white, 6 px corners, a coloured edge on the left and a
 // soft shadow), so that this one reads as one of them; it only gains a button.
 export const Container = styled.View`
@@ -8,11 +10,11 @@ export const Container = styled.View`
   min-height: 60px;
   flex-direction: row;
   align-items: center;
-  gap: 12px;
-  padding: 8px 8px 8px 20px;
+  gap: ${({ theme }) => theme.space.md};
+  padding: ${({ theme }) => `${theme.space.xs} ${theme.space.xs} ${theme.space.xs} ${theme.space.lg}`};
   border-radius: 6px;
   border-left-width: 5px;
-  border-left-color: ${({ theme }) => theme.colors['green-dark']};
+  border-left-color: ${({ theme }) => theme.tones.inside.mark};
   background-color: ${({ theme }) => theme.colors.white};
   shadow-color: ${({ theme }) => theme.colors['gray-1']};
   shadow-offset: 0px 0px;
@@ -21,25 +23,6 @@ export const Container = styled.View`
   elevation: 2;
 `;
 
-export const Message = styled.Text`
+export const Message = styled(Text).attrs({ preset: 'label' } as const)`
   flex: 1;
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors['gray-1']};
-`;
-
-export const UpdateButton = styled.TouchableOpacity`
-  min-width: 44px;
-  min-height: 44px;
-  align-items: center;
-  justify-content: center;
-  padding: 0 16px;
-  border-radius: 6px;
-  background-color: ${({ theme }) => theme.colors['gray-1']};
-`;
-
-export const UpdateButtonTitle = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors.white};
 `;
