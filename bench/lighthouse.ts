@@ -176,7 +176,10 @@ async function main(): Promise<void> {
       `(${lhr.configSettings.throttling.rttMs} ms, ` +
       `${Math.round(lhr.configSettings.throttling.throughputKbps)} kbps, ` +
       `${lhr.configSettings.throttling.cpuSlowdownMultiplier}× CPU); ` +
-      `median of ${runs.length} runs (performance ${perRun})\n`,
+      `median of ${runs.length} runs (performance ${perRun}); ` +
+      // Lighthouse multiplies the processor time it observes: on a busy machine (a low index)
+      // the blocking time and the paints come out longer than a phone would take.
+      `this machine's benchmark index ${Math.round(lhr.environment.benchmarkIndex)}\n`,
   );
   console.log(formatTable(rows));
   for (const category of CATEGORIES) {
