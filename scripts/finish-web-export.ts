@@ -5,9 +5,9 @@
  * service worker.
  *
  * - dist/manifest.webmanifest, with the colours of the theme and the icons of public/icons
- *   (rendered by `npm run pictures`);
- * - in dist/index.html: the manifest, theme colour and icon links, and a preload of each typeface,
- *   so the fonts download alongside the script instead of after it has run;
+ *   (rendered by `npm run pictures`; the export itself adds the favicon of app.json);
+ * - in dist/index.html: the manifest, theme colour and home screen icon links, and a preload of
+ *   each typeface, so the fonts download alongside the script instead of after it has run;
  * - dist/sw.js, a Workbox service worker that precaches every file of the export.
  */
 import { readdir, readFile, writeFile } from 'node:fs/promises';
@@ -23,6 +23,8 @@ const distDir = path.join(root, 'dist');
 const APP_NAME = 'Pratika';
 const DESCRIPTION = 'Seu diário de refeições, dentro e fora da dieta.';
 const BACKGROUND = theme.colors['gray-7'];
+// iOS ignores the manifest's icons for the home screen and takes this one.
+const APPLE_TOUCH_ICON = '/icons/apple-touch-icon.png';
 
 const manifest = {
   id: '/',
@@ -42,7 +44,7 @@ const manifest = {
     { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
     {
-      src: '/icons/icon-maskable-512.png',
+      src: '/icons/maskable-512.png',
       sizes: '512x512',
       type: 'image/png',
       purpose: 'maskable',
@@ -66,8 +68,7 @@ function headTags(typefaces: string[]): string[] {
     `<meta name="description" content="${DESCRIPTION}" />`,
     `<meta name="theme-color" content="${BACKGROUND}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
-    '<link rel="icon" type="image/png" sizes="48x48" href="/icons/favicon-48.png" />',
-    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+    `<link rel="apple-touch-icon" href="${APPLE_TOUCH_ICON}" />`,
     // A font is always fetched in CORS mode, so the preload must be too, or the browser fetches
     // each file a second time when the app's @font-face asks for it.
     ...typefaces.map(
@@ -83,14 +84,16 @@ async function finishIndexHtml(typefaces: string[]): Promise<void> {
   if (!html.includes('</head>')) throw new Error('dist/index.html has no </head>');
   if (html.includes('rel="manifest"')) throw new Error('dist/index.html was finished already');
   const tags = headTags(typefaces)
-    .map((tag) => `    ${tag}\n`)
+    .map((tag) => `\n    ${tag}`)
     .join('');
-  await writeFile(indexFile, html.replace(/\n\s*<\/head>/, `\n${tags}  </head>`));
+  await writeFile(indexFile, html.replace('</head>', `${tags}\n  </head>`));
 }
 
 async function main(): Promise<void> {
   const files = await filesUnder(distDir);
-  const icons = manifest.icons.map((icon) => path.join(distDir, icon.src));
+  const icons = [...manifest.icons.map((icon) => icon.src), APPLE_TOUCH_ICON].map((address) =>
+    path.join(distDir, address),
+  );
   const missing = icons.filter((icon) => !files.includes(icon));
   if (missing.length > 0) {
     throw new Error(`missing ${missing.map(addressOf).join(', ')}: run "npm run pictures"`);
