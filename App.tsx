@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { startTransition, useEffect, useState } from 'react';
 
 import { AppProviders } from './src/AppProviders';
 import { Loading } from './src/components/Loading';
@@ -15,11 +16,18 @@ const typefaces = {
 
 export default function App() {
   const [typefacesLoaded] = useFonts(typefaces);
+  // The first drawing of the routes is the largest piece of work of the start: as a transition,
+  // React does it in slices that leave the browser free to answer in between, instead of one long
+  // task that a slow phone's processor would spend frozen.
+  const [showsRoutes, setShowsRoutes] = useState(false);
+  useEffect(() => {
+    if (typefacesLoaded) startTransition(() => setShowsRoutes(true));
+  }, [typefacesLoaded]);
   return (
     <AppProviders>
       {/* Apps on this SDK draw edge to edge: the bar is always transparent and over the app. */}
       <StatusBar style="dark" />
-      {typefacesLoaded ? <Routes /> : <Loading />}
+      {showsRoutes ? <Routes /> : <Loading />}
     </AppProviders>
   );
 }

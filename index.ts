@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import { appUpdates } from './src/serviceWorker';
 
 registerRootComponent(App);
+appUpdates.registerServiceWorker();

@@ -1,12 +1,11 @@
 import { BENCH_TIME_ZONE } from './timeZone';
 
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
+import { startStaticServer } from '../e2e/staticServer';
 import { MEALS_COLLECTION } from '../src/storage/storageConfig';
 import { formatDateToString } from '../src/utils/formatDateToString';
 import { createDiary } from './diary';
@@ -18,8 +17,6 @@ const FIRST_ROW_BUDGET = 1.5;
 const ROWS_BUDGET = 60;
 const LOAD_TIMEOUT_MS = 60_000;
 const SCROLL_TIMEOUT_MS = 120_000;
-
-const root = path.resolve(__dirname, '..');
 
 type Probe = {
   firstRowAt?: number;
@@ -42,35 +39,6 @@ type Load = {
   emptyFlash: boolean;
   scroll?: ScrollResult;
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('port')),
-      );
-    });
-  });
-}
-
-/** The browser journeys' own static server for dist/, on a port of its own. */
-async function startServer(): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, [path.join(root, 'e2e/server.mjs'), '--port', `${port}`], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`static server exited with code ${code}`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('serving')) resolve();
-    });
-  });
-  return { url: `http://127.0.0.1:${port}/`, child };
-}
 
 async function readProbe(page: Page): Promise<Probe> {
   return page.evaluate(
@@ -201,7 +169,7 @@ async function main(): Promise<void> {
     }),
   );
 
-  const server = await startServer();
+  const server = await startStaticServer();
   const browser = await chromium.launch({
     executablePath: CHROMIUM_PATH,
     args: CHROMIUM_ARGS,

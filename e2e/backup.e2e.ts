@@ -4,7 +4,7 @@ import type { Download, Page } from '@playwright/test';
 
 import { LAST_BACKUP_COLLECTION } from '../src/storage/storageConfig';
 import { lunch, snack } from '../src/test/fixtures';
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import { expect, readStorage, seedStorage, STORAGE_KEYS, test, visibleText } from './fixtures';
 
 // A meal an older version stored: another member order and a member the app does not know.
 const dinner = {
@@ -18,11 +18,6 @@ const dinner = {
   id: 'jantar',
 };
 const stored = JSON.stringify([lunch, snack, dinner]);
-
-/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 /** What Home lists, in order: the day headings and the rows. */
 async function homeList(page: Page) {

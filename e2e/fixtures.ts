@@ -152,3 +152,17 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * Waits until the exported build's service worker is active, i.e. has stored every file of the
+ * app; fails within `timeout` when none is registered rather than hanging the journey.
+ */
+export async function waitForServiceWorker(page: Page, timeout = 10_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
+      { timeout, message: 'the service worker of the web build never became active' },
+    )
+    .toBe('activated');
+}

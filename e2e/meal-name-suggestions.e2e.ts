@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import {
+  expect,
+  readStorage,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 import { usualMeals } from '../src/test/fixtures';
 
 // 12:00 on 23 December 2026 in São Paulo: every form of these journeys opens then.
@@ -9,14 +17,6 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 
 const diary = usualMeals;
 const salad = diary[2];
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function visibleByLabel(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
 
 function chip(page: Page, name: string) {
   return page.getByRole('button', { name: `Usar “${name}”`, exact: true });

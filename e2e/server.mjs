@@ -1,11 +1,16 @@
 // Serves the exported web app (dist/) to the browser tests. Kept to node's own http module so the
 // end-to-end run depends on nothing but the build and the browser.
 //
-//   node e2e/server.mjs [--port 4173] [--root dist]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+//   node e2e/server.mjs [--port 4173] [--root dist] [--like-a-host]
+//
+// --like-a-host serves the build as a static host would, gzip-compressed and with long cache
+// headers on the files whose names carry their content hash, so that a measurement of the page
+// sees what a visitor's phone gets.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const HOST = '127.0.0.1';
 
@@ -19,6 +24,7 @@ const port = Number(option('port', process.env.E2E_PORT ?? '4173'));
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const root = path.resolve(repoRoot, option('root', 'dist'));
 const indexFile = path.join(root, 'index.html');
+const likeAHost = process.argv.includes('--like-a-host');
 
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   console.error(`e2e server: invalid port "${port}"`);
@@ -48,6 +54,7 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.wasm': 'application/wasm',
 };
 
@@ -73,6 +80,42 @@ function fileFor(urlPath) {
     // Missing: the caller decides between the app shell and 404.
   }
   return undefined;
+}
+
+// Text formats shrink several times under gzip; pictures are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.webmanifest',
+]);
+
+// Metro names every bundle and asset after its content, so a copy of one can be kept for good; the
+// page itself, the service worker and the manifest keep their names across versions and must be
+// checked on every visit, or a new version would never reach the phone.
+function cacheControlFor(urlPath) {
+  if (!likeAHost) return 'no-store';
+  return /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/.test(urlPath)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+const gzipped = new Map();
+
+function gzippedBody(file) {
+  const mtime = statSync(file).mtimeMs;
+  const cached = gzipped.get(file);
+  if (cached && cached.mtime === mtime) return cached.body;
+  const body = gzipSync(readFileSync(file));
+  gzipped.set(file, { mtime, body });
+  return body;
 }
 
 function send(res, status, body) {
@@ -108,14 +151,22 @@ const server = createServer((req, res) => {
     }
     file = indexFile;
   }
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': statSync(file).size,
-    // The build is rewritten between runs while a reused server keeps running: never let the
-    // browser keep an older copy.
-    'Cache-Control': 'no-store',
-  });
+  const extension = path.extname(file).toLowerCase();
+  const type = TYPES[extension] ?? 'application/octet-stream';
+  // Without --like-a-host the build is rewritten between runs while a reused server keeps running:
+  // the browser never keeps an older copy.
+  const headers = { 'Content-Type': type, 'Cache-Control': cacheControlFor(urlPath) };
+  const acceptsGzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+  if (likeAHost && COMPRESSIBLE.has(extension)) {
+    headers.Vary = 'Accept-Encoding';
+  }
+  if (likeAHost && acceptsGzip && COMPRESSIBLE.has(extension)) {
+    const body = gzippedBody(file);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': statSync(file).size });
   if (req.method === 'HEAD') {
     res.end();
     return;

@@ -24,4 +24,6 @@ export const appPictures: readonly AppPicture[] = [
   { source: 'web-icon', output: 'public/icons/icon-512.png', size: 512, opaque: false },
   // The full-bleed icon keeps its mark inside the central circle that a maskable icon must keep.
   { source: 'icon', output: 'public/icons/maskable-512.png', size: 512, opaque: true },
+  // iOS puts a web app on the home screen with this one, and rounds its corners itself.
+  { source: 'icon', output: 'public/icons/apple-touch-icon.png', size: 180, opaque: true },
 ];

@@ -1,5 +1,3 @@
-import * as yup from 'yup';
-
 /** Diet value of a meal: "inside" or "outside" the diet. */
 export type MealDiet = 'inside' | 'outside';
 
@@ -11,14 +9,6 @@ export type DietTone = MealDiet | 'neutral';
 
 /** What a meal form's diet field holds: "" while neither choice is made. */
 export type MealDietChoice = MealDiet | '';
-
-const DIET_MESSAGE = 'Escolha uma opção';
-
-/** The diet field's rule in both meal forms: one of the two choices, with the message under it. */
-export const dietFieldRule = yup
-  .string<MealDietChoice>()
-  .required(DIET_MESSAGE)
-  .oneOf(['inside', 'outside'], DIET_MESSAGE);
 
 /** The stored diet as one of the two words, or `undefined` for anything else a record may hold. */
 export function readMealDiet(value: unknown): MealDiet | undefined {

@@ -1,14 +1,10 @@
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Suspense, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { Loading } from '../components/Loading';
 import type { MealPrefill } from '../components/MealForm/mealFormSchema';
-import { Backup } from '../screens/Backup';
-import { Home } from '../screens/Home';
-import { Meal } from '../screens/Meal';
-import { RegisterMeal } from '../screens/RegisterMeal';
-import { Statistic } from '../screens/Statistic';
-import { Success } from '../screens/Success';
-import { UpdateMeal } from '../screens/UpdateMeal';
+import { screens } from './screens';
 
 /** Every route of the app and its parameters; screens take their props from here. */
 export type RootStackParamList = {
@@ -29,6 +25,11 @@ export type ScreenProps<Route extends RouteName> = NativeStackScreenProps<
   Route
 >;
 
+/** The screen of each route, as each platform loads it (screens.tsx, screens.web.tsx). */
+export type ScreenComponents = {
+  [Route in RouteName]: ComponentType<ScreenProps<Route>>;
+};
+
 declare global {
   // The library's documented way to type useNavigation() everywhere.
   namespace ReactNavigation {
@@ -45,15 +46,20 @@ export function AppRoutes() {
       initialRouteName="home"
       screenOptions={{ headerShown: false }}
       // Each screen gets its own boundary, so a failing screen leaves the stack (and the way back) intact.
-      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+      // In the browser a screen's script may still be on its way: the spinner stands in meanwhile.
+      screenLayout={({ children }) => (
+        <ErrorBoundary>
+          <Suspense fallback={<Loading />}>{children}</Suspense>
+        </ErrorBoundary>
+      )}
     >
-      <Stack.Screen name="home" component={Home} />
-      <Stack.Screen name="statistic" component={Statistic} />
-      <Stack.Screen name="registerMeal" component={RegisterMeal} />
-      <Stack.Screen name="success" component={Success} />
-      <Stack.Screen name="meal" component={Meal} />
-      <Stack.Screen name="updateMeal" component={UpdateMeal} />
-      <Stack.Screen name="backup" component={Backup} />
+      <Stack.Screen name="home" component={screens.home} />
+      <Stack.Screen name="statistic" component={screens.statistic} />
+      <Stack.Screen name="registerMeal" component={screens.registerMeal} />
+      <Stack.Screen name="success" component={screens.success} />
+      <Stack.Screen name="meal" component={screens.meal} />
+      <Stack.Screen name="updateMeal" component={screens.updateMeal} />
+      <Stack.Screen name="backup" component={screens.backup} />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 import * as yup from 'yup';
 
-import { dietFieldRule, readMealDiet, type MealDietChoice } from '../../diet';
+import { readMealDiet, type MealDietChoice } from '../../diet';
+import { dietFieldRule } from '../../diet/dietFieldRule';
 
 /** What a meal form holds; the update form has no `createdAt`. */
 export type MealFormValues = {

@@ -5,8 +5,10 @@ import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
 import { useAvatar } from '../../hooks/useAvatar';
 import { useDiary } from '../../hooks/useDiary';
+import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
+import { pictureSource } from '../../utils/pictureSource';
 import { DaySections } from './DaySections';
 import {
   Avatar,
@@ -32,6 +34,7 @@ type Move = ['statistic'] | ['registerMeal'] | ['backup'] | ['meal', RootStackPa
 export function Home({ navigation }: ScreenProps<'home'>) {
   const diary = useDiary();
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
+  useUpdateNotice();
 
   const isLoading = diary.isLoading || isAvatarLoading;
   const shareText = formatTotalMealsDiet(diary.summary);
@@ -54,7 +57,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
     <Container>
       <Header>
         <Logo
-          source={logoImg}
+          source={pictureSource(logoImg)}
           accessible
           accessibilityRole="image"
           accessibilityLabel="Imagem do logo da aplicação escrito Pratika"

@@ -13,6 +13,7 @@ import { useMealNameSuggestions } from '../../hooks/useMealNameSuggestions';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
 import { logFailure } from '../../logger';
 import type { ScreenProps } from '../../routes/app.routes';
+import { storageKeeper } from '../../storage/keepStorage';
 import { createNewMeal } from '../../storage/meals';
 
 // The schema's own type is what it lets through ("inside" or "outside"); the form it checks also
@@ -47,6 +48,10 @@ export function RegisterMeal({ navigation, route }: ScreenProps<'registerMeal'>)
           diet: values.diet,
           createdAt: values.createdAt,
         });
+        // Once there is a diary to lose, the browser is asked not to evict it.
+        storageKeeper
+          .askToKeepStorage()
+          .catch((error: unknown) => logFailure('keep storage error:', error));
         // Replaced, not pushed: the system's back action from Success must not reopen this form,
         // whose second save would store its id twice.
         navigation.replace('success', { isInsideDiet: values.diet === 'inside' });

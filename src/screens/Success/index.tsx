@@ -1,6 +1,7 @@
 import failedLogo from '../../assets/failed-logo.png';
 import successLogo from '../../assets/success.png';
 import type { ScreenProps } from '../../routes/app.routes';
+import { pictureSource } from '../../utils/pictureSource';
 import { Container, HappyImage, HomeButton, Subtitle, TextBold, Title } from './styles';
 
 export function Success({ navigation, route }: ScreenProps<'success'>) {
@@ -18,7 +19,7 @@ export function Success({ navigation, route }: ScreenProps<'success'>) {
             Você continua <TextBold>dentro da dieta</TextBold>. Muito bem!
           </Subtitle>
           <HappyImage
-            source={successLogo}
+            source={pictureSource(successLogo)}
             accessible
             accessibilityRole="image"
             accessibilityLabel="Ilustração de um prato de salada com um sinal de certo"
@@ -34,7 +35,7 @@ export function Success({ navigation, route }: ScreenProps<'success'>) {
             desista!
           </Subtitle>
           <HappyImage
-            source={failedLogo}
+            source={pictureSource(failedLogo)}
             accessible
             accessibilityRole="image"
             accessibilityLabel="Ilustração de um prato com um donut mordido e um sinal de erro"

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { lunch, snack } from '../src/test/fixtures';
+import {
+  expect,
+  readStorage,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleText,
+  waitForServiceWorker,
+} from './fixtures';
+
+async function storedNames(page: Page): Promise<string[]> {
+  const meals: { name: string }[] = JSON.parse(
+    (await readStorage(page, STORAGE_KEYS.meals)) ?? '[]',
+  );
+  return meals.map((meal) => meal.name);
+}
+
+test('depois de uma visita o app abre, lista o diário e cadastra refeições sem rede', async ({
+  page,
+  context,
+}) => {
+  await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify([lunch, snack]) });
+  // Counts the app's requests to keep its storage; the browser's answer does not matter here.
+  await page.addInitScript(() => {
+    const record = window as unknown as { keepStorageRequests: number };
+    record.keepStorageRequests = 0;
+    navigator.storage.persist = async () => {
+      record.keepStorageRequests += 1;
+      return true;
+    };
+    navigator.storage.persisted = async () => false;
+  });
+  await page.goto('/');
+  await expect(visibleText(page, lunch.name)).toBeVisible();
+  // The worker is active once it has stored every file of the app.
+  await waitForServiceWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(visibleText(page, lunch.name)).toBeVisible();
+  await expect(visibleText(page, snack.name)).toBeVisible();
+  await expect(visibleText(page, '50.00%')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Nova refeição' }).filter({ visible: true }).click();
+  await page.getByLabel('Nome', { exact: true }).filter({ visible: true }).fill('Sopa de legumes');
+  await page.getByRole('radio', { name: 'Sim, dentro da dieta' }).click();
+  await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+  await expect(visibleText(page, 'Continue assim!')).toBeVisible();
+  // Once a meal is saved the diary is worth keeping: the browser is asked not to evict it.
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { keepStorageRequests: number }).keepStorageRequests,
+    ),
+  ).toBe(1);
+  await expect(
+    page.getByRole('img', { name: /^Ilustração de um prato de salada/ }).first(),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Ir para página inicial' }).click();
+  await expect(visibleText(page, 'Sopa de legumes')).toBeVisible();
+
+  await context.setOffline(false);
+  await page.reload();
+  await expect(visibleText(page, 'Sopa de legumes')).toBeVisible();
+  await expect(visibleText(page, lunch.name)).toBeVisible();
+  expect(await storedNames(page)).toEqual([lunch.name, snack.name, 'Sopa de legumes']);
+});
+
+test('sem rede, depois de uma visita, qualquer endereço abre o app, não a página de erro do navegador', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  // Never visited, so never fetched: the worker answers it with the app's page, whose unknown
+  // address shows Home.
+  await page.goto('/um/endereco/nunca/visitado');
+  await expect(page.getByRole('button', { name: 'Nova refeição' })).toBeVisible();
+});

@@ -1,0 +1,25 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appUpdates } from '../../serviceWorker';
+import { renderSettledApp } from '../../test/renderApp';
+
+// The worker itself only exists in a browser; here the app is told of a waiting version directly.
+jest.mock('../../serviceWorker', () => ({
+  appUpdates: { onUpdateReady: jest.fn(() => () => {}), registerServiceWorker: jest.fn() },
+}));
+
+const subscribe = jest.mocked(appUpdates.onUpdateReady);
+
+test('Home shows "Nova versão disponível" once a new version waits, and "Atualizar" switches to it', async () => {
+  await renderSettledApp();
+  expect(screen.queryByText('Nova versão disponível')).toBeNull();
+  expect(subscribe).toHaveBeenCalledTimes(1);
+
+  const applyUpdate = jest.fn();
+  const announce = subscribe.mock.calls[0][0];
+  await act(async () => announce(applyUpdate));
+
+  expect(screen.getByText('Nova versão disponível')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+  expect(applyUpdate).toHaveBeenCalledTimes(1);
+});

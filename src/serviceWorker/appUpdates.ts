@@ -1,0 +1,16 @@
+/** Called with the function that switches the app to a newly fetched version. */
+export type UpdateListener = (applyUpdate: () => void) => void;
+
+/**
+ * How the app is kept and updated as each platform does it: the phones install it from their
+ * stores (`index.ts`), the browser build through a service worker (`index.web.ts`).
+ */
+export type AppUpdates = {
+  /** Registers the exported web build's service worker; nothing to do elsewhere. */
+  registerServiceWorker(): void;
+  /**
+   * Calls `listener` as soon as a new version is waiting (at once if one already is); returns the
+   * unsubscribe function.
+   */
+  onUpdateReady(listener: UpdateListener): () => void;
+};

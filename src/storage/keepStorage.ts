@@ -1,0 +1,6 @@
+import type { StorageKeeper } from './storageKeeper';
+
+// The phones never evict an app's own files: there is nothing to ask.
+export const storageKeeper = {
+  async askToKeepStorage() {},
+} satisfies StorageKeeper;
