@@ -6,7 +6,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { IdleNotice } from './IdleNotice';
+import { NoticeFrame } from './NoticeFrame';
 
 type NoticeParams = ToastConfigParams<unknown>;
 
@@ -15,19 +15,19 @@ const LINES = 3;
 
 const config: ToastConfig = {
   success: (props: NoticeParams) => (
-    <IdleNotice isVisible={props.isVisible}>
+    <NoticeFrame isVisible={props.isVisible}>
       <BaseToast {...props} text1NumberOfLines={LINES} />
-    </IdleNotice>
+    </NoticeFrame>
   ),
   error: (props: NoticeParams) => (
-    <IdleNotice isVisible={props.isVisible}>
+    <NoticeFrame isVisible={props.isVisible}>
       <ErrorToast {...props} text1NumberOfLines={LINES} />
-    </IdleNotice>
+    </NoticeFrame>
   ),
   info: (props: NoticeParams) => (
-    <IdleNotice isVisible={props.isVisible}>
+    <NoticeFrame isVisible={props.isVisible}>
       <InfoToast {...props} text1NumberOfLines={LINES} />
-    </IdleNotice>
+    </NoticeFrame>
   ),
 };
 
