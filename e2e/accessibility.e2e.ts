@@ -1,19 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import {
+  expect,
+  readStorage,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 import { lunch, snack } from '../src/test/storedMeals';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-function visibleText(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function visibleByLabel(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
 
 /** Every WCAG 2.2 A and AA rule of axe-core, and `region` (all content inside a landmark). */
 async function expectNoViolations(page: Page) {
@@ -117,34 +117,28 @@ test.describe('nenhuma violação de WCAG 2.2 A e AA nem de região', () => {
   });
 });
 
-/** The colours around the focused element, as the browser computed them. */
+/** The focused element's ring and what it is drawn against, as the browser computed them. */
 function focusRingOf(page: Page) {
   return page.evaluate(() => {
-    const focused = document.activeElement as HTMLElement;
-    const backgroundOf = (start: Element | null) => {
+    /** The nearest painted background from `start` outwards. */
+    const backgroundFrom = (start: Element | null) => {
       for (let node = start; node; node = node.parentElement) {
         const color = getComputedStyle(node).backgroundColor;
         if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
       }
       return 'rgb(255, 255, 255)';
     };
+    const focused = document.activeElement as HTMLElement;
     const style = getComputedStyle(focused);
     return {
       name: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
       style: style.outlineStyle,
       width: parseFloat(style.outlineWidth),
       color: style.outlineColor,
-      control: backgroundOf(focused),
-      page: backgroundOf(focused.parentElement?.closest('*') ?? null),
-      surroundings: (() => {
-        // The ring lies outside the control: what shows around it is the nearest painted ancestor
-        // that is not the control itself.
-        for (let node = focused.parentElement; node; node = node.parentElement) {
-          const color = getComputedStyle(node).backgroundColor;
-          if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
-        }
-        return 'rgb(255, 255, 255)';
-      })(),
+      // A see-through control shows the page behind it.
+      control: backgroundFrom(focused),
+      // The ring lies outside the control, on what is painted around it.
+      surroundings: backgroundFrom(focused.parentElement),
     };
   });
 }

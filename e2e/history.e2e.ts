@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import {
+  expect,
+  readStorage,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 import { lunch, snack } from '../src/test/storedMeals';
-
-/** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function visibleByLabel(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
 
 async function storedNames(page: Page): Promise<string[]> {
   const meals: { name: string }[] = JSON.parse(
