@@ -83,6 +83,21 @@ test.describe('nenhuma violação de WCAG 2.2 A e AA nem de região', () => {
     await expectNoViolations(page);
   });
 
+  test('no cadastro com as sugestões de nome abertas e no cadastro de uma refeição repetida', async ({
+    page,
+  }) => {
+    await openHome(page, JSON.stringify([lunch, snack]));
+    await page.getByRole('button', { name: 'Nova refeição' }).click();
+    await visibleByLabel(page, 'Nome').click();
+    await expect(page.getByRole('button', { name: /^Usar “/ }).first()).toBeVisible();
+    await expectNoViolations(page);
+
+    await page.goto(`/refeicoes/${lunch.id}`);
+    await page.getByRole('button', { name: 'Registrar novamente' }).click();
+    await expect(visibleByLabel(page, 'Nome')).toHaveValue('Almoço');
+    await expectNoViolations(page);
+  });
+
   test('no cadastro vazio, com erros, com data inválida e nas duas telas de sucesso', async ({
     page,
   }) => {
@@ -250,6 +265,7 @@ test('o anel de foco também aparece nos botões da refeição e do diálogo', a
 
   await page.keyboard.press('Tab');
   await expectFocusRing(page, 'Voltar para a página inicial');
+  await tabTo(page, 'Registrar novamente');
   await tabTo(page, 'Editar refeição');
   await tabTo(page, 'Excluir refeição');
   await page.keyboard.press('Enter');

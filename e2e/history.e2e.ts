@@ -119,6 +119,23 @@ test('recarregar o endereço de uma refeição mostra a refeição, com o caminh
   expect(await storedNames(page)).toEqual(['Almoço', 'Lanche']);
 });
 
+test('"Registrar novamente" leva a refeição no endereço do cadastro, e recarregar o mantém preenchido', async ({
+  page,
+}) => {
+  await page.goto(MEAL_PATH);
+  await page.getByRole('button', { name: 'Registrar novamente' }).click();
+  await expect(page).toHaveURL(/^[^?]*\/refeicoes\/nova\?/);
+  await expect(visibleByLabel(page, 'Nome')).toHaveValue('Almoço');
+
+  await page.reload();
+  await expect(visibleByLabel(page, 'Nome')).toHaveValue('Almoço');
+  await expect(visibleByLabel(page, 'Descrição')).toHaveValue(lunch.description);
+  await expect(page.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
+  await page.goBack();
+  await expectAt(page, MEAL_PATH, 'Data e hora');
+  expect(await storedNames(page)).toEqual(['Almoço', 'Lanche']);
+});
+
 test('o endereço da edição, aberto direto, salva e volta para a refeição', async ({ page }) => {
   await page.goto(`${MEAL_PATH}/editar`);
   await expect(visibleByLabel(page, 'Nome')).toHaveValue('Almoço');
