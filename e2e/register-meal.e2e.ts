@@ -180,9 +180,20 @@ test('os botões ao lado da data e da hora abrem o seletor do próprio navegador
   await expect(visibleByLabel(page, 'Hora')).toHaveValue('12:00');
 });
 
-test('"15112026" e "0730" digitados guardam 15 de novembro de 2026 às 07:30 em São Paulo', async ({
-  page,
-}) => {
+// A browser in English puts the month first in its own date input; the typed field does not.
+for (const locale of ['pt-BR', 'en-US']) {
+  test.describe(`num navegador em ${locale}`, () => {
+    test.use({ locale });
+
+    test('"15112026" e "0730" digitados guardam 15 de novembro de 2026 às 07:30 em São Paulo', async ({
+      page,
+    }) => {
+      await typeMorningMeal(page);
+    });
+  });
+}
+
+async function typeMorningMeal(page: Page) {
   await seedStorage(page, { [STORAGE_KEYS.meals]: '[]' });
   await page.goto('/');
   await openRegisterMeal(page);
@@ -210,7 +221,7 @@ test('"15112026" e "0730" digitados guardam 15 de novembro de 2026 às 07:30 em 
   expect(localTime(meal.hour)).toBe('07:30');
   await page.getByRole('button', { name: 'Ir para página inicial' }).click();
   await expect(visibleText(page, '07:30')).toBeVisible();
-});
+}
 
 test.describe('uma data ou hora que não existe', () => {
   const cases = [
