@@ -132,6 +132,38 @@ test.describe('nenhuma violação de WCAG 2.2 A e AA nem de região', () => {
   });
 });
 
+test('o backup e a confirmação da importação: sem violações, foco em "Cancelar" e Esc desde o início', async ({
+  page,
+}) => {
+  await openHome(page, JSON.stringify([lunch, snack]));
+  await page.getByRole('button', { name: 'Backup dos dados' }).click();
+  await expect(page).toHaveURL('/backup');
+  await expect(visibleText(page, '2 refeições no diário')).toBeVisible();
+  await expectLandmarks(page, 1);
+  await expectNoViolations(page);
+
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Exportar backup' }).click();
+  const backupPath = await (await downloaded).path();
+  // An emptied diary, so that the backup brings meals to import.
+  await page.evaluate((key) => window.localStorage.setItem(key, '[]'), STORAGE_KEYS.meals);
+
+  for (const close of ['Escape', 'axe'] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Importar backup' }).click();
+    await (await chooser).setFiles(backupPath);
+    await expect(page.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+    if (close === 'Escape') {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
+    } else {
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoViolations(page);
+    }
+  }
+  expect(await readStorage(page, STORAGE_KEYS.meals)).toBe('[]');
+});
+
 /** The focused element's ring and what it is drawn against, as the browser computed them. */
 function focusRingOf(page: Page) {
   return page.evaluate(() => {
@@ -197,6 +229,7 @@ test('um cadastro feito só pelo teclado, com o anel de foco visível em cada co
   await openHome(page, JSON.stringify([lunch]));
   await expect(visibleText(page, 'Almoço')).toBeVisible();
 
+  await tabTo(page, 'Backup dos dados');
   await tabTo(page, 'Escolher foto do perfil');
   await tabTo(page, /das refeições dentro da dieta/);
   await tabTo(page, 'Nova refeição');
@@ -332,7 +365,7 @@ test('sem aviso na tela, o Tab passa só pelos controles da página inicial', as
   await expect(visibleText(page, 'Almoço')).toBeVisible();
 
   const stops: string[] = [];
-  for (let step = 0; step < 6; step += 1) {
+  for (let step = 0; step < 7; step += 1) {
     await page.keyboard.press('Tab');
     stops.push(
       await page.evaluate(() => {
@@ -345,11 +378,12 @@ test('sem aviso na tela, o Tab passa só pelos controles da página inicial', as
   }
 
   expect(stops).toEqual([
+    'Backup dos dados',
     'Escolher foto do perfil',
     '100.00% das refeições dentro da dieta. Ver estatísticas',
     'Nova refeição',
     '12:30, Almoço, dentro da dieta',
     '(página)',
-    'Escolher foto do perfil',
+    'Backup dos dados',
   ]);
 });

@@ -151,6 +151,7 @@ test.describe('um endereço aberto direto', () => {
     ['/estatisticas', '/estatisticas', 'Estatísticas gerais'],
     ['/sucesso?dieta=dentro', '/sucesso?dieta=dentro', 'Continue assim!'],
     ['/sucesso?dieta=fora', '/sucesso?dieta=fora', 'Que pena!'],
+    ['/backup', '/backup', 'Exportar backup'],
     ['/pagina-que-nao-existe', '/', 'Refeições'],
     ['/refeicoes/a/b/c', '/', 'Refeições'],
   ] as const;

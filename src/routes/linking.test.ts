@@ -22,6 +22,7 @@ describe('the stack a browser address opens', () => {
     ['/sucesso?dieta=fora', [home, { name: 'success', params: { isInsideDiet: false } }]],
     ['/sucesso', [home, { name: 'success' }]],
     ['/sucesso?dieta=talvez', [home, { name: 'success' }]],
+    ['/backup', [home, { name: 'backup' }]],
   ])('%s', (path, routes) => {
     expect(getStateFromPath(path)).toEqual({ index: routes.length - 1, routes });
   });
@@ -55,6 +56,7 @@ describe('the address of the screen on top', () => {
     [[home, { name: 'success', params: { isInsideDiet: true } }], '/sucesso?dieta=dentro'],
     [[home, { name: 'success', params: { isInsideDiet: false } }], '/sucesso?dieta=fora'],
     [[home, { name: 'success' }], '/sucesso'],
+    [[home, { name: 'backup' }], '/backup'],
   ])('%j is at %s, which opens that stack again', (routes, path) => {
     const state = { index: routes.length - 1, routes };
     expect(getPathFromState(state)).toBe(path);

@@ -17,6 +17,7 @@ const ROUTE_PATHS = {
   success: 'sucesso',
   meal: 'refeicoes/:mealId',
   updateMeal: 'refeicoes/:mealId/editar',
+  backup: 'backup',
 } as const satisfies Record<RouteName, string>;
 
 /** The tab's title on each screen, which is also what a screen reader reads as the page changes. */
@@ -27,6 +28,7 @@ const ROUTE_TITLES = {
   success: 'Refeição cadastrada · Pratika',
   meal: 'Refeição · Pratika',
   updateMeal: 'Editar refeição · Pratika',
+  backup: 'Backup · Pratika',
 } as const satisfies Record<RouteName, string>;
 
 const config = { screens: ROUTE_PATHS };

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Platform, type View } from 'react-native';
 
 import { useEscapeKey } from '../../hooks/useEscapeKey';
@@ -37,11 +38,6 @@ const overlayAccessibility = isWeb
       accessibilityLabel: 'Fechar a janela',
     };
 
-/** The keyboard starts on the safe answer, whatever had the focus before the dialog opened. */
-function focusOnShow(button: View | null) {
-  if (isWeb && button) (button as unknown as HTMLElement).focus();
-}
-
 /** A question on a dimmed layer over the screen, answered by one or two buttons. */
 export function ConfirmDialog({
   visible,
@@ -51,6 +47,13 @@ export function ConfirmDialog({
   confirm,
 }: ConfirmDialogProps) {
   const isBusy = confirm?.isBusy ?? false;
+  const closeButtonRef = useRef<View>(null);
+
+  useEffect(() => {
+    // The keyboard starts on the safe answer, whatever had the focus before; also when the
+    // dialog opens again while its fade-out still shows, so nothing new is mounted.
+    if (isWeb && visible) (closeButtonRef.current as unknown as HTMLElement | null)?.focus();
+  }, [visible]);
 
   function handleClose() {
     // A tap on the disabled filled button falls through to the overlay and must not close the
@@ -82,7 +85,7 @@ export function ConfirmDialog({
           <ModalTitle>{message}</ModalTitle>
           <ModalWrapperButton pointerEvents="box-none">
             <ModalButton
-              ref={focusOnShow}
+              ref={closeButtonRef}
               accessibilityRole="button"
               accessibilityLabel={closeLabel}
               disabled={isBusy}
