@@ -10,7 +10,7 @@ import {
   visibleByLabel,
   visibleText,
 } from './fixtures';
-import { lunch, snack } from '../src/test/storedMeals';
+import { lunch, snack } from '../src/test/fixtures';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];

@@ -42,16 +42,6 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   );
 }
 
-/** The visible element with `text`: screens below the top one stay in the page, hidden. */
-export function visibleText(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-/** The visible field or control named `label`, for the same reason. */
-export function visibleByLabel(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
 /** The raw text stored under `key`, or null when the key is absent. */
 export async function readStorage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -63,7 +53,7 @@ export async function readStoredMeals(page: Page): Promise<Record<string, string
 }
 
 /** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-export function visibleText(page: Page, text: string): Locator {
+export function visibleText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 

@@ -9,7 +9,7 @@ import {
   visibleByLabel,
   visibleText,
 } from './fixtures';
-import { lunch, snack } from '../src/test/storedMeals';
+import { lunch, snack } from '../src/test/fixtures';
 
 async function storedNames(page: Page): Promise<string[]> {
   const meals: { name: string }[] = JSON.parse(

@@ -216,7 +216,7 @@ async function typeMorningMeal(page: Page) {
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
   await expect(visibleText(page, 'Continue assim!')).toBeVisible();
 
-  const [meal] = await storedMeals(page);
+  const [meal] = (await readStoredMeals(page)) ?? [];
   expect(dayHeading(new Date(meal.date))).toBe('15/11/26');
   expect(localTime(meal.hour)).toBe('07:30');
   await page.getByRole('button', { name: 'Ir para página inicial' }).click();
@@ -244,7 +244,7 @@ test.describe('uma data ou hora que não existe', () => {
       await field.pressSequentially(typed);
       await field.blur();
       await expect(field).toHaveValue(shown);
-      await expect(visibleText(page, message)).toHaveCSS('color', RED_DARK);
+      await expect(visibleText(page, message)).toHaveCSS('color', cssColors['red-dark']);
       await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
 
       await expect(visibleText(page, message)).toHaveCount(1);
