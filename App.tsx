@@ -6,6 +6,7 @@ import { AppProviders } from './src/AppProviders';
 import { Loading } from './src/components/Loading';
 import { Routes } from './src/routes';
 import { theme } from './src/theme';
+import './src/theme/focusRing';
 
 // Latin-only subsets of the published typefaces, registered under the theme's family texts.
 const typefaces = {

@@ -94,9 +94,10 @@ test('o diário vai para um backup e uma planilha e volta do backup a um aparelh
   expect([...spreadsheet.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   expect(await readStorage(page, LAST_BACKUP_COLLECTION)).toBe(content.exportedAt);
 
-  // A new phone, or a browser that cleared the site's storage.
+  // A new phone, or a browser that cleared the site's storage and opens the app again (a reload
+  // would stay on the Backup screen's own address).
   await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
+  await page.goto('/');
   await expect(
     visibleText(
       page,

@@ -53,7 +53,7 @@ export async function readStoredMeals(page: Page): Promise<Record<string, string
 }
 
 /** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
-export function visibleText(page: Page, text: string): Locator {
+export function visibleText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 

@@ -55,8 +55,8 @@ test('"acai" digitado oferece o açaí do diário, e um toque preenche e cadastr
   await expect(visibleByLabel(page, 'Descrição')).toHaveValue('Com granola');
   await expect(page.getByRole('radio', { name: 'Não, fora da dieta' })).toBeChecked();
   await expect(chip(page, 'Açaí na tigela')).toHaveCount(0);
-  await expect(visibleText(page, '23/12/26')).toBeVisible();
-  await expect(visibleText(page, '12:00')).toBeVisible();
+  await expect(visibleByLabel(page, 'Data')).toHaveValue('23/12/2026');
+  await expect(visibleByLabel(page, 'Hora')).toHaveValue('12:00');
 
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
   await expect(visibleText(page, 'Que pena!')).toBeVisible();
@@ -86,8 +86,8 @@ test('"Registrar novamente" abre o cadastro preenchido com a refeição e o salv
   await expect(visibleText(page, 'Nova refeição')).toBeVisible();
   await expect(visibleByLabel(page, 'Nome')).toHaveValue(salad.name);
   await expect(page.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
-  await expect(visibleText(page, '23/12/26')).toBeVisible();
-  await expect(visibleText(page, '12:00')).toBeVisible();
+  await expect(visibleByLabel(page, 'Data')).toHaveValue('23/12/2026');
+  await expect(visibleByLabel(page, 'Hora')).toHaveValue('12:00');
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
   await expect(visibleText(page, 'Continue assim!')).toBeVisible();
 

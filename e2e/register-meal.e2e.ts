@@ -52,7 +52,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await visibleByLabel(page, 'Nome').fill('Salada de quinoa');
   await visibleByLabel(page, 'Descrição').fill('com tomate e pepino');
   await visibleByLabel(page, 'Hora').fill('13:45');
-  await expect(visibleText(page, '13:45')).toBeVisible();
+  await expect(visibleByLabel(page, 'Hora')).toHaveValue('13:45');
   await page.getByRole('radio', { name: 'Sim, dentro da dieta' }).click();
   await expect(page.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
@@ -72,8 +72,8 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await openRegisterMeal(page);
   await visibleByLabel(page, 'Nome').fill('Pizza');
   // The meal's day changes; it is still listed under the day it was registered.
-  await visibleByLabel(page, 'Data').fill('2024-02-29');
-  await expect(visibleText(page, '29/02/24')).toBeVisible();
+  await visibleByLabel(page, 'Data').fill('29/02/2024');
+  await expect(visibleByLabel(page, 'Data')).toHaveValue('29/02/2024');
   await page.getByRole('radio', { name: 'Não, fora da dieta' }).click();
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
 
@@ -137,7 +137,7 @@ test('o formulário vazio mostra as duas mensagens e não guarda nada', async ({
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe('[]');
 });
 
-test('um toque no texto da data ou da hora abre o seletor do próprio navegador', async ({
+test('os botões ao lado da data e da hora abrem o seletor do próprio navegador, que muda o campo', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -145,7 +145,7 @@ test('um toque no texto da data ou da hora abre o seletor do próprio navegador'
     Object.assign(window, { openedPickers: opened });
     const showPicker = HTMLInputElement.prototype.showPicker;
     HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
-      opened.push(this.getAttribute('aria-label') ?? '');
+      opened.push(this.type);
       return showPicker.call(this);
     };
   });
@@ -153,36 +153,104 @@ test('um toque no texto da data ou da hora abre o seletor do próprio navegador'
   await seedStorage(page, { [STORAGE_KEYS.meals]: '[]' });
   await page.goto('/');
   await openRegisterMeal(page);
+  await expect(visibleByLabel(page, 'Data')).toHaveValue('05/03/2024');
+  await expect(visibleByLabel(page, 'Hora')).toHaveValue('12:00');
 
-  // A user's tap lands on the text they see; the browser's input lies over it.
-  await visibleText(page, '05/03/24').click({ force: true });
-  await visibleText(page, '12:00').click({ force: true });
+  await page.getByRole('button', { name: 'Abrir calendário' }).click();
+  await page.getByRole('button', { name: 'Abrir relógio' }).click();
 
   await expect
     .poll(() =>
       page.evaluate(() => (window as unknown as { openedPickers: string[] }).openedPickers),
     )
-    .toEqual(['Data', 'Hora']);
+    .toEqual(['date', 'time']);
+  // What the browser's picker reports when a day is chosen in it.
+  await page
+    .locator('input[type="date"]')
+    .first()
+    .evaluate((input: HTMLInputElement) => {
+      // As the browser does: the value set by its picker, then an input event.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(
+        input,
+        '2024-02-29',
+      );
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  await expect(visibleByLabel(page, 'Data')).toHaveValue('29/02/2024');
+  await expect(visibleByLabel(page, 'Hora')).toHaveValue('12:00');
 });
 
-test('a hora também se escolhe pelo teclado, no campo do próprio navegador', async ({ page }) => {
-  // 12:00 on 5 March 2024 in São Paulo: the form opens there.
-  await page.clock.setFixedTime(new Date('2024-03-05T15:00:00.000Z'));
+// A browser in English puts the month first in its own date input; the typed field does not.
+for (const locale of ['pt-BR', 'en-US']) {
+  test.describe(`num navegador em ${locale}`, () => {
+    test.use({ locale });
+
+    test('"15112026" e "0730" digitados guardam 15 de novembro de 2026 às 07:30 em São Paulo', async ({
+      page,
+    }) => {
+      await typeMorningMeal(page);
+    });
+  });
+}
+
+async function typeMorningMeal(page: Page) {
   await seedStorage(page, { [STORAGE_KEYS.meals]: '[]' });
   await page.goto('/');
   await openRegisterMeal(page);
-  await expect(visibleText(page, '12:00')).toBeVisible();
+  await visibleByLabel(page, 'Nome').fill('Café da manhã');
 
-  // Arrow keys step the hour and minute parts whether the browser shows a 12- or a 24-hour clock.
-  await visibleByLabel(page, 'Hora').focus();
-  await page.keyboard.press('ArrowUp');
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowDown');
+  const date = visibleByLabel(page, 'Data');
+  await date.clear();
+  await date.pressSequentially('15112026');
+  await expect(date).toHaveValue('15/11/2026');
+  await page.keyboard.press('Enter');
+  const hour = visibleByLabel(page, 'Hora');
+  await hour.clear();
+  await hour.pressSequentially('0730');
+  await expect(hour).toHaveValue('07:30');
+  // Leaving the field keeps what was typed.
+  await page.keyboard.press('Tab');
+  await expect(hour).toHaveValue('07:30');
+  await expect(date).toHaveValue('15/11/2026');
+  await page.getByRole('radio', { name: 'Sim, dentro da dieta' }).click();
+  await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+  await expect(visibleText(page, 'Continue assim!')).toBeVisible();
 
-  await expect(visibleText(page, '13:59')).toBeVisible();
-  await expect(visibleText(page, '05/03/24')).toBeVisible();
-  // Tab steps through the parts of the input first: minutes, then hours, then the date before it.
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Shift+Tab');
-  await expect(visibleByLabel(page, 'Data')).toBeFocused();
+  const [meal] = (await readStoredMeals(page)) ?? [];
+  expect(dayHeading(new Date(meal.date))).toBe('15/11/26');
+  expect(localTime(meal.hour)).toBe('07:30');
+  await page.getByRole('button', { name: 'Ir para página inicial' }).click();
+  await expect(visibleText(page, '07:30')).toBeVisible();
+}
+
+test.describe('uma data ou hora que não existe', () => {
+  const cases = [
+    ['Data', '31022026', '31/02/2026', 'Data inválida'],
+    ['Hora', '2500', '25:00', 'Horário inválido'],
+    ['Data', '1511', '15/11', 'Data inválida'],
+    ['Hora', '7', '7', 'Horário inválido'],
+  ] as const;
+
+  for (const [label, typed, shown, message] of cases) {
+    test(`"${shown}" em ${label} mostra "${message}" e não deixa guardar`, async ({ page }) => {
+      await seedStorage(page, { [STORAGE_KEYS.meals]: '[]' });
+      await page.goto('/');
+      await openRegisterMeal(page);
+      await visibleByLabel(page, 'Nome').fill('Lanche');
+      await page.getByRole('radio', { name: 'Não, fora da dieta' }).click();
+
+      const field = visibleByLabel(page, label);
+      await field.clear();
+      await field.pressSequentially(typed);
+      await field.blur();
+      await expect(field).toHaveValue(shown);
+      await expect(visibleText(page, message)).toHaveCSS('color', cssColors['red-dark']);
+      await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+
+      await expect(visibleText(page, message)).toHaveCount(1);
+      await expect(field).toHaveValue(shown);
+      await expect(visibleText(page, 'Que pena!')).toHaveCount(0);
+      expect(await readStorage(page, STORAGE_KEYS.meals)).toBe('[]');
+    });
+  }
 });

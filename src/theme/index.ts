@@ -101,6 +101,18 @@ const space = {
   '3xl': '40px',
 } as const;
 
+/**
+ * The ring a browser draws around the control that the keyboard reached: on a light control and
+ * page the darkest grey, on a dark control a mid tone that stands out from it and from the page
+ * (3:1 or more against both).
+ */
+const focusRing = {
+  width: '2px',
+  offset: '2px',
+  color: colors['gray-1'],
+  onDark: colors['green-dark'],
+} as const;
+
 /** The app's colours, typeface roles, text sizes and looks, tones and spacing; every look names one. */
 export const theme = {
   colors,
@@ -110,6 +122,7 @@ export const theme = {
   fontSize,
   textPresets,
   space,
+  focusRing,
 } as const;
 
 export type AppTheme = typeof theme;

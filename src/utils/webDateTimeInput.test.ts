@@ -1,7 +1,12 @@
 import {
   applyCalendarDay,
   applyClockTime,
+  maskDateText,
+  maskTimeText,
+  readDateText,
+  readTimeText,
   toDateInputValue,
+  toDateText,
   toTimeInputValue,
 } from './webDateTimeInput';
 
@@ -132,5 +137,97 @@ describe('applyClockTime', () => {
   test('an invalid point in time gives nothing', () => {
     expect(applyClockTime(new Date('nope'), '13:45')).toBeUndefined();
     expect(applyCalendarDay(new Date('nope'), '2024-03-05')).toBeUndefined();
+  });
+});
+
+describe('the typing mask', () => {
+  test.each([
+    ['', ''],
+    ['1', '1'],
+    ['15', '15'],
+    ['151', '15/1'],
+    ['1511', '15/11'],
+    ['15112', '15/11/2'],
+    ['15112026', '15/11/2026'],
+    ['151120269', '15/11/2026'],
+    // A slash typed, pasted or left behind by a deletion is the mask's own to put in.
+    ['15/', '15'],
+    ['15/11/', '15/11'],
+    ['15/11/2026', '15/11/2026'],
+    ['1a5-11 x2026', '15/11/2026'],
+    ['abc', ''],
+  ])('a date typed as %j shows %j', (typed, shown) => {
+    expect(maskDateText(typed)).toBe(shown);
+  });
+
+  test.each([
+    ['', ''],
+    ['0', '0'],
+    ['07', '07'],
+    ['073', '07:3'],
+    ['0730', '07:30'],
+    ['07301', '07:30'],
+    ['07:', '07'],
+    ['7h30', '73:0'],
+  ])('a time typed as %j shows %j', (typed, shown) => {
+    expect(maskTimeText(typed)).toBe(shown);
+  });
+});
+
+describe('reading a typed date', () => {
+  test.each([
+    ['15/11/2026', '2026-11-15'],
+    ['29/02/2024', '2024-02-29'],
+    ['31/12/9999', '9999-12-31'],
+    ['01/01/0001', '0001-01-01'],
+  ])('%s is the day %s', (text, inputValue) => {
+    expect(readDateText(text)).toEqual({ kind: 'valid', inputValue });
+  });
+
+  test.each([
+    '31/02/2026',
+    '29/02/2026',
+    '31/04/2026',
+    '00/05/2026',
+    '10/00/2026',
+    '10/13/2026',
+    '01/01/0000',
+    '1x/11/2026',
+  ])('%s is no day', (text) => {
+    expect(readDateText(text)).toEqual({ kind: 'invalid' });
+  });
+
+  test.each(['', '1', '15/11', '15/11/202'])('%j is not typed to the end', (text) => {
+    expect(readDateText(text)).toEqual({ kind: 'incomplete' });
+  });
+
+  test.each([
+    ['a plain afternoon', at('2024-03-05T15:00:00.000Z'), '05/03/2024'],
+    ['22:30 local, already the next day in UTC', at('2024-03-06T01:30:00.000Z'), '05/03/2024'],
+    ['a year below 1000', localTime(5, 1, 1, 8, 0), '01/01/0005'],
+    ['a year the field cannot hold', localTime(10000, 1, 1, 8, 0), ''],
+    ['an invalid point in time', new Date('nope'), ''],
+  ])('%s shows as %j', (_label, date, text) => {
+    expect(toDateText(date)).toBe(text);
+  });
+
+  test('what a day shows reads back as that day', () => {
+    const date = at('2026-11-15T10:30:00.000Z');
+    const reading = readDateText(toDateText(date));
+    expect(reading.kind === 'valid' && applyCalendarDay(date, reading.inputValue)).toEqual(date);
+  });
+});
+
+describe('reading a typed time', () => {
+  test.each(['00:00', '07:30', '23:59'])('%s is a time of day', (text) => {
+    expect(readTimeText(text)).toEqual({ kind: 'valid', inputValue: text });
+  });
+
+  test.each(['25:00', '24:00', '12:60', '99:99'])('%s is no time of day', (text) => {
+    expect(readTimeText(text)).toEqual({ kind: 'invalid' });
+  });
+
+  test.each(['', '0', '07', '07:3'])('%j is not typed to the end', (text) => {
+    expect(readTimeText(text)).toEqual({ kind: 'incomplete' });
   });
 });

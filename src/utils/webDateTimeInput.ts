@@ -66,3 +66,65 @@ function daysInMonth(year: number, month: number): number {
   lastDay.setUTCFullYear(year, month, 0);
   return lastDay.getUTCDate();
 }
+
+/** What a typed date or time field holds: a complete existing value, a half-typed one, or neither. */
+export type TypedReading =
+  { kind: 'valid'; inputValue: string } | { kind: 'incomplete' } | { kind: 'invalid' };
+
+/** Digits only, in groups of `sizes`, with `separator` put in once a digit of the next group comes. */
+function maskDigits(typed: string, sizes: number[], separator: string): string {
+  const digits = typed.replace(/\D/g, '').slice(
+    0,
+    sizes.reduce((total, size) => total + size, 0),
+  );
+  const groups: string[] = [];
+  let start = 0;
+  for (const size of sizes) {
+    if (start >= digits.length) break;
+    groups.push(digits.slice(start, start + size));
+    start += size;
+  }
+  return groups.join(separator);
+}
+
+/**
+ * A typed date in the Brazilian order as one types it: "15112026" gives "15/11/2026", "151" gives
+ * "15/1". Anything but digits is dropped and at most eight digits are kept.
+ */
+export function maskDateText(typed: string): string {
+  return maskDigits(typed, [2, 2, 4], '/');
+}
+
+/** A typed time as one types it: "0730" gives "07:30"; at most four digits are kept. */
+export function maskTimeText(typed: string): string {
+  return maskDigits(typed, [2, 2], ':');
+}
+
+/**
+ * Reads a masked "dd/mm/aaaa". Valid only for a day that exists (31/02/2026 does not, and there
+ * is no year 0), with the date input's own text of it ("2026-11-15") for `applyCalendarDay`.
+ */
+export function readDateText(text: string): TypedReading {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!match) return { kind: text.length < 10 ? 'incomplete' : 'invalid' };
+  const [day, month, year] = match.slice(1).map(Number);
+  if (year < MIN_INPUT_YEAR || month < 1 || month > 12 || day < 1) return { kind: 'invalid' };
+  if (day > daysInMonth(year, month)) return { kind: 'invalid' };
+  return { kind: 'valid', inputValue: `${match[3]}-${match[2]}-${match[1]}` };
+}
+
+/** Reads a masked "hh:mm" on a 24-hour clock (00:00 to 23:59), valid with the text for `applyClockTime`. */
+export function readTimeText(text: string): TypedReading {
+  const match = /^(\d{2}):(\d{2})$/.exec(text);
+  if (!match) return { kind: text.length < 5 ? 'incomplete' : 'invalid' };
+  const [hours, minutes] = match.slice(1).map(Number);
+  if (hours > 23 || minutes > 59) return { kind: 'invalid' };
+  return { kind: 'valid', inputValue: text };
+}
+
+/** The local calendar day of `date` as the typed field shows it, "15/11/2026", or "" when invalid. */
+export function toDateText(date: Date): string {
+  const inputValue = toDateInputValue(date);
+  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(inputValue);
+  return match && match[1].length === 4 ? `${match[3]}/${match[2]}/${match[1]}` : '';
+}

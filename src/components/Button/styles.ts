@@ -19,6 +19,7 @@ export const Container = styled.TouchableOpacity<LookProps>`
     variant === 'primary'
       ? css`
           background-color: ${theme.colors['gray-1']};
+          outline-color: ${theme.focusRing.onDark};
         `
       : css`
           background-color: ${theme.colors['gray-7']};

@@ -1,4 +1,5 @@
-import type { TouchableOpacityProps } from 'react-native';
+import type { Ref } from 'react';
+import type { TouchableOpacityProps, View } from 'react-native';
 
 import type { MealDiet } from '../../diet';
 import { Text } from '../Text';
@@ -10,12 +11,14 @@ export type ButtonDietProps = TouchableOpacityProps & {
   tone: MealDiet;
   /** Whether this is the chosen button; only then is it highlighted. */
   isChosen: boolean;
+  ref?: Ref<View>;
 };
 
 /** One choice of the diet field: a dot and a title, coloured while it is the chosen one. */
-export function ButtonDiet({ title, tone, isChosen, ...touchableProps }: ButtonDietProps) {
+export function ButtonDiet({ title, tone, isChosen, ref, ...touchableProps }: ButtonDietProps) {
   return (
     <Container
+      ref={ref}
       accessibilityRole="radio"
       accessibilityLabel={title}
       aria-checked={isChosen}

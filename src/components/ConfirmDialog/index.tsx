@@ -1,5 +1,7 @@
-import { Modal } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, Platform, type View } from 'react-native';
 
+import { useEscapeKey } from '../../hooks/useEscapeKey';
 import {
   ModalButton,
   ModalButtonText,
@@ -14,11 +16,27 @@ export type ConfirmDialogProps = {
   message: string;
   /** The outlined button's label: "Cancelar" beside a confirmation, "Fechar" alone. */
   closeLabel: string;
-  /** Run by the outlined button, a tap around the card and the system back action. */
+  /** Run by the outlined button, a tap around the card, Esc and the system back action. */
   onClose: () => void;
   /** The filled button; without it the dialog only informs. While busy, nothing closes it. */
   confirm?: { label: string; onPress: () => void; isBusy?: boolean };
 };
+
+const isWeb = Platform.OS === 'web';
+
+// In a browser the overlay only catches clicks: as a button it would hold the card's buttons
+// inside another button, and as a tab stop it would lead nowhere.
+const overlayAccessibility = isWeb
+  ? { focusable: false }
+  : {
+      // Not an accessibility element itself: one would merge the card's buttons into a single
+      // element for VoiceOver and TalkBack. Screen-reader users close with the outlined button or
+      // the escape gesture.
+      accessible: false,
+      accessibilityRole: 'button' as const,
+      // Not "Fechar": the dialog that only informs has a button of that name.
+      accessibilityLabel: 'Fechar a janela',
+    };
 
 /** A question on a dimmed layer over the screen, answered by one or two buttons. */
 export function ConfirmDialog({
@@ -29,6 +47,13 @@ export function ConfirmDialog({
   confirm,
 }: ConfirmDialogProps) {
   const isBusy = confirm?.isBusy ?? false;
+  const closeButtonRef = useRef<View>(null);
+
+  useEffect(() => {
+    // The keyboard starts on the safe answer, whatever had the focus before; also when the
+    // dialog opens again while its fade-out still shows, so nothing new is mounted.
+    if (isWeb && visible) (closeButtonRef.current as unknown as HTMLElement | null)?.focus();
+  }, [visible]);
 
   function handleClose() {
     // A tap on the disabled filled button falls through to the overlay and must not close the
@@ -36,18 +61,20 @@ export function ConfirmDialog({
     if (!isBusy) onClose();
   }
 
+  // The browser build's own Esc handling starts only after the fade-in; this one from the start,
+  // so the layer's is left out there rather than closing the dialog a second time.
+  useEscapeKey(visible, handleClose);
+
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={handleClose}>
-      {/* Not an accessibility element itself: one would merge the card's buttons into a single
-          element for VoiceOver and TalkBack. Screen-reader users close with the outlined button or
-          the escape gesture. */}
-      <ModalContainer
-        accessible={false}
-        accessibilityRole="button"
-        // Not "Fechar": the dialog that only informs has a button of that name.
-        accessibilityLabel="Fechar a janela"
-        onPress={handleClose}
-      >
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={isWeb ? undefined : handleClose}
+      // The dialog is named by its question.
+      aria-label={message}
+    >
+      <ModalContainer {...overlayAccessibility} onPress={handleClose}>
         {/* No press handler and box-none: a tap on the card outside its buttons reaches the
             overlay, on the web too. */}
         <ModalContent
@@ -58,6 +85,7 @@ export function ConfirmDialog({
           <ModalTitle>{message}</ModalTitle>
           <ModalWrapperButton pointerEvents="box-none">
             <ModalButton
+              ref={closeButtonRef}
               accessibilityRole="button"
               accessibilityLabel={closeLabel}
               disabled={isBusy}

@@ -39,6 +39,7 @@ export const ModalButton = styled.TouchableOpacity<ModalButtonLook>`
     filled
       ? css`
           background-color: ${theme.colors['gray-2']};
+          outline-color: ${theme.focusRing.onDark};
         `
       : css`
           border: 1px solid ${theme.colors['gray-1']};

@@ -14,7 +14,6 @@ import { formatTimeToString } from '../../utils/formatTimeToString';
 import { isValidPointInTime } from '../../utils/pointInTime';
 import { DateTimePickerIOS } from '../DateTimePickerIOS';
 import { Label } from '../ControlledInput/styles';
-import { InputErrorText } from '../InputErrorText';
 import { DateTimeField } from './DateTimeField';
 import { Container } from './styles';
 
@@ -42,7 +41,8 @@ export function ControlledDateTimePicker<Values extends FieldValues>({
   const [showPicker, setShowPicker] = useState(false);
 
   // Shown, and where the picker starts, but never written to the field until the user picks.
-  const displayedValue: Date = isValidPointInTime(field.value) ? field.value : new Date();
+  const hasValue = isValidPointInTime(field.value);
+  const displayedValue: Date = hasValue ? field.value : new Date();
   const text =
     mode === 'date' ? formatDateToString(displayedValue) : formatTimeToString(displayedValue);
 
@@ -60,10 +60,14 @@ export function ControlledDateTimePicker<Values extends FieldValues>({
         accessibilityLabel={label}
         value={displayedValue}
         text={text}
+        hasValue={hasValue}
+        errorMessage={error?.message}
         onOpenPicker={() => setShowPicker(true)}
         onPick={(date) => field.onChange(date)}
+        // An invalid date, which the form's schema refuses with its own message, keeps the save
+        // from storing the last complete value while the field shows something else.
+        onInvalid={() => field.onChange(new Date(Number.NaN))}
       />
-      {error ? <InputErrorText>{error.message}</InputErrorText> : null}
       {Platform.OS === 'android' && showPicker ? (
         <DateTimePicker
           mode={mode}

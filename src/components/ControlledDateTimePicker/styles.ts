@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import styled from 'styled-components/native';
 
-import { theme } from '../../theme';
 import { fieldBox, fieldText } from '../ControlledInput/styles';
 
 // Takes its share of the row that the date and the time fields stand in.
@@ -17,32 +16,41 @@ export const FieldInput = styled.TextInput`
   ${fieldText}
 `;
 
-/** The browser's field: a box drawn like the text inputs, with the real date or time input over it. */
-export const WebFieldBox = styled.View<{ isFocused: boolean }>`
+/** The browser's field: the typed text fills the box, so the focus ring goes around all of it. */
+export const WebFieldBox = styled.View``;
+
+// Room on the right for the button that lies over the box.
+export const WebFieldInput = styled.TextInput`
   ${fieldBox}
-  justify-content: center;
-  border-color: ${({ theme, isFocused }) => theme.colors[isFocused ? 'gray-3' : 'gray-5']};
+  ${fieldText}
+  padding-right: 46px;
 `;
 
-export const WebFieldText = styled.Text`
-  ${fieldText}
+/** 44 pixels square: a browser has no touch slop to make a small target larger. */
+export const PickerButton = styled.TouchableOpacity`
+  position: absolute;
+  top: 2px;
+  right: 2px;
+  width: 44px;
+  height: 44px;
+  align-items: center;
+  justify-content: center;
 `;
 
 /**
- * The browser's own <input type="date|time">, unseen but covering the whole box: a click or a tap
- * anywhere on the field reaches it and opens the browser's picker. A DOM element, so a style object.
+ * The browser's own <input type="date|time">, unseen and out of reach of clicks and the keyboard:
+ * the button opens its picker, which the browser places under the input, at the box's bottom left.
+ * A DOM element, so a style object.
  */
 export const webPickerInputStyle: CSSProperties = {
   position: 'absolute',
-  top: 0,
   left: 0,
-  width: '100%',
-  height: '100%',
+  bottom: 0,
+  width: 1,
+  height: 1,
   margin: 0,
   padding: 0,
   border: 'none',
   opacity: 0,
-  cursor: 'pointer',
-  // Below 16px, Safari on iOS zooms the page into a field that takes the focus.
-  fontSize: theme.fontSize.base,
+  pointerEvents: 'none',
 };

@@ -16,7 +16,9 @@ export const Container = styled.TouchableOpacity`
 
 export const Hour = styled(Text).attrs({ preset: 'labelSmall' } as const)``;
 
-export const Divider = styled.View`
+// A text of one space, so that a browser reads the hour and the name as two words (the row's
+// label repeats them, and must contain what is seen), drawn as a thin line.
+export const Divider = styled(Text).attrs({ preset: 'labelSmall', children: ' ' } as const)`
   width: 1px;
   height: 14px;
   margin: 0 12px;

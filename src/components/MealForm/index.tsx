@@ -47,7 +47,7 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
         {isLoading ? (
           <Loading />
         ) : (
-          <Form bottomInset={insets.bottom} spacing={spacing}>
+          <Form role="main" bottomInset={insets.bottom} spacing={spacing}>
             <Fields>
               <MealFormFields control={control} errors={errors} nameSuggestions={nameSuggestions} />
             </Fields>

@@ -26,8 +26,9 @@ export const mealFieldRules = {
   id: yup.string().uuid(),
   name: yup.string().required('Informe o nome da refeição'),
   description: yup.string(),
-  date: yup.date().required('Informe uma data'),
-  hour: yup.date().required('Informe um horário'),
+  // A typed date or time that does not exist reaches the schema as an invalid date.
+  date: yup.date().typeError('Data inválida').required('Informe uma data'),
+  hour: yup.date().typeError('Horário inválido').required('Informe um horário'),
   diet: dietFieldRule,
 };
 

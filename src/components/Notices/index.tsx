@@ -2,11 +2,14 @@ import Toast, {
   BaseToast,
   ErrorToast,
   InfoToast,
-  type BaseToastProps,
   type ToastConfig,
+  type ToastConfigParams,
 } from 'react-native-toast-message';
 
 import { UpdateNotice } from '../UpdateNotice';
+import { NoticeFrame } from './NoticeFrame';
+
+type NoticeParams = ToastConfigParams<unknown>;
 
 // The library draws one line and cuts the rest; some notices say what happened in a sentence.
 const LINES = 3;
@@ -17,11 +20,25 @@ export const NOTICE_TYPES = { update: 'update' } as const;
 export type UpdateNoticeProps = { onUpdate: () => void };
 
 const config: ToastConfig = {
-  success: (props: BaseToastProps) => <BaseToast {...props} text1NumberOfLines={LINES} />,
-  error: (props: BaseToastProps) => <ErrorToast {...props} text1NumberOfLines={LINES} />,
-  info: (props: BaseToastProps) => <InfoToast {...props} text1NumberOfLines={LINES} />,
-  [NOTICE_TYPES.update]: ({ props }: { props: UpdateNoticeProps }) => (
-    <UpdateNotice onUpdate={props.onUpdate} />
+  success: (props: NoticeParams) => (
+    <NoticeFrame isVisible={props.isVisible}>
+      <BaseToast {...props} text1NumberOfLines={LINES} />
+    </NoticeFrame>
+  ),
+  error: (props: NoticeParams) => (
+    <NoticeFrame isVisible={props.isVisible}>
+      <ErrorToast {...props} text1NumberOfLines={LINES} />
+    </NoticeFrame>
+  ),
+  info: (props: NoticeParams) => (
+    <NoticeFrame isVisible={props.isVisible}>
+      <InfoToast {...props} text1NumberOfLines={LINES} />
+    </NoticeFrame>
+  ),
+  [NOTICE_TYPES.update]: ({ isVisible, props }: ToastConfigParams<UpdateNoticeProps>) => (
+    <NoticeFrame isVisible={isVisible}>
+      <UpdateNotice onUpdate={props.onUpdate} />
+    </NoticeFrame>
   ),
 };
 

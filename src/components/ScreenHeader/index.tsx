@@ -24,7 +24,7 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const theme = useTheme();
   return (
-    <Container tone={tone}>
+    <Container tone={tone} role="banner">
       <ButtonWrapper>
         <BackButton
           accessibilityRole="button"

@@ -18,9 +18,16 @@ export const ButtonWrapper = styled.View`
   align-items: center;
 `;
 
-// Above the title, which spans the whole row and would otherwise take the arrow's presses.
+// Above the title, which spans the whole row and would otherwise take the arrow's presses. A
+// target of 44 pixels by its own size, since a browser ignores the touch slop; the negative margin
+// keeps the arrow where a 24-pixel button put it.
 export const BackButton = styled.TouchableOpacity`
   z-index: 1;
+  width: 44px;
+  height: 44px;
+  margin: -10px;
+  align-items: center;
+  justify-content: center;
 `;
 
 // Spans the whole row so the title is centred on the screen, not in the space beside the arrow.

@@ -54,7 +54,7 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
   return (
     <Container>
       <ScreenHeader title="Backup" tone="neutral" onNavigate={() => navigation.popTo('home')} />
-      <Content bottomInset={insets.bottom}>
+      <Content role="main" bottomInset={insets.bottom}>
         <MealCount>{describeDiary(backup.diary)}</MealCount>
         <LastBackup>{formatLastBackup(backup.lastBackup)}</LastBackup>
         <Actions>

@@ -25,6 +25,7 @@ import {
   HeaderActions,
   Icon,
   Logo,
+  Main,
   Meals,
   MealsTitle,
 } from './styles';
@@ -55,7 +56,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
 
   return (
     <Container>
-      <Header>
+      <Header role="banner">
         <Logo
           source={pictureSource(logoImg)}
           accessible
@@ -92,33 +93,35 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         </HeaderActions>
       </Header>
 
-      <DietStatistics
-        tone={tone}
-        accessibilityRole="button"
-        accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
-        onPress={() => handleNavigate('statistic')}
-      >
-        <DietStatisticsIcon $tone={tone} />
-        <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
-        <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
-      </DietStatistics>
-
-      <Meals>
-        <MealsTitle>Refeições</MealsTitle>
-        <Button
-          title="Nova refeição"
-          variant="primary"
-          onPress={() => handleNavigate('registerMeal')}
+      <Main role="main">
+        <DietStatistics
+          tone={tone}
+          accessibilityRole="button"
+          accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
+          onPress={() => handleNavigate('statistic')}
         >
-          <Icon />
-        </Button>
+          <DietStatisticsIcon $tone={tone} />
+          <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
+          <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
+        </DietStatistics>
 
-        {isLoading ? (
-          <Loading />
-        ) : (
-          <DaySections sections={diary.sections} onOpenMeal={handleOpenMeal} />
-        )}
-      </Meals>
+        <Meals>
+          <MealsTitle>Refeições</MealsTitle>
+          <Button
+            title="Nova refeição"
+            variant="primary"
+            onPress={() => handleNavigate('registerMeal')}
+          >
+            <Icon />
+          </Button>
+
+          {isLoading ? (
+            <Loading />
+          ) : (
+            <DaySections sections={diary.sections} onOpenMeal={handleOpenMeal} />
+          )}
+        </Meals>
+      </Main>
     </Container>
   );
 }

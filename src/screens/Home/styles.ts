@@ -37,9 +37,11 @@ export const HeaderActions = styled.View`
   gap: 12px;
 `;
 
+// 44 pixels of target, as the avatar's; the negative margin keeps the header's height.
 export const BackupButton = styled.TouchableOpacity`
-  width: 40px;
-  height: 40px;
+  width: 44px;
+  height: 44px;
+  margin: -2px;
   align-items: center;
   justify-content: center;
 `;
@@ -49,9 +51,11 @@ export const BackupIcon = styled(ArchiveIcon).attrs(({ theme }) => ({
   color: theme.colors['gray-2'],
 }))``;
 
+// 44 pixels of target around the 40-pixel photo; the negative margin keeps the header's height.
 export const AvatarButton = styled.TouchableOpacity`
-  width: 40px;
-  height: 40px;
+  width: 44px;
+  height: 44px;
+  margin: -2px;
   align-items: center;
   justify-content: center;
 `;
@@ -67,6 +71,10 @@ export const AvatarPlaceholderIcon = styled(CameraIcon).attrs(({ theme }) => ({
   size: 24,
   color: theme.colors['gray-2'],
 }))``;
+
+export const Main = styled.View`
+  flex: 1;
+`;
 
 export const DietStatistics = styled.TouchableOpacity<ToneProps>`
   height: 102px;

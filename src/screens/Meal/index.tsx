@@ -70,7 +70,7 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
   return (
     <Container tone={tone} testID="meal-backdrop">
       <ScreenHeader title="Refeição" tone={tone} onNavigate={() => handleNavigate('home')} />
-      <Content bottomInset={insets.bottom}>
+      <Content role="main" bottomInset={insets.bottom}>
         <Details>
           <Title>{meal?.name ?? ''}</Title>
           {meal?.description ? <Subtitle>{meal.description}</Subtitle> : null}

@@ -33,7 +33,7 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
         mealStatistic={statistic}
         onNavigate={() => navigation.popTo('home')}
       />
-      <Statistics>
+      <Statistics role="main">
         <StatisticsTitle accessibilityRole="header">Estatísticas gerais</StatisticsTitle>
         <StatisticsContainer>
           <StatisticCard

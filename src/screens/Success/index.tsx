@@ -9,7 +9,7 @@ export function Success({ navigation, route }: ScreenProps<'success'>) {
   const isInsideDiet = route.params?.isInsideDiet === true;
 
   return (
-    <Container>
+    <Container role="main">
       {isInsideDiet ? (
         <>
           <Title accessibilityRole="header" tone="inside">

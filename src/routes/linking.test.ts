@@ -1,0 +1,65 @@
+import { getPathFromState, getStateFromPath } from './linking';
+
+const home = { name: 'home' };
+
+describe('the stack a browser address opens', () => {
+  test.each([
+    ['/', [home]],
+    ['/estatisticas', [home, { name: 'statistic' }]],
+    ['/refeicoes/nova', [home, { name: 'registerMeal' }]],
+    ['/refeicoes/abc-1', [home, { name: 'meal', params: { mealId: 'abc-1' } }]],
+    [
+      '/refeicoes/abc-1/editar',
+      [
+        home,
+        { name: 'meal', params: { mealId: 'abc-1' } },
+        { name: 'updateMeal', params: { mealId: 'abc-1' } },
+      ],
+    ],
+    // An id is any text the user stored; the address carries it encoded.
+    ['/refeicoes/a%20b%2Fc', [home, { name: 'meal', params: { mealId: 'a b/c' } }]],
+    ['/sucesso?dieta=dentro', [home, { name: 'success', params: { isInsideDiet: true } }]],
+    ['/sucesso?dieta=fora', [home, { name: 'success', params: { isInsideDiet: false } }]],
+    ['/sucesso', [home, { name: 'success' }]],
+    ['/sucesso?dieta=talvez', [home, { name: 'success' }]],
+    ['/backup', [home, { name: 'backup' }]],
+  ])('%s', (path, routes) => {
+    expect(getStateFromPath(path)).toEqual({ index: routes.length - 1, routes });
+  });
+
+  test.each([
+    '/qualquer',
+    '/refeicoes',
+    '/refeicoes/',
+    '/refeicoes/a/b',
+    '/estatisticas/x',
+    '/?a=1',
+  ])('the unknown or malformed %s opens Home alone', (path) => {
+    expect(getStateFromPath(path)).toEqual({ index: 0, routes: [home] });
+  });
+});
+
+describe('the address of the screen on top', () => {
+  test.each([
+    [[home], '/'],
+    [[home, { name: 'statistic' }], '/estatisticas'],
+    [[home, { name: 'registerMeal' }], '/refeicoes/nova'],
+    [[home, { name: 'meal', params: { mealId: 'a b/c' } }], '/refeicoes/a%20b%2Fc'],
+    [
+      [
+        home,
+        { name: 'meal', params: { mealId: 'x' } },
+        { name: 'updateMeal', params: { mealId: 'x' } },
+      ],
+      '/refeicoes/x/editar',
+    ],
+    [[home, { name: 'success', params: { isInsideDiet: true } }], '/sucesso?dieta=dentro'],
+    [[home, { name: 'success', params: { isInsideDiet: false } }], '/sucesso?dieta=fora'],
+    [[home, { name: 'success' }], '/sucesso'],
+    [[home, { name: 'backup' }], '/backup'],
+  ])('%j is at %s, which opens that stack again', (routes, path) => {
+    const state = { index: routes.length - 1, routes };
+    expect(getPathFromState(state)).toBe(path);
+    expect(getStateFromPath(path)).toEqual(state);
+  });
+});

@@ -1,0 +1,99 @@
+import {
+  getPathFromState as getPathFromConfig,
+  getStateFromPath as getStateFromConfig,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './app.routes';
+
+type NavigationState = Parameters<typeof getPathFromConfig>[0];
+type StackState = { index: number; routes: { name: RouteName; params?: object }[] };
+
+/** The address of each route in a browser; a route added to the stack has to be given one here. */
+const ROUTE_PATHS = {
+  home: '',
+  statistic: 'estatisticas',
+  registerMeal: 'refeicoes/nova',
+  success: 'sucesso',
+  meal: 'refeicoes/:mealId',
+  updateMeal: 'refeicoes/:mealId/editar',
+  backup: 'backup',
+} as const satisfies Record<RouteName, string>;
+
+/** The tab's title on each screen, which is also what a screen reader reads as the page changes. */
+const ROUTE_TITLES = {
+  home: 'Pratika',
+  statistic: 'Estatísticas · Pratika',
+  registerMeal: 'Nova refeição · Pratika',
+  success: 'Refeição cadastrada · Pratika',
+  meal: 'Refeição · Pratika',
+  updateMeal: 'Editar refeição · Pratika',
+  backup: 'Backup · Pratika',
+} as const satisfies Record<RouteName, string>;
+
+const config = { screens: ROUTE_PATHS };
+
+// Success's one parameter, in the words of the rest of the address: "/sucesso?dieta=dentro".
+const DIET_QUERY = 'dieta';
+const INSIDE_WORD = 'dentro';
+const OUTSIDE_WORD = 'fora';
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(ROUTE_PATHS, name);
+}
+
+function readInsideDiet(params: object | undefined): boolean | undefined {
+  // Query parameters arrive as texts, under the names the address gives them.
+  const word = (params as Record<string, unknown> | undefined)?.[DIET_QUERY];
+  if (word === INSIDE_WORD) return true;
+  if (word === OUTSIDE_WORD) return false;
+  return undefined;
+}
+
+/**
+ * The stack a browser address opens: the screen it names over the screens that lead to it, so
+ * that the header's arrow, a save and Back behave as if the user had walked there ("/" below every
+ * screen, the meal below its edit form). An address that names no screen opens Home.
+ */
+export function getStateFromPath(path: string): StackState {
+  const named = getStateFromConfig(path, config)?.routes.at(-1);
+  if (!named || !isRouteName(named.name) || named.name === 'home') {
+    return { index: 0, routes: [{ name: 'home' }] };
+  }
+  const home = { name: 'home' } as const;
+  if (named.name === 'success') {
+    const isInsideDiet = readInsideDiet(named.params);
+    const success = isInsideDiet === undefined ? {} : { params: { isInsideDiet } };
+    return { index: 1, routes: [home, { name: 'success', ...success }] };
+  }
+  const screen = { name: named.name, params: named.params };
+  if (named.name === 'updateMeal') {
+    return { index: 2, routes: [home, { name: 'meal', params: named.params }, screen] };
+  }
+  return { index: 1, routes: [home, screen] };
+}
+
+/** The browser address of the screen on top of `state`; the inverse of `getStateFromPath`. */
+export function getPathFromState(state: NavigationState): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name === 'success') {
+    const params = top.params as RootStackParamList['success'];
+    const isInsideDiet = params?.isInsideDiet;
+    if (isInsideDiet === undefined) return `/${ROUTE_PATHS.success}`;
+    return `/${ROUTE_PATHS.success}?${DIET_QUERY}=${isInsideDiet ? INSIDE_WORD : OUTSIDE_WORD}`;
+  }
+  return getPathFromConfig(state, config);
+}
+
+/** Every screen change of the browser build is an entry of the browser's history. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config,
+  getStateFromPath,
+  getPathFromState,
+};
+
+/** The tab's title for a route; the app's name for anything else. */
+export function formatDocumentTitle(routeName: string | undefined): string {
+  return routeName && isRouteName(routeName) ? ROUTE_TITLES[routeName] : ROUTE_TITLES.home;
+}

@@ -1,0 +1,2 @@
+// The phones draw their own focus indication; only a browser needs a stylesheet for it.
+export {};
