@@ -235,6 +235,8 @@ test('um cadastro feito só pelo teclado, com o anel de foco visível em cada co
   await tabTo(page, 'Nova refeição');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL('/refeicoes/nova');
+  // The form's screen is fetched on demand in the web build: the keyboard goes on once it shows.
+  await expect(visibleByLabel(page, 'Nome')).toBeVisible();
 
   await tabTo(page, 'Voltar para a página inicial');
   await tabTo(page, 'Nome');
