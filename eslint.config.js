@@ -36,6 +36,25 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [...heavyRoots, asyncStorage] }],
       // styled-components exports `styled` both as default and by name; the default is the idiom.
       'import/no-named-as-default': 'off',
+      // Node's modules, then packages, then the app's own modules, a blank line between the groups.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // A type-only import is erased by the compiler; saying so keeps runtime imports honest.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // `typeof import('…')` stays allowed: the tests type jest's module mocks with it.
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
   {

@@ -1,9 +1,10 @@
-import { BENCH_TIME_ZONE } from './timeZone';
+import './setTimeZone';
 
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { BENCH_TIME_ZONE } from './timeZone';
 import { createMealRepository, type NewMealRecord } from '../src/storage/mealRepository';
 import { MEALS_COLLECTION } from '../src/storage/storageConfig';
 import { calculateDietSummary } from '../src/utils/calculateDietSummary';

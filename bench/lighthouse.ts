@@ -14,9 +14,9 @@ import { writeFile } from 'node:fs/promises';
 import { launch } from 'chrome-launcher';
 import type { Flags, Result } from 'lighthouse';
 
+import { formatTable } from './measure';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/staticServer';
-import { formatTable } from './measure';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];

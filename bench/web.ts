@@ -1,9 +1,10 @@
-import { BENCH_TIME_ZONE } from './timeZone';
+import './setTimeZone';
 
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { BENCH_TIME_ZONE } from './timeZone';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/staticServer';
 import { MEALS_COLLECTION } from '../src/storage/storageConfig';

@@ -13,6 +13,7 @@
  */
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
 import { PNG } from 'pngjs';
 

@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
