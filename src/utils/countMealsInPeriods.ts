@@ -1,5 +1,6 @@
+import { isNotInside, type DietTone } from '../diet';
 import type { MealRecord } from '../storage/mealRepository';
-import { formatTotalMealsDiet, getShareVariant } from './formatTotalMealsDiet';
+import { formatTotalMealsDiet, getShareTone } from './formatTotalMealsDiet';
 
 /** How many meals a stretch of time holds, and how many of them were inside the diet. */
 export type MealCounts = {
@@ -85,20 +86,15 @@ export function countMealsInPeriods(
       end = bounds[period + 1];
     }
     current.totalMeals++;
-    if (meal.diet === 'inside') current.mealsInsideDiet++;
+    if (!isNotInside(meal.diet)) current.mealsInsideDiet++;
   }
   return counts;
 }
 
-/** What a stretch of time says about the diet: no meal at all, mostly inside, or mostly outside. */
-export type MealCountsTone = 'neutral' | 'inside' | 'outside';
-
-/** "neutral" without meals; else "inside" when the share inside reads 50 % or more, as on Home. */
-export function getMealCountsTone({ totalMeals, mealsInsideDiet }: MealCounts): MealCountsTone {
+/** `neutral` without meals; else `inside` when the share inside reads 50 % or more, as on Home. */
+export function getMealCountsTone({ totalMeals, mealsInsideDiet }: MealCounts): DietTone {
   if (totalMeals === 0) return 'neutral';
-  const share = formatTotalMealsDiet({
-    totalMeals,
-    mealsOutsideDiet: totalMeals - mealsInsideDiet,
-  });
-  return getShareVariant(share) === 'primary' ? 'inside' : 'outside';
+  return getShareTone(
+    formatTotalMealsDiet({ totalMeals, mealsOutsideDiet: totalMeals - mealsInsideDiet }),
+  );
 }
