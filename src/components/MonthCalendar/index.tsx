@@ -60,13 +60,12 @@ export function MonthCalendar({ meals, today }: MonthCalendarProps) {
         >
           <PreviousIcon />
         </MonthButton>
-        <MonthTitle accessibilityLiveRegion="polite" aria-live="polite">
-          {formatMonthTitle(shownMonth)}
-        </MonthTitle>
+        {/* Read out again after each step, so a screen reader hears where the calendar went. */}
+        <MonthTitle accessibilityLiveRegion="polite">{formatMonthTitle(shownMonth)}</MonthTitle>
         <MonthButton
           accessibilityRole="button"
           accessibilityLabel="Próximo mês"
-          accessibilityState={{ disabled: !canShowNext }}
+          // aria-disabled for the browser build, which does not read it from `disabled`.
           aria-disabled={!canShowNext}
           disabled={!canShowNext}
           onPress={() => setShownMonth((month) => shiftCalendarMonth(month, 1))}
