@@ -6,6 +6,8 @@ import { formatWeeksLabel, formatWeekStart } from '../../utils/calendarTexts';
 import { countMealsByWeek, type WeekCounts } from '../../utils/countMealsByWeek';
 import {
   BAR_AREA_HEIGHT,
+  BAR_CORNER,
+  BAR_WIDTH,
   Baseline,
   Chart,
   Container,
@@ -19,10 +21,6 @@ import {
   OutsideBar,
   WeekStart,
 } from './styles';
-
-// Each week has an equal column; its bar takes the middle of it, in percent of the chart's width.
-const BAR_WIDTH = 60;
-const CORNER = 4;
 
 export type WeeksChartProps = {
   meals: readonly MealRecord[];
@@ -43,10 +41,22 @@ function WeekBar({ week, index, columns, busiest }: BarProps) {
   return (
     <>
       {hasOutside ? (
-        <OutsideBar x={x} y={BAR_AREA_HEIGHT - total} width={width} height={total} rx={CORNER} />
+        <OutsideBar
+          x={x}
+          y={BAR_AREA_HEIGHT - total}
+          width={width}
+          height={total}
+          rx={BAR_CORNER}
+        />
       ) : null}
       {inside > 0 ? (
-        <InsideBar x={x} y={BAR_AREA_HEIGHT - inside} width={width} height={inside} rx={CORNER} />
+        <InsideBar
+          x={x}
+          y={BAR_AREA_HEIGHT - inside}
+          width={width}
+          height={inside}
+          rx={BAR_CORNER}
+        />
       ) : null}
       {inside > 0 && hasOutside ? (
         // Squares the top of the inside part where the outside part sits on it.
@@ -54,7 +64,7 @@ function WeekBar({ week, index, columns, busiest }: BarProps) {
           x={x}
           y={BAR_AREA_HEIGHT - inside}
           width={width}
-          height={Math.min(CORNER, inside)}
+          height={Math.min(BAR_CORNER, inside)}
         />
       ) : null}
     </>

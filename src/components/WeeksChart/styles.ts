@@ -6,6 +6,9 @@ import { Text } from '../Text';
 
 /** Height of the tallest bar, the busiest week's, in layout units. */
 export const BAR_AREA_HEIGHT = 120;
+/** Each week has an equal column; its bar takes this share of it, in per cent, in the middle. */
+export const BAR_WIDTH = 60;
+export const BAR_CORNER = 4;
 
 export const Container = styled.View`
   gap: ${({ theme }) => theme.space.md};
