@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import { cssColors, expect, seedStorage, STORAGE_KEYS, test, visibleText } from './fixtures';
+import { registeredMeal } from '../src/test/fixtures';
 
-// Colours of the theme as the browser reports them.
-const GREEN_MID = 'rgb(203, 228, 180)';
-const RED_MID = 'rgb(243, 186, 189)';
-const GRAY_1 = 'rgb(27, 29, 30)';
-const GRAY_6 = 'rgb(239, 240, 240)';
+const GREEN_MID = cssColors['green-mid'];
+const RED_MID = cssColors['red-mid'];
+const GRAY_1 = cssColors['gray-1'];
+const GRAY_6 = cssColors['gray-6'];
 
 // Wednesday 23 December 2026, 10:00 in São Paulo, the zone the browser runs in.
 const NOW = new Date('2026-12-23T13:00:00.000Z');
@@ -33,15 +33,7 @@ function threeWeeks() {
     for (const [i, diet] of diets.entries()) {
       const [hours, minutes] = TIMES[i].split(':').map(Number);
       const createdAt = new Date(Date.UTC(2026, 11, day, hours + 3, minutes)).toISOString();
-      meals.push({
-        id: `dez-${day}-${i}`,
-        name: `Refeição ${i + 1} do dia ${day}`,
-        description: '',
-        date: createdAt,
-        hour: createdAt,
-        diet,
-        createdAt,
-      });
+      meals.push(registeredMeal(`Refeição ${i + 1} do dia ${day}`, createdAt, { diet }));
     }
   }
   return meals;
@@ -70,7 +62,7 @@ test('três semanas de refeições colorem o calendário do mês, voltam um mês
 }) => {
   await openStatistic(page);
 
-  await expect(page.getByText('dezembro de 2026', { exact: true })).toBeVisible();
+  await expect(visibleText(page, 'dezembro de 2026')).toBeVisible();
   const next = page.getByRole('button', { name: 'Próximo mês' });
   await expect(next).toHaveAttribute('aria-disabled', 'true');
 
@@ -85,7 +77,7 @@ test('três semanas de refeições colorem o calendário do mês, voltam um mês
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/calendar.png` });
 
   // Home's card below shows the same share, hidden.
-  const header = page.getByText('64.41%', { exact: true }).filter({ visible: true });
+  const header = visibleText(page, '64.41%');
   await expect(header).toBeVisible();
   const chart = page.getByRole('img', { name: /^Semana de / });
   await expect(chart).toHaveAttribute(
@@ -103,13 +95,13 @@ test('três semanas de refeições colorem o calendário do mês, voltam um mês
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/chart.png` });
 
   await page.getByRole('button', { name: 'Mês anterior' }).click();
-  await expect(page.getByText('novembro de 2026', { exact: true })).toBeVisible();
-  await expect(page.getByText('dezembro de 2026', { exact: true })).toHaveCount(0);
+  await expect(visibleText(page, 'novembro de 2026')).toBeVisible();
+  await expect(visibleText(page, 'dezembro de 2026')).toHaveCount(0);
   await expectCell(dayCell(page, '30/11/26: nenhuma refeição'), GRAY_6, GRAY_6);
   await expect(page.getByRole('img', { name: /^\d\d\/11\/26: / })).toHaveCount(30);
   await expect(next).not.toHaveAttribute('aria-disabled', 'true');
 
   await next.click();
-  await expect(page.getByText('dezembro de 2026', { exact: true })).toBeVisible();
+  await expect(visibleText(page, 'dezembro de 2026')).toBeVisible();
   await expect(next).toHaveAttribute('aria-disabled', 'true');
 });

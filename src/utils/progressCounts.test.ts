@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { MealRecord } from '../storage/mealRepository';
+import { storedMeal } from '../test/fixtures';
 import {
   formatCalendarDayLabel,
   formatMonthTitle,
@@ -13,14 +14,15 @@ import { getMealCountsTone } from './countMealsInPeriods';
 import { formatDateToString } from './formatDateToString';
 import { groupMealsByDay } from './groupMealsByDay';
 
-function meal(id: string, createdAt: unknown, diet: unknown): MealRecord {
-  return { id, name: id, description: '', date: '', hour: '', diet, createdAt } as MealRecord;
-}
-
 function diary(entries: [createdAt: unknown, diet?: unknown][]): MealRecord[] {
-  // A diet left out of an entry is "inside"; one given as undefined stays undefined.
+  // A diet left out of an entry is "inside"; one given as undefined stays undefined. Either field
+  // may hold what no meal should, as a hand edit may have left it.
   return entries.map((entry, i) =>
-    meal(String(i), entry[0], entry.length > 1 ? entry[1] : 'inside'),
+    storedMeal({
+      id: String(i),
+      createdAt: entry[0] as string,
+      ...(entry.length > 1 ? { diet: entry[1] as string } : {}),
+    }),
   );
 }
 

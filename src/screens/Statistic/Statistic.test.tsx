@@ -8,11 +8,12 @@ import { fakeClockAt } from '../../test/fakeClock';
 import {
   captureDeveloperLog,
   readStoredText,
+  registeredMeal,
   storedMeal,
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
-import { backgroundAround, drawnAround, renderApp } from '../../test/renderApp';
+import { backgroundAround, backgroundColorOf, drawnAround, renderApp } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
 
 const TILES: [string, ColorToken][] = [
@@ -111,31 +112,27 @@ describe('progress over the days and weeks', () => {
   // Wednesday 23 December 2026, noon in São Paulo.
   const TODAY = new Date('2026-12-23T15:00:00.000Z');
 
-  function storedMeal(id: string, createdAt: unknown, diet: string) {
-    return { id, name: id, description: '', date: createdAt, hour: createdAt, diet, createdAt };
-  }
-
   const progressDiary = [
-    storedMeal('nov30', '2026-11-30T15:00:00.000Z', O),
-    storedMeal('dec14', '2026-12-14T15:00:00.000Z', I),
-    storedMeal('dec21a', '2026-12-21T12:00:00.000Z', O),
-    storedMeal('dec21b', '2026-12-21T22:00:00.000Z', 'Inside'),
-    storedMeal('broken', 'ontem', I),
-    storedMeal('dec23a', '2026-12-23T10:00:00.000Z', I),
-    storedMeal('dec23b', '2026-12-23T13:00:00.000Z', O),
+    registeredMeal('nov30', '2026-11-30T15:00:00.000Z', { diet: O }),
+    registeredMeal('dec14', '2026-12-14T15:00:00.000Z', { diet: I }),
+    registeredMeal('dec21a', '2026-12-21T12:00:00.000Z', { diet: O }),
+    registeredMeal('dec21b', '2026-12-21T22:00:00.000Z', { diet: 'Inside' }),
+    registeredMeal('broken', 'ontem', { diet: I }),
+    registeredMeal('dec23a', '2026-12-23T10:00:00.000Z', { diet: I }),
+    registeredMeal('dec23b', '2026-12-23T13:00:00.000Z', { diet: O }),
     // 22:30 on the 23rd in São Paulo, already the 24th in UTC.
-    storedMeal('dec23c', '2026-12-24T01:30:00.000Z', I),
+    registeredMeal('dec23c', '2026-12-24T01:30:00.000Z', { diet: I }),
   ];
 
   function cellColour(label: string) {
-    return StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
+    return backgroundColorOf(screen.getByLabelText(label));
   }
 
   beforeEach(() => fakeClockAt(TODAY));
   afterEach(() => jest.useRealTimers());
 
   test('the calendar opens on this month, steps back and forth, and colours each day', async () => {
-    writeStoredText(MEALS_COLLECTION, JSON.stringify(progressDiary));
+    storeMeals(progressDiary);
     const read = jest.spyOn(meals, 'getAllMeals');
     await openStatistic();
 
@@ -186,7 +183,7 @@ describe('progress over the days and weeks', () => {
   });
 
   test('the chart says what each of the eight weeks holds, and the current run has its tile', async () => {
-    writeStoredText(MEALS_COLLECTION, JSON.stringify(progressDiary));
+    storeMeals(progressDiary);
     await openStatistic();
 
     const chart = await screen.findByRole('image', { name: /^Semana de 01\/11/ });
@@ -203,13 +200,10 @@ describe('progress over the days and weeks', () => {
   });
 
   test('a diary with no meal in the eight weeks shows a text instead of bars', async () => {
-    writeStoredText(
-      MEALS_COLLECTION,
-      JSON.stringify([
-        storedMeal('old', '2026-10-31T15:00:00.000Z', I),
-        storedMeal('x', 'ontem', I),
-      ]),
-    );
+    storeMeals([
+      registeredMeal('old', '2026-10-31T15:00:00.000Z', { diet: I }),
+      registeredMeal('x', 'ontem', { diet: I }),
+    ]);
     await openStatistic();
 
     expect(await screen.findByText('Nenhuma refeição nas últimas 8 semanas.')).toBeTruthy();
