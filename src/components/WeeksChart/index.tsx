@@ -33,39 +33,23 @@ type BarProps = { week: WeekCounts; index: number; columns: number; busiest: num
 /** One week's bar: the meals inside the diet at the bottom, those outside stacked on them. */
 function WeekBar({ week, index, columns, busiest }: BarProps) {
   const column = 100 / columns;
-  const x = `${column * index + (column * (100 - BAR_WIDTH)) / 200}%`;
-  const width = `${(column * BAR_WIDTH) / 100}%`;
+  // Each part is drawn up from the foot of the chart; `top` is the height of its upper edge.
+  const part = (top: number, height = top) => ({
+    x: `${column * index + (column * (100 - BAR_WIDTH)) / 200}%`,
+    width: `${(column * BAR_WIDTH) / 100}%`,
+    y: BAR_AREA_HEIGHT - top,
+    height,
+  });
   const total = (BAR_AREA_HEIGHT * week.totalMeals) / busiest;
   const inside = (BAR_AREA_HEIGHT * week.mealsInsideDiet) / busiest;
   const hasOutside = week.mealsInsideDiet < week.totalMeals;
   return (
     <>
-      {hasOutside ? (
-        <OutsideBar
-          x={x}
-          y={BAR_AREA_HEIGHT - total}
-          width={width}
-          height={total}
-          rx={BAR_CORNER}
-        />
-      ) : null}
-      {inside > 0 ? (
-        <InsideBar
-          x={x}
-          y={BAR_AREA_HEIGHT - inside}
-          width={width}
-          height={inside}
-          rx={BAR_CORNER}
-        />
-      ) : null}
+      {hasOutside ? <OutsideBar {...part(total)} rx={BAR_CORNER} /> : null}
+      {inside > 0 ? <InsideBar {...part(inside)} rx={BAR_CORNER} /> : null}
       {inside > 0 && hasOutside ? (
         // Squares the top of the inside part where the outside part sits on it.
-        <InsideBar
-          x={x}
-          y={BAR_AREA_HEIGHT - inside}
-          width={width}
-          height={Math.min(BAR_CORNER, inside)}
-        />
+        <InsideBar {...part(inside, Math.min(BAR_CORNER, inside))} />
       ) : null}
     </>
   );
