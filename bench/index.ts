@@ -9,6 +9,12 @@ import { createMealRepository, type NewMealRecord } from '../src/storage/mealRep
 import { MEALS_COLLECTION } from '../src/storage/storageConfig';
 import { calculateDietSummary } from '../src/utils/calculateDietSummary';
 import { calculateStatistics } from '../src/utils/calculateStatistics';
+import {
+  countMealsByMonthDay,
+  getCalendarMonth,
+  shiftCalendarMonth,
+} from '../src/utils/countMealsByMonthDay';
+import { countMealsByWeek } from '../src/utils/countMealsByWeek';
 import { groupMealsByDay } from '../src/utils/groupMealsByDay';
 import { createMealNameIndex, suggestMealNames } from '../src/utils/mealNameSuggestions';
 import { createDiary } from './diary';
@@ -29,8 +35,12 @@ const NAME_INDEX = 1.0;
 const KEYSTROKE = 0.05;
 /** Typed one character at a time; the keystroke row is the mean of its prefixes. */
 const TYPED_NAME = 'acai na tigela';
+/** The calendar's month and the chart's weeks: counts that read the dates near their period. */
+const PERIOD = 0.3;
 /** Two reads, one grouping, one count: what one Home refresh does, added up. */
 const HOME_REFRESH = 2 * READ + GROUP + COUNT;
+/** One read, the statistics, the month and the weeks: what one Statistic refresh does. */
+const STATISTIC_REFRESH = READ + COUNT + 2 * PERIOD;
 
 /** The cap of src/storage/meals.ts, which cannot be imported here: it pulls in react-native. */
 const ANDROID_CAP_BYTES = 1.5 * 1024 * 1024;
@@ -87,6 +97,10 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
   const lastMeal = meals[meals.length - 1];
   const middleMeal = meals[meals.length >> 1];
   const now = new Date(Date.parse(lastMeal.createdAt) + 60 * 60 * 1000);
+  // The Statistic screen on the day of the last meal: the chart's weeks are full, and so is the
+  // month before, which the calendar shows after one "Mês anterior".
+  const lastDay = new Date(lastMeal.createdAt);
+  const fullMonth = shiftCalendarMonth(getCalendarMonth(lastDay), -1);
   const newMeal: NewMealRecord = {
     id: '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b',
     name: 'Açaí na tigela',
@@ -187,6 +201,18 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       calls: typedPrefixes.length,
     },
     {
+      name: 'countMealsByMonthDay (month before the last meal)',
+      floor: 'parse',
+      budget: PERIOD,
+      work: { run: () => countMealsByMonthDay(parsedMeals, fullMonth) },
+    },
+    {
+      name: 'countMealsByWeek (8 weeks to the last meal)',
+      floor: 'parse',
+      budget: PERIOD,
+      work: { run: () => countMealsByWeek(parsedMeals, lastDay) },
+    },
+    {
       name: 'Home refresh (2 reads + group + summary)',
       floor: 'parse',
       budget: HOME_REFRESH,
@@ -197,6 +223,21 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
             repository.getAllMeals().then(groupMealsByDay),
             repository.getAllMeals().then(calculateDietSummary),
           ]),
+      },
+    },
+    {
+      name: 'Statistic refresh (read + statistics + month + weeks)',
+      floor: 'parse',
+      budget: STATISTIC_REFRESH,
+      work: {
+        run: () =>
+          repository
+            .getAllMeals()
+            .then((all) => [
+              calculateStatistics(all),
+              countMealsByMonthDay(all, fullMonth),
+              countMealsByWeek(all, lastDay),
+            ]),
       },
     },
   ];
@@ -255,6 +296,14 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     check(
       createMealNameIndex(distinctMeals).entries.length === count,
       'every distinct name indexed',
+    );
+    // The month and the weeks hold meals, so their timed runs read dates and do not only skip.
+    const inMonth = countMealsByMonthDay(parsedMeals, fullMonth);
+    check(inMonth.reduce((sum, day) => sum + day.totalMeals, 0) > 100, 'the month holds meals');
+    const inWeeks = countMealsByWeek(parsedMeals, lastDay);
+    check(
+      inWeeks.every((week) => week.totalMeals > 0),
+      'every week holds meals',
     );
   }
 }

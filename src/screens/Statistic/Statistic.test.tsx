@@ -1,20 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
+import { fakeClockAt } from '../../test/fakeClock';
 import {
   captureDeveloperLog,
   readStoredText,
+  registeredMeal,
   storedMeal,
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
-import { backgroundAround, drawnAround, renderApp } from '../../test/renderApp';
+import { backgroundAround, backgroundColorOf, drawnAround, renderApp } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
 
 const TILES: [string, ColorToken][] = [
   ['melhor sequência de pratos dentro da dieta', 'gray-6'],
+  ['sequência atual de pratos dentro da dieta', 'gray-6'],
   ['refeições registradas', 'gray-6'],
   ['refeições dentro da dieta', 'green-light'],
   ['refeições fora da dieta', 'red-light'],
@@ -56,18 +60,23 @@ const I = 'inside';
 const O = 'outside';
 
 test.each<{ diets: string[]; share: string; band: ColorToken; figures: string[] }>([
-  { diets: [], share: '0%', band: 'red-light', figures: ['0', '0', '0', '0'] },
+  { diets: [], share: '0%', band: 'red-light', figures: ['0', '0', '0', '0', '0'] },
   {
     diets: [I, I, O, I, I, I, O, I],
     share: '75.00%',
     band: 'green-light',
-    figures: ['3', '8', '6', '2'],
+    figures: ['3', '1', '8', '6', '2'],
   },
-  { diets: [O, I, I], share: '66.67%', band: 'green-light', figures: ['2', '3', '2', '1'] },
-  { diets: [I, O], share: '50.00%', band: 'green-light', figures: ['1', '2', '1', '1'] },
-  { diets: [O, O, O], share: '0.00%', band: 'red-light', figures: ['0', '3', '0', '3'] },
+  { diets: [O, I, I], share: '66.67%', band: 'green-light', figures: ['2', '2', '3', '2', '1'] },
+  { diets: [I, O], share: '50.00%', band: 'green-light', figures: ['1', '0', '2', '1', '1'] },
+  { diets: [O, O, O], share: '0.00%', band: 'red-light', figures: ['0', '0', '3', '0', '3'] },
   // Any other word counts as outside, as on the home screen's dots.
-  { diets: [I, 'Inside', I], share: '66.67%', band: 'green-light', figures: ['1', '3', '2', '1'] },
+  {
+    diets: [I, 'Inside', I],
+    share: '66.67%',
+    band: 'green-light',
+    figures: ['1', '1', '3', '2', '1'],
+  },
 ])(
   'diets $diets show $share in a $band header and $figures',
   async ({ diets, share, band, figures }) => {
@@ -89,7 +98,7 @@ test('a failed read leaves the zeros without a word, and the back arrow still le
   await act(() => read.mock.results[0].value.catch(() => {}));
   const header = screen.getByText('0%');
   expect(backgroundAround(header)).toBe(theme.colors['red-light']);
-  expect(tiles()).toEqual(expectedTiles(['0', '0', '0', '0']));
+  expect(tiles()).toEqual(expectedTiles(['0', '0', '0', '0', '0']));
   expect(showNotice).not.toHaveBeenCalled();
   expect(log).not.toHaveBeenCalled();
 
@@ -97,4 +106,111 @@ test('a failed read leaves the zeros without a word, and the back arrow still le
   expect(await screen.findByRole('button', { name: 'Nova refeição' })).toBeTruthy();
   expect(screen.queryByText('Estatísticas gerais')).toBeNull();
   expect(readStoredText(MEALS_COLLECTION)).toBe('[{"id":');
+});
+
+describe('progress over the days and weeks', () => {
+  // Wednesday 23 December 2026, noon in São Paulo.
+  const TODAY = new Date('2026-12-23T15:00:00.000Z');
+
+  const progressDiary = [
+    registeredMeal('nov30', '2026-11-30T15:00:00.000Z', { diet: O }),
+    registeredMeal('dec14', '2026-12-14T15:00:00.000Z', { diet: I }),
+    registeredMeal('dec21a', '2026-12-21T12:00:00.000Z', { diet: O }),
+    registeredMeal('dec21b', '2026-12-21T22:00:00.000Z', { diet: 'Inside' }),
+    registeredMeal('broken', 'ontem', { diet: I }),
+    registeredMeal('dec23a', '2026-12-23T10:00:00.000Z', { diet: I }),
+    registeredMeal('dec23b', '2026-12-23T13:00:00.000Z', { diet: O }),
+    // 22:30 on the 23rd in São Paulo, already the 24th in UTC.
+    registeredMeal('dec23c', '2026-12-24T01:30:00.000Z', { diet: I }),
+  ];
+
+  function cellColour(label: string) {
+    return backgroundColorOf(screen.getByLabelText(label));
+  }
+
+  beforeEach(() => fakeClockAt(TODAY));
+  afterEach(() => jest.useRealTimers());
+
+  test('the calendar opens on this month, steps back and forth, and colours each day', async () => {
+    storeMeals(progressDiary);
+    const read = jest.spyOn(meals, 'getAllMeals');
+    await openStatistic();
+
+    const next = screen.getByRole('button', { name: 'Próximo mês' });
+    expect(screen.getByText('dezembro de 2026')).toBeTruthy();
+    expect(next).toBeDisabled();
+    expect(screen.getAllByText(/^[DSTQ]$/).map((initial) => initial.props.children)).toEqual([
+      'D',
+      'S',
+      'T',
+      'Q',
+      'Q',
+      'S',
+      'S',
+    ]);
+    const today = await screen.findByLabelText('23/12/26: 3 refeições, 2 dentro da dieta');
+    expect(StyleSheet.flatten(today.props.style).borderColor).toBe(theme.colors['gray-1']);
+    expect(cellColour('23/12/26: 3 refeições, 2 dentro da dieta')).toBe(theme.colors['green-mid']);
+    expect(cellColour('21/12/26: 2 refeições, 0 dentro da dieta')).toBe(theme.colors['red-mid']);
+    expect(cellColour('14/12/26: 1 refeição, 1 dentro da dieta')).toBe(theme.colors['green-mid']);
+    const quiet = screen.getByLabelText('22/12/26: nenhuma refeição');
+    expect(StyleSheet.flatten(quiet.props.style)).toMatchObject({
+      backgroundColor: theme.colors['gray-6'],
+      borderColor: theme.colors['gray-6'],
+    });
+    expect(screen.getAllByLabelText(/^\d\d\/12\/26: /)).toHaveLength(31);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
+    expect(screen.getByText('novembro de 2026')).toBeTruthy();
+    expect(cellColour('30/11/26: 1 refeição, 0 dentro da dieta')).toBe(theme.colors['red-mid']);
+    expect(screen.getAllByLabelText(/^\d\d\/11\/26: /)).toHaveLength(30);
+    expect(screen.queryByLabelText(/\/12\/26: /)).toBeNull();
+    expect(next).not.toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
+    expect(screen.getByText('setembro de 2026')).toBeTruthy();
+    fireEvent.press(next);
+    fireEvent.press(next);
+    fireEvent.press(next);
+    expect(screen.getByText('dezembro de 2026')).toBeTruthy();
+    expect(next).toBeDisabled();
+    fireEvent.press(next);
+    expect(screen.getByText('dezembro de 2026')).toBeTruthy();
+
+    // Every month comes from the one load of the screen's focus.
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  test('the chart says what each of the eight weeks holds, and the current run has its tile', async () => {
+    storeMeals(progressDiary);
+    await openStatistic();
+
+    const chart = await screen.findByRole('image', { name: /^Semana de 01\/11/ });
+    expect(chart.props.accessibilityLabel).toBe(
+      'Semana de 01/11: 0 dentro, 0 fora; Semana de 08/11: 0 dentro, 0 fora; ' +
+        'Semana de 15/11: 0 dentro, 0 fora; Semana de 22/11: 0 dentro, 0 fora; ' +
+        'Semana de 29/11: 0 dentro, 1 fora; Semana de 06/12: 0 dentro, 0 fora; ' +
+        'Semana de 13/12: 1 dentro, 0 fora; Semana de 20/12: 2 dentro, 3 fora',
+    );
+    expect(within(chart).getByText('20/12')).toBeTruthy();
+    expect(screen.queryByText('Nenhuma refeição nas últimas 8 semanas.')).toBeNull();
+    // The diary ends with an inside meal after an outside one.
+    expect(tiles()[1]).toEqual(['1', theme.colors['gray-6']]);
+  });
+
+  test('a diary with no meal in the eight weeks shows a text instead of bars', async () => {
+    storeMeals([
+      registeredMeal('old', '2026-10-31T15:00:00.000Z', { diet: I }),
+      registeredMeal('x', 'ontem', { diet: I }),
+    ]);
+    await openStatistic();
+
+    expect(await screen.findByText('Nenhuma refeição nas últimas 8 semanas.')).toBeTruthy();
+    expect(screen.queryByRole('image', { name: /^Semana de/ })).toBeNull();
+    expect(screen.getByLabelText('23/12/26: nenhuma refeição')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
+    expect(cellColour('31/10/26: 1 refeição, 1 dentro da dieta')).toBe(theme.colors['green-mid']);
+  });
 });

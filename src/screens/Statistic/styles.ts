@@ -9,13 +9,27 @@ export const Container = styled.View<{ tone: MealDiet }>`
   background-color: ${({ theme, tone }) => theme.tones[tone].background};
 `;
 
+// The panel keeps its rounded corners while what it holds scrolls under the fixed header.
 export const Statistics = styled.View`
   flex: 1;
-  padding: 32px 24px;
+  overflow: hidden;
   border-top-left-radius: 20px;
   border-top-right-radius: 20px;
   background-color: ${({ theme }) => theme.colors['gray-7']};
 `;
+
+export const Content = styled.ScrollView`
+  flex: 1;
+`;
+
+// The bottom inset keeps the chart clear of the home indicator once scrolled to the end.
+export const Sections = styled.View<{ bottomInset: number }>`
+  gap: ${({ theme }) => theme.space['3xl']};
+  padding: ${({ theme }) => `${theme.space['2xl']} ${theme.space.xl}`};
+  padding-bottom: ${({ bottomInset }) => 32 + bottomInset}px;
+`;
+
+export const Section = styled.View``;
 
 export const StatisticsTitle = styled(Text).attrs({ preset: 'label' } as const)`
   margin-bottom: ${({ theme }) => theme.space.xl};

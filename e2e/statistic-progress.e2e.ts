@@ -1,0 +1,107 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { cssColors, expect, seedStorage, STORAGE_KEYS, test, visibleText } from './fixtures';
+import { registeredMeal } from '../src/test/fixtures';
+
+const GREEN_MID = cssColors['green-mid'];
+const RED_MID = cssColors['red-mid'];
+const GRAY_1 = cssColors['gray-1'];
+const GRAY_6 = cssColors['gray-6'];
+
+// Wednesday 23 December 2026, 10:00 in São Paulo, the zone the browser runs in.
+const NOW = new Date('2026-12-23T13:00:00.000Z');
+
+const SCREENSHOTS = process.env.SCREENSHOT_DIR;
+
+/** Local clock times of a day's meals, as São Paulo (UTC-3) reads them. */
+const TIMES = ['08:00', '12:30', '19:00'];
+
+/**
+ * Three weeks of meals, 3 to 23 December 2026: two inside and one outside a day, but the 10th
+ * all outside, nothing on the 16th, one of each on the 22nd and three inside today.
+ */
+function threeWeeks() {
+  const special: Record<number, string[]> = {
+    10: ['outside', 'outside', 'outside'],
+    16: [],
+    22: ['inside', 'outside'],
+    23: ['inside', 'inside', 'inside'],
+  };
+  const meals = [];
+  for (let day = 3; day <= 23; day++) {
+    const diets = special[day] ?? ['inside', 'outside', 'inside'];
+    for (const [i, diet] of diets.entries()) {
+      const [hours, minutes] = TIMES[i].split(':').map(Number);
+      const createdAt = new Date(Date.UTC(2026, 11, day, hours + 3, minutes)).toISOString();
+      meals.push(registeredMeal(`Refeição ${i + 1} do dia ${day}`, createdAt, { diet }));
+    }
+  }
+  return meals;
+}
+
+function dayCell(page: Page, label: string) {
+  return page.getByRole('img', { name: label, exact: true });
+}
+
+async function expectCell(cell: Locator, background: string, outline: string) {
+  await expect(cell).toBeVisible();
+  await expect(cell).toHaveCSS('background-color', background);
+  await expect(cell).toHaveCSS('border-top-color', outline);
+}
+
+async function openStatistic(page: Page) {
+  await page.clock.setFixedTime(NOW);
+  await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify(threeWeeks()) });
+  await page.goto('/');
+  await page.getByRole('button', { name: /das refeições dentro da dieta/ }).click();
+  await expect(page.getByRole('heading', { name: 'Calendário' })).toBeVisible();
+}
+
+test('três semanas de refeições colorem o calendário do mês, voltam um mês e dão a legenda do gráfico', async ({
+  page,
+}) => {
+  await openStatistic(page);
+
+  await expect(visibleText(page, 'dezembro de 2026')).toBeVisible();
+  const next = page.getByRole('button', { name: 'Próximo mês' });
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+
+  await expectCell(dayCell(page, '23/12/26: 3 refeições, 3 dentro da dieta'), GREEN_MID, GRAY_1);
+  await expectCell(dayCell(page, '10/12/26: 3 refeições, 0 dentro da dieta'), RED_MID, RED_MID);
+  await expectCell(dayCell(page, '16/12/26: nenhuma refeição'), GRAY_6, GRAY_6);
+  await expectCell(dayCell(page, '22/12/26: 2 refeições, 1 dentro da dieta'), GREEN_MID, GREEN_MID);
+  // The 1st of December 2026 is a Tuesday: two empty places come before it.
+  const first = await dayCell(page, '01/12/26: nenhuma refeição').boundingBox();
+  const sunday = await dayCell(page, '06/12/26: 3 refeições, 2 dentro da dieta').boundingBox();
+  expect(first!.x).toBeGreaterThan(sunday!.x + sunday!.width);
+  if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/calendar.png` });
+
+  // Home's card below shows the same share, hidden.
+  const header = visibleText(page, '64.41%');
+  await expect(header).toBeVisible();
+  const chart = page.getByRole('img', { name: /^Semana de / });
+  await expect(chart).toHaveAttribute(
+    'aria-label',
+    'Semana de 01/11: 0 dentro, 0 fora; Semana de 08/11: 0 dentro, 0 fora; ' +
+      'Semana de 15/11: 0 dentro, 0 fora; Semana de 22/11: 0 dentro, 0 fora; ' +
+      'Semana de 29/11: 6 dentro, 3 fora; Semana de 06/12: 12 dentro, 9 fora; ' +
+      'Semana de 13/12: 12 dentro, 6 fora; Semana de 20/12: 8 dentro, 3 fora',
+  );
+  // The panel scrolls to the chart while the header with the share stays where it was.
+  const headerBox = await header.boundingBox();
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart).toBeInViewport({ ratio: 1 });
+  expect(await header.boundingBox()).toEqual(headerBox);
+  if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/chart.png` });
+
+  await page.getByRole('button', { name: 'Mês anterior' }).click();
+  await expect(visibleText(page, 'novembro de 2026')).toBeVisible();
+  await expect(visibleText(page, 'dezembro de 2026')).toHaveCount(0);
+  await expectCell(dayCell(page, '30/11/26: nenhuma refeição'), GRAY_6, GRAY_6);
+  await expect(page.getByRole('img', { name: /^\d\d\/11\/26: / })).toHaveCount(30);
+  await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+
+  await next.click();
+  await expect(visibleText(page, 'dezembro de 2026')).toBeVisible();
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+});
