@@ -1,5 +1,5 @@
 import { captureDeveloperLog, newMeal } from '../test/fixtures';
-import { createMealRepository } from './mealRepository';
+import { createMealRepository, MealsStorageFullError } from './mealRepository';
 import { ANDROID_MAX_STORED_MEALS_BYTES } from './meals';
 import { MEALS_COLLECTION } from './storageConfig';
 import { memoryStore } from '../test/memoryStore';
@@ -54,6 +54,7 @@ describe('size limit of the stored meals', () => {
 
       const tooLong = { ...meal(nextIndex + 1, name), description: 'ç'.repeat(1000) };
       await expect(repository.createNewMeal(tooLong)).rejects.toThrow(/more than 1572864 bytes/);
+      await expect(repository.createNewMeal(tooLong)).rejects.toBeInstanceOf(MealsStorageFullError);
       await expect(
         repository.updateMealById({ id: meal(0, name).id, description: 'é'.repeat(2000) }),
       ).rejects.toThrow(/nothing was written/);
@@ -63,8 +64,11 @@ describe('size limit of the stored meals', () => {
       log.mockRestore();
 
       // Shrinking a diary that is near the limit is always allowed.
-      await repository.removeMealById(meal(0, name).id);
+      const removed = await repository.removeMealById(meal(0, name).id);
       expect(store.writes).toHaveLength(2);
+      // Putting it back fits again, as long as nothing has grown meanwhile.
+      await repository.restoreRemovedMeals(removed);
+      expect(store.values.get(MEALS_COLLECTION)).toBe(grown);
     },
   );
 
@@ -115,6 +119,7 @@ describe('a diary stored over the limit (an older version let it grow)', () => {
     const repository = createMealRepository(store, { maxStoredBytes: limit });
 
     await expect(write(repository)).rejects.toThrow(/nothing was written/);
+    await expect(write(repository)).rejects.toBeInstanceOf(MealsStorageFullError);
     expect(store.values.get(MEALS_COLLECTION)).toBe(text);
     jest.restoreAllMocks();
   });

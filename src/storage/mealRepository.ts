@@ -35,6 +35,28 @@ export type MealChange = Partial<Omit<MealRecord, 'date' | 'hour' | 'createdAt'>
 };
 
 export const MEAL_NOT_FOUND = 'Meal not found';
+
+/** No stored meal bears the id asked for. Its message is "Meal not found". */
+export class MealNotFoundError extends Error {
+  constructor() {
+    super(MEAL_NOT_FOUND);
+    this.name = 'MealNotFoundError';
+  }
+}
+
+/**
+ * A write refused because the stored meals would pass the size limit; nothing was written. Its own
+ * type, so that a screen can tell the user that the diary is full without reading the message.
+ */
+export class MealsStorageFullError extends Error {
+  constructor(maxStoredBytes: number) {
+    super(`Meals would take more than ${maxStoredBytes} bytes of storage; nothing was written`);
+    this.name = 'MealsStorageFullError';
+  }
+}
+
+/** A record that a removal took out, and the place it held in the stored list. */
+export type RemovedMeal = { index: number; record: MealRecord };
 export const NO_MEALS_TO_UPDATE = 'No meals to update';
 export const MEAL_ID_REQUIRED = 'Meal ID is required for update';
 
@@ -104,9 +126,7 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
     const overLimit =
       text.length * 3 > maxStoredBytes && utf8LengthUpTo(text, maxStoredBytes) > maxStoredBytes;
     if (overLimit && !isSmallerThan(text, storedText)) {
-      throw new Error(
-        `Meals would take more than ${maxStoredBytes} bytes of storage; nothing was written`,
-      );
+      throw new MealsStorageFullError(maxStoredBytes);
     }
     await store.setItem(MEALS_COLLECTION, text);
   }
@@ -144,19 +164,40 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
   async function getMealById(id: string): Promise<MealRecord> {
     const meals = await getAllMeals();
     const meal = meals.find((item) => item.id === id);
-    if (!meal) throw new Error(MEAL_NOT_FOUND);
+    if (!meal) throw new MealNotFoundError();
     return meal;
   }
 
   /**
    * Removes every meal whose id is exactly `id`, keeping the others in order ("[]" when none
-   * remain). Fails with "Meal not found", writing nothing, when no meal bears it.
+   * remain), and completes with what it took out, each record with its place, in stored order.
+   * Fails with "Meal not found", writing nothing, when no meal bears it.
    */
-  async function removeMealById(id: string): Promise<void> {
+  async function removeMealById(id: string): Promise<RemovedMeal[]> {
     const { meals, storedText } = await readMeals();
-    const remaining = meals.filter((item) => item.id !== id);
-    if (remaining.length === meals.length) throw new Error(MEAL_NOT_FOUND);
+    const removed: RemovedMeal[] = [];
+    const remaining = meals.filter((record, index) => {
+      if (record.id !== id) return true;
+      removed.push({ index, record });
+      return false;
+    });
+    if (removed.length === 0) throw new MealNotFoundError();
     await writeMeals(remaining, storedText);
+    return removed;
+  }
+
+  /**
+   * Puts back what `removeMealById` took out, in one write: each record as it was read, at the place
+   * it held, or at the end of the list when the list has become shorter than that place since.
+   */
+  async function restoreRemovedMeals(removed: RemovedMeal[]): Promise<void> {
+    const { meals, storedText } = await readMeals();
+    const restored = [...meals];
+    // In stored order, so each one's place counts the records restored before it, as it did then.
+    for (const { index, record } of [...removed].sort((a, b) => a.index - b.index)) {
+      restored.splice(Math.min(index, restored.length), 0, record);
+    }
+    await writeMeals(restored, storedText);
   }
 
   /**
@@ -214,6 +255,7 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
     createNewMeal,
     getMealById,
     removeMealById,
+    restoreRemovedMeals,
     updateMealById,
     getMealsForBackup,
     importMeals,

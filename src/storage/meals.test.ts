@@ -7,8 +7,15 @@ import {
   storedMeal,
   writeStoredText,
 } from '../test/fixtures';
-import type { MealRecord } from './mealRepository';
-import { createNewMeal, getAllMeals, getMealById, removeMealById, updateMealById } from './meals';
+import { MealNotFoundError, type MealRecord } from './mealRepository';
+import {
+  createNewMeal,
+  getAllMeals,
+  getMealById,
+  removeMealById,
+  restoreRemovedMeals,
+  updateMealById,
+} from './meals';
 import { MEALS_COLLECTION } from './storageConfig';
 
 const stored = () => readStoredText(MEALS_COLLECTION);
@@ -101,10 +108,64 @@ describe('getMealById and removeMealById', () => {
       const before = stored();
       await expect(getMealById(id)).rejects.toThrow(new Error('Meal not found'));
       await expect(removeMealById(id)).rejects.toThrow(new Error('Meal not found'));
+      await expect(removeMealById(id)).rejects.toBeInstanceOf(MealNotFoundError);
       expect(stored()).toBe(before);
       expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('restoreRemovedMeals', () => {
+  // Members in an order of their own, a field of another type and one the app does not know: the
+  // record must come back as it was stored, not as the app would write it.
+  const odd =
+    '{"name":"Ceia","id":"c","diet":"inside","extra":1,"hour":"2024-05-17T23:00:00.000Z"}';
+  const text = `[${JSON.stringify(record('a'))},${odd},${JSON.stringify(record('b'))}]`;
+
+  test('puts the removed record back at its place, text for text, in one write', async () => {
+    store(text);
+    const removed = await removeMealById('c');
+    expect(removed).toEqual([{ index: 1, record: JSON.parse(odd) }]);
+    jest.clearAllMocks();
+    await restoreRemovedMeals(removed);
+    expect(stored()).toBe(text);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  test('records that shared the id all come back, each at its own place', async () => {
+    const shared = JSON.stringify([record('a'), record('b'), record('a', { name: 'dup' })]);
+    store(shared);
+    await restoreRemovedMeals(await removeMealById('a'));
+    expect(stored()).toBe(shared);
+  });
+
+  test('a place past the end of a list that has become shorter puts the record last', async () => {
+    store(text);
+    const removed = await removeMealById('b');
+    await removeMealById('a');
+    await restoreRemovedMeals(removed);
+    expect(stored()).toBe(`[${odd},${JSON.stringify(record('b'))}]`);
+  });
+
+  test('meals stored meanwhile keep their places before and after it', async () => {
+    store(text);
+    const removed = await removeMealById('c');
+    await createNewMeal(newMeal('n'));
+    await restoreRemovedMeals(removed);
+    expect((await getAllMeals()).map((meal) => meal.id)).toEqual(['a', 'c', 'b', 'n']);
+  });
+
+  test('a failed read or write passes on unchanged and leaves the list without it', async () => {
+    store(text);
+    const removed = await removeMealById('c');
+    const after = stored();
+    const failure = new Error('disk on fire');
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(failure);
+    await expect(restoreRemovedMeals(removed)).rejects.toBe(failure);
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(failure);
+    await expect(restoreRemovedMeals(removed)).rejects.toBe(failure);
+    expect(stored()).toBe(after);
+  });
 });
 
 describe('updateMealById', () => {

@@ -21,6 +21,7 @@ export const {
   createNewMeal,
   getMealById,
   removeMealById,
+  restoreRemovedMeals,
   updateMealById,
   getMealsForBackup,
   importMeals,
