@@ -4,7 +4,8 @@ import { useTheme } from 'styled-components/native';
 
 import { AppRoutes } from './app.routes';
 import { formatDocumentTitle, linking } from './linking';
-import { Container } from './styles';
+import { Container, ScreenChangeShield } from './styles';
+import { useScreenChangeGuard } from './useScreenChangeGuard';
 
 type RoutesProps = {
   /** A stack to start from instead of "home" alone (tests open a screen deep in the stack). */
@@ -19,21 +20,26 @@ const documentTitle = {
 
 export function Routes({ initialState }: RoutesProps) {
   const theme = useTheme();
+  // A press meant for the screen going out (the second click of a double click on a button that
+  // leaves) must not act on whatever lies under it on the screen coming in.
+  const { onScreenChange, rootProps, isShielded } = useScreenChangeGuard();
   // The navigator paints its own background between screens; keep it the app's.
   const navigationTheme = {
     ...DefaultTheme,
     colors: { ...DefaultTheme.colors, background: theme.colors['gray-7'] },
   };
   return (
-    <Container>
+    <Container {...rootProps}>
       <NavigationContainer
         theme={navigationTheme}
         initialState={initialState}
         linking={webLinking}
         documentTitle={documentTitle}
+        onStateChange={onScreenChange}
       >
         <AppRoutes />
       </NavigationContainer>
+      {isShielded ? <ScreenChangeShield aria-hidden /> : null}
     </Container>
   );
 }
