@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import { Action, ActionText, Container, Message } from './styles';
+
+/** How long the notice stays while nobody holds it. */
+export const UNDO_NOTICE_MS = 6000;
+
+type UndoNoticeProps = {
+  message: string;
+  actionLabel: string;
+  onAction: () => void;
+  /** The action's write is under way: its button takes no press and says it is busy. */
+  isBusy: boolean;
+  /** Called once the notice's time is up. */
+  onExpire: () => void;
+  bottomInset: number;
+};
+
+/**
+ * A short notice at the foot of the screen with one action, gone after about six seconds. The time
+ * stands still while the action has the keyboard's or a screen reader's focus, or the pointer is
+ * over it, so that nobody loses the action while reaching for it.
+ */
+export function UndoNotice({
+  message,
+  actionLabel,
+  onAction,
+  isBusy,
+  onExpire,
+  bottomInset,
+}: UndoNoticeProps) {
+  const [isFocused, setIsFocused] = useState(false);
+  const [isHovered, setIsHovered] = useState(false);
+  const remainingMs = useRef(UNDO_NOTICE_MS);
+  const isHeld = isFocused || isHovered;
+
+  useEffect(() => {
+    if (isHeld) return;
+    const startedAt = Date.now();
+    const timer = setTimeout(onExpire, remainingMs.current);
+    return () => {
+      clearTimeout(timer);
+      remainingMs.current -= Date.now() - startedAt;
+    };
+  }, [isHeld, onExpire]);
+
+  useEffect(() => {
+    // Android and the browser read the live region out; iOS has no such region.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+
+  return (
+    <Container bottomInset={bottomInset} accessibilityLiveRegion="polite" role="status">
+      <Message>{message}</Message>
+      <Action
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        aria-busy={isBusy}
+        disabled={isBusy}
+        onPress={onAction}
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
+        onHoverIn={() => setIsHovered(true)}
+        onHoverOut={() => setIsHovered(false)}
+      >
+        <ActionText>{actionLabel}</ActionText>
+      </Action>
+    </Container>
+  );
+}
