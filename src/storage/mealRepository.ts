@@ -61,8 +61,11 @@ export const NO_MEALS_TO_UPDATE = 'No meals to update';
 export const MEAL_ID_REQUIRED = 'Meal ID is required for update';
 
 export type MealRepositoryOptions = {
-  /** Largest stored text, in UTF-8 bytes, that a write may leave under the meals key. */
-  maxStoredBytes: number;
+  /**
+   * Largest stored text, in UTF-8 bytes, that a write may leave under the meals key; read at each
+   * write.
+   */
+  readonly maxStoredBytes: number;
 };
 
 /** UTF-8 length of `text`, counted only as far as `limit` (the answer is then `limit + 1`). */
@@ -113,8 +116,6 @@ function parseStoredMeals(storedText: string | null): MealRecord[] {
  * the key: an unreadable list fails every operation and stays as it is.
  */
 export function createMealRepository(store: KeyValueStore, options: MealRepositoryOptions) {
-  const { maxStoredBytes } = options;
-
   /**
    * Writes `meals` in place of `storedText`. A list over the size limit is refused unless it is
    * smaller than what is stored: a diary that an older version let grow past the limit can still
@@ -122,6 +123,7 @@ export function createMealRepository(store: KeyValueStore, options: MealReposito
    */
   async function writeMeals(meals: unknown[], storedText: string | null): Promise<void> {
     const text = JSON.stringify(meals);
+    const { maxStoredBytes } = options;
     // Every UTF-8 character takes one to four bytes, so most lists need no counting at all.
     const overLimit =
       text.length * 3 > maxStoredBytes && utf8LengthUpTo(text, maxStoredBytes) > maxStoredBytes;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import {
   captureDeveloperLog,
@@ -7,8 +8,9 @@ import {
   storedMeal,
   writeStoredText,
 } from '../test/fixtures';
-import { MealNotFoundError, type MealRecord } from './mealRepository';
+import { MealNotFoundError, MealsStorageFullError, type MealRecord } from './mealRepository';
 import {
+  ANDROID_MAX_STORED_MEALS_BYTES,
   createNewMeal,
   getAllMeals,
   getMealById,
@@ -288,4 +290,18 @@ describe('store failures pass on unchanged', () => {
     await expect(createNewMeal(newMeal('n'))).rejects.toBe(failure);
     expect(log).toHaveBeenCalledWith('create new meal error:', failure);
   });
+});
+
+test('the size limit holds on Android only', async () => {
+  // One record whose description alone leaves less room than a new meal takes.
+  const near = JSON.stringify([
+    record('a', { description: 'x'.repeat(ANDROID_MAX_STORED_MEALS_BYTES - 300) }),
+  ]);
+  store(near);
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await expect(createNewMeal(newMeal('n'))).rejects.toBeInstanceOf(MealsStorageFullError);
+  expect(stored()).toBe(near);
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  await createNewMeal(newMeal('n'));
+  expect(JSON.parse(stored()!)).toHaveLength(2);
 });

@@ -13,7 +13,10 @@ import { createMealRepository } from './mealRepository';
 export const ANDROID_MAX_STORED_MEALS_BYTES = 1.5 * 1024 * 1024;
 
 const repository = createMealRepository(AsyncStorage, {
-  maxStoredBytes: Platform.OS === 'android' ? ANDROID_MAX_STORED_MEALS_BYTES : Infinity,
+  // A getter: the system never changes under a running app, and a test can play Android for a write.
+  get maxStoredBytes() {
+    return Platform.OS === 'android' ? ANDROID_MAX_STORED_MEALS_BYTES : Infinity;
+  },
 });
 
 export const {
