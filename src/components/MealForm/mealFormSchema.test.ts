@@ -26,7 +26,25 @@ describe('registerMealSchema', () => {
 
   test.each([
     ['a one-character name and an empty description', {}, {}],
-    ['a name of blanks, kept as typed', { name: '  ' }, {}],
+    ['a name of blanks', { name: '  ' }, { name: 'Informe o nome da refeição' }],
+    ['a name of tabs and line breaks', { name: '\t\n ' }, { name: 'Informe o nome da refeição' }],
+    ['a date in 1900', { date: new Date(1900, 0, 1) }, {}],
+    ['a date in 2100', { date: new Date(2100, 11, 31, 23, 59) }, {}],
+    [
+      'a date in 1899',
+      { date: new Date(1899, 11, 31) },
+      { date: 'Informe uma data entre 1900 e 2100' },
+    ],
+    [
+      'a date in 2101',
+      { date: new Date(2101, 0, 1) },
+      { date: 'Informe uma data entre 1900 e 2100' },
+    ],
+    [
+      'a date in the year 20000',
+      { date: new Date('+020000-03-05T12:00:00.000Z') },
+      { date: 'Informe uma data entre 1900 e 2100' },
+    ],
     ['no name', { name: undefined }, { name: 'Informe o nome da refeição' }],
     ['no date', { date: undefined }, { date: 'Informe uma data' }],
     ['no time', { hour: undefined }, { hour: 'Informe um horário' }],
@@ -39,10 +57,10 @@ describe('registerMealSchema', () => {
     expect(await errorsOf(registerMealSchema, { ...valid(), ...change })).toEqual(errors);
   });
 
-  test('validated texts come out exactly as typed', async () => {
+  test('the name comes out without the blanks around it; the description exactly as typed', async () => {
     const values = { ...valid(), name: '  Pão  de queijo ', description: ' quente ' };
     const result = await registerMealSchema.validate(values);
-    expect(result.name).toBe('  Pão  de queijo ');
+    expect(result.name).toBe('Pão  de queijo');
     expect(result.description).toBe(' quente ');
   });
 });
@@ -52,6 +70,25 @@ describe('updateMealSchema', () => {
     const { createdAt: _createdAt, ...values } = valid();
     expect(await errorsOf(updateMealSchema, values)).toEqual({});
     expect(await errorsOf(updateMealSchema, { ...values, id: undefined })).toEqual({});
+  });
+
+  test.each(['abc', 'meal-1', '42', ''])(
+    'takes a stored id that is no UUID, %p, as it is',
+    async (id) => {
+      const { createdAt: _createdAt, ...values } = valid();
+      expect(await errorsOf(updateMealSchema, { ...values, id })).toEqual({});
+      expect((await updateMealSchema.validate({ ...values, id })).id).toBe(id);
+    },
+  );
+
+  test('has the name and year rules of the register form', async () => {
+    const { createdAt: _createdAt, ...values } = valid();
+    expect(
+      await errorsOf(updateMealSchema, { ...values, name: ' ', date: new Date(1850, 0, 1) }),
+    ).toEqual({
+      name: 'Informe o nome da refeição',
+      date: 'Informe uma data entre 1900 e 2100',
+    });
   });
 
   test('an empty form shows the messages of name, date, time and diet', async () => {

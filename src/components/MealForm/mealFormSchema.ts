@@ -3,6 +3,7 @@ import * as yup from 'yup';
 
 import { readMealDiet, type MealDietChoice } from '../../diet';
 import { dietFieldRule } from '../../diet/dietFieldRule';
+import { isWithinMealYears } from '../../utils/mealYears';
 
 /** What a meal form holds; the update form has no `createdAt`. */
 export type MealFormValues = {
@@ -21,26 +22,39 @@ export type MealFieldValues = Pick<
   'name' | 'description' | 'date' | 'hour' | 'diet'
 >;
 
-/** The field rules both meal forms share, with the messages shown under the fields. */
+const NAME_MESSAGE = 'Informe o nome da refeição';
+
+/** The rules of the fields both meal forms put on screen, with the messages shown under them. */
 export const mealFieldRules = {
-  id: yup.string().uuid(),
-  name: yup.string().required('Informe o nome da refeição'),
+  // Stored without the blanks around it: a name of blanks alone is no name.
+  name: yup.string().trim().required(NAME_MESSAGE),
   description: yup.string(),
   // A typed date or time that does not exist reaches the schema as an invalid date.
-  date: yup.date().typeError('Data inválida').required('Informe uma data'),
+  date: yup
+    .date()
+    .typeError('Data inválida')
+    .required('Informe uma data')
+    // An absent date has the message above, not this one.
+    .test('meal-years', 'Informe uma data entre 1900 e 2100', (date) =>
+      date === undefined ? true : isWithinMealYears(date),
+    ),
   hour: yup.date().typeError('Horário inválido').required('Informe um horário'),
   diet: dietFieldRule,
 };
 
 export const registerMealSchema = yup.object({
+  id: yup.string().uuid(),
   ...mealFieldRules,
   createdAt: yup.date().required(),
 });
 
 export type RegisterMealValues = yup.InferType<typeof registerMealSchema>;
 
-/** The register form's rules without `createdAt`, which an edit never touches. */
-export const updateMealSchema = yup.object(mealFieldRules);
+/**
+ * The register form's rules without `createdAt`, which an edit never touches. The id is the stored
+ * one, taken as it is: a record of an older version or an import may hold any text there.
+ */
+export const updateMealSchema = yup.object({ id: yup.string(), ...mealFieldRules });
 
 export type UpdateMealFormValues = yup.InferType<typeof updateMealSchema>;
 

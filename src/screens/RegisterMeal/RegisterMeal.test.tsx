@@ -98,7 +98,7 @@ describe('validation', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(1);
   });
 
-  test('the texts are kept exactly as typed, blanks included', async () => {
+  test('the name is stored without the blanks around it, the description exactly as typed', async () => {
     await openRegisterMeal();
 
     fireEvent.changeText(nameInput(), '  Pão  de queijo ');
@@ -107,7 +107,19 @@ describe('validation', () => {
     fireEvent.press(submitButton());
 
     await screen.findByText('Que pena!');
-    expect(storedMeals()[0]).toMatchObject({ name: '  Pão  de queijo ', description: ' quente\t' });
+    expect(storedMeals()[0]).toMatchObject({ name: 'Pão  de queijo', description: ' quente\t' });
+  });
+
+  test('a name of blanks alone is no name: its message shows and nothing is stored', async () => {
+    await openRegisterMeal();
+
+    fireEvent.changeText(nameInput(), '   ');
+    fireEvent.press(yes());
+    fireEvent.press(submitButton());
+
+    expect(await screen.findByText(NAME_MESSAGE)).toBeTruthy();
+    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+    expect(screen.getByRole('header', { name: 'Nova refeição' })).toBeTruthy();
   });
 
   test('the description is optional and says so', async () => {
