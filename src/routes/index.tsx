@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type InitialState } from '@react-nav
 import { Platform } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
+import { DeletionUndoProvider } from '../hooks/useDeletionUndo';
 import { AppRoutes } from './app.routes';
 import { formatDocumentTitle, linking } from './linking';
 import { Container, ScreenChangeShield } from './styles';
@@ -37,7 +38,9 @@ export function Routes({ initialState }: RoutesProps) {
         documentTitle={documentTitle}
         onStateChange={onScreenChange}
       >
-        <AppRoutes />
+        <DeletionUndoProvider>
+          <AppRoutes />
+        </DeletionUndoProvider>
       </NavigationContainer>
       {isShielded ? <ScreenChangeShield aria-hidden /> : null}
     </Container>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Platform, type View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useEscapeKey } from '../../hooks/useEscapeKey';
 import {
@@ -108,6 +109,9 @@ export function ConfirmDialog({
           </ModalWrapperButton>
         </ModalContent>
       </ModalContainer>
+      {/* The phones draw the dialog over the app's own notices: what its work reports is told
+          here, above it. */}
+      <Toast />
     </Modal>
   );
 }

@@ -103,7 +103,7 @@ function avatarPhoto() {
   );
 }
 
-function pickerReturns(assets: { uri: string; width: number; height: number }[]) {
+function pickerReturns(assets: Partial<ImagePicker.ImagePickerAsset>[]) {
   launchPicker.mockResolvedValue({ canceled: false, assets } as ImagePicker.ImagePickerResult);
 }
 
@@ -460,17 +460,38 @@ describe('avatar', () => {
     {
       label: 'the picker fails',
       arrange: () => launchPicker.mockRejectedValue(new Error('no access')),
-      shown: undefined,
     },
     {
       label: 'the picker completes without an image',
       arrange: () => pickerReturns([]),
-      shown: undefined,
+    },
+    {
+      label: 'the picked file is a video',
+      arrange: () => {
+        putFile('file:///cache/filme.mp4');
+        pickerReturns([
+          {
+            uri: 'file:///cache/filme.mp4',
+            width: 10,
+            height: 10,
+            type: 'video',
+            mimeType: 'video/mp4',
+          },
+        ]);
+      },
+    },
+    {
+      label: 'the picked file is no picture at all',
+      arrange: () => {
+        putFile('file:///cache/recibo.pdf');
+        pickerReturns([
+          { uri: 'file:///cache/recibo.pdf', width: 0, height: 0, mimeType: 'application/pdf' },
+        ]);
+      },
     },
     {
       label: 'the photo cannot be copied',
       arrange: () => pickerReturns([{ uri: 'file:///cache/sumiu.jpg', width: 10, height: 10 }]),
-      shown: 'file:///cache/sumiu.jpg',
     },
     {
       label: 'storing the address fails',
@@ -479,19 +500,37 @@ describe('avatar', () => {
         pickerReturns([{ uri: PICKED_URI, width: 800, height: 600 }]);
         jest.spyOn(avatarStore, 'createNewUserAvatar').mockRejectedValue(new Error('disk full'));
       },
-      shown: PICKED_URI,
     },
-  ])('when $label, the log gets its line and no notice shows', async ({ arrange, shown }) => {
-    arrange();
+  ])(
+    'when $label, the log gets its line, a notice says so and the earlier photo stays',
+    async ({ arrange }) => {
+      const earlier = 'file:///fotos/ana.jpg';
+      writeStoredText(USER_COLLECTION, earlier);
+      arrange();
+      await openHome();
+      expect(avatarPhoto()?.props.source).toEqual({ uri: earlier });
+
+      fireEvent.press(screen.getByRole('button', { name: AVATAR_BUTTON }));
+
+      expect(await screen.findByText('Não foi possível usar esta foto.')).toBeTruthy();
+      expect(log).toHaveBeenCalledWith(AVATAR_LOG, expect.any(Error));
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(showNotice).toHaveBeenCalledTimes(1);
+      expect(showNotice).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+      expect(readStoredText(USER_COLLECTION)).toBe(earlier);
+      expect(avatarPhoto()?.props.source).toEqual({ uri: earlier });
+      expect(screen.getByRole('button', { name: AVATAR_BUTTON })).toBeEnabled();
+    },
+  );
+
+  test('a failed first pick leaves the camera icon', async () => {
+    pickerReturns([{ uri: 'file:///cache/sumiu.jpg', width: 10, height: 10 }]);
     await openHome();
 
     fireEvent.press(screen.getByRole('button', { name: AVATAR_BUTTON }));
 
-    await waitFor(() => expect(log).toHaveBeenCalledWith(AVATAR_LOG, expect.any(Error)));
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(showNotice).not.toHaveBeenCalled();
+    expect(await screen.findByText('Não foi possível usar esta foto.')).toBeTruthy();
+    expect(avatarPhoto()).toBeNull();
     expect(readStoredText(USER_COLLECTION)).toBeUndefined();
-    expect(avatarPhoto()?.props.source).toEqual(shown && { uri: shown });
-    expect(screen.getByRole('button', { name: AVATAR_BUTTON })).toBeEnabled();
   });
 });

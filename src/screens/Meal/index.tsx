@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useDeletionUndo } from '../../hooks/useDeletionUndo';
 import { useMeal } from '../../hooks/useMeal';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
 import { logFailure } from '../../logger';
@@ -11,6 +13,7 @@ import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { removeMealById } from '../../storage/meals';
 import { formatDateToString } from '../../utils/formatDateToString';
 import { formatTimeToString } from '../../utils/formatTimeToString';
+import { writeFailureNotice } from '../../utils/writeFailureNotice';
 import {
   Container,
   Content,
@@ -36,6 +39,7 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
   const [isModalVisible, setIsModalVisible] = useState(false);
   const { isWriting: isRemoving, run: runRemoval, isRunning: isRemovalRunning } = useSingleWrite();
   const insets = useSafeAreaInsets();
+  const { offer: offerUndo } = useDeletionUndo();
 
   // Until the meal is read, the screen is drawn as for a meal outside the diet, with no texts.
   const tone = meal?.tone ?? 'outside';
@@ -61,10 +65,19 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
 
   function handleRemoveMeal(id: string) {
     // On success the button stays busy: the screen is on its way out and the meal is gone.
-    return runRemoval(async () => {
-      await removeMealById(id);
-      handleNavigate('home');
-    }, logFailure);
+    return runRemoval(
+      async () => {
+        offerUndo(await removeMealById(id));
+        handleNavigate('home');
+      },
+      (error) => {
+        logFailure(error);
+        Toast.show({
+          type: 'error',
+          text1: writeFailureNotice(error, 'Não foi possível excluir a refeição. Tente novamente.'),
+        });
+      },
+    );
   }
 
   return (

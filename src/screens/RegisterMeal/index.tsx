@@ -1,6 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
+import Toast from 'react-native-toast-message';
 
 import { MealForm } from '../../components/MealForm';
 import {
@@ -15,6 +16,7 @@ import { logFailure } from '../../logger';
 import type { ScreenProps } from '../../routes/app.routes';
 import { storageKeeper } from '../../storage/keepStorage';
 import { createNewMeal } from '../../storage/meals';
+import { writeFailureNotice } from '../../utils/writeFailureNotice';
 
 // The schema's own type is what it lets through ("inside" or "outside"); the form it checks also
 // holds "" until a choice is made, which is exactly what the schema is there to refuse.
@@ -56,8 +58,14 @@ export function RegisterMeal({ navigation, route }: ScreenProps<'registerMeal'>)
         // whose second save would store its id twice.
         navigation.replace('success', { isInsideDiet: values.diet === 'inside' });
       },
-      // The repository has already logged what failed in storage; this line says which screen.
-      (error) => logFailure('register meal error:', error),
+      (error) => {
+        // The repository has already logged what failed in storage; this line says which screen.
+        logFailure('register meal error:', error);
+        Toast.show({
+          type: 'error',
+          text1: writeFailureNotice(error, 'Não foi possível salvar a refeição. Tente novamente.'),
+        });
+      },
     );
   }
 

@@ -9,6 +9,7 @@ import { WeeksChart } from '../../components/WeeksChart';
 import type { ScreenProps } from '../../routes/app.routes';
 import type { MealRecord } from '../../storage/mealRepository';
 import { getAllMeals } from '../../storage/meals';
+import { subscribeToStoredMealsChanges } from '../../storage/storedMealsChanges';
 import { calculateStatistics } from '../../utils/calculateStatistics';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import {
@@ -33,10 +34,21 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
 
   useFocusEffect(
     useCallback(() => {
-      getAllMeals()
-        .then((meals) => setDiary({ meals, today: new Date() }))
-        // An unreadable diary keeps the figures already on screen; nothing is reported.
-        .catch(() => {});
+      let latestLoad = 0;
+
+      function fetchData() {
+        const load = ++latestLoad;
+        getAllMeals()
+          .then((meals) => {
+            if (load === latestLoad) setDiary({ meals, today: new Date() });
+          })
+          // An unreadable diary keeps the figures already on screen; nothing is reported.
+          .catch(() => {});
+      }
+
+      fetchData();
+      // Counted again when another tab changes the meals while the figures are shown.
+      return subscribeToStoredMealsChanges(fetchData);
     }, []),
   );
 

@@ -1,6 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
+import Toast from 'react-native-toast-message';
 
 import { MealForm } from '../../components/MealForm';
 import {
@@ -12,6 +13,7 @@ import { logFailure } from '../../logger';
 import type { ScreenProps } from '../../routes/app.routes';
 import { getMealById, updateMealById } from '../../storage/meals';
 import { toMealView } from '../../utils/mealView';
+import { writeFailureNotice } from '../../utils/writeFailureNotice';
 import { isValidPointInTime } from '../../utils/pointInTime';
 
 /** A stored text that is no date-time is left unset, so the save asks for a value. */
@@ -57,10 +59,23 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
   }, [mealId, reset]);
 
   function handleUpdate(values: UpdateMealFormValues) {
-    return runSave(async () => {
-      await updateMealById({ ...values });
-      navigation.goBack();
-    }, logFailure);
+    return runSave(
+      async () => {
+        await updateMealById({ ...values });
+        navigation.goBack();
+        Toast.show({ type: 'success', text1: 'Alterações salvas' });
+      },
+      (error) => {
+        logFailure(error);
+        Toast.show({
+          type: 'error',
+          text1: writeFailureNotice(
+            error,
+            'Não foi possível salvar as alterações. Tente novamente.',
+          ),
+        });
+      },
+    );
   }
 
   return (
