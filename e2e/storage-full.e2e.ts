@@ -113,6 +113,9 @@ test.describe('com o armazenamento do navegador cheio', () => {
         `log: create new meal error: ${QUOTA_ERROR}`,
         `log: register meal error: ${QUOTA_ERROR}`,
       ]);
+    await expect(
+      visibleText(page, 'Não foi possível salvar a refeição. Tente novamente.'),
+    ).toBeVisible();
     await expect(visibleText(page, 'Nova refeição')).toBeVisible();
     await expect(register).toBeEnabled();
     await expect(visibleByLabel(page, 'Nome')).toHaveValue('Salada de quinoa');
@@ -152,6 +155,9 @@ test.describe('com o armazenamento do navegador cheio', () => {
 
     // The screen logs the error alone.
     await expect.poll(() => quotaLines(consoleLines)).toEqual([`log: ${QUOTA_ERROR}`]);
+    await expect(
+      visibleText(page, 'Não foi possível salvar as alterações. Tente novamente.'),
+    ).toBeVisible();
     await expect(save).toBeEnabled();
     await expect(visibleText(page, 'Editar Refeição')).toBeVisible();
     await expect(name).toHaveValue(longerName);
@@ -208,6 +214,9 @@ test('uma exclusão que o navegador recusa deixa o diálogo aberto e a refeiçã
   await confirm.click();
 
   await expect.poll(() => quotaLines(consoleLines)).toEqual([`log: ${QUOTA_ERROR}`]);
+  await expect(
+    visibleText(page, 'Não foi possível excluir a refeição. Tente novamente.'),
+  ).toBeVisible();
   await expect(confirm).toBeEnabled();
   await expect(visibleText(page, QUESTION)).toBeVisible();
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(STORED_MEALS);

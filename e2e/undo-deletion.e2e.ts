@@ -34,7 +34,6 @@ test('"Desfazer" devolve a refeição excluída ao seu lugar, e ela continua lá
   page,
 }) => {
   await deleteDinner(page);
-  await page.screenshot({ path: '/tmp/issue-12/undo-notice.png' });
   await undoButton(page).click();
 
   await expect(visibleText(page, 'Jantar')).toBeVisible();

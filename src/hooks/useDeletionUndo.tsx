@@ -1,9 +1,25 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import Toast from 'react-native-toast-message';
 
+import { logFailure } from '../logger';
 import type { RemovedMeal } from '../storage/mealRepository';
+import { restoreRemovedMeals } from '../storage/meals';
+import { useSingleWrite } from './useSingleWrite';
 
-/** One deletion that can still be undone: what it took out of the stored list, and where from. */
-export type UndoableDeletion = { removed: RemovedMeal[] };
+/**
+ * One deletion that can still be undone: what it took out of the stored list, and where from; `key`
+ * tells it from any other deletion.
+ */
+export type UndoableDeletion = { key: number; removed: RemovedMeal[] };
 
 type DeletionUndo = {
   /** The latest deletion, while it is still offered; an older one is never offered again. */
@@ -22,7 +38,11 @@ const DeletionUndoContext = createContext<DeletionUndo | undefined>(undefined);
  */
 export function DeletionUndoProvider({ children }: { children: ReactNode }) {
   const [deletion, setDeletion] = useState<UndoableDeletion>();
-  const offer = useCallback((removed: RemovedMeal[]) => setDeletion({ removed }), []);
+  const deletionsOffered = useRef(0);
+  const offer = useCallback((removed: RemovedMeal[]) => {
+    deletionsOffered.current += 1;
+    setDeletion({ key: deletionsOffered.current, removed });
+  }, []);
   const withdraw = useCallback(
     (withdrawn: UndoableDeletion) =>
       setDeletion((current) => (current === withdrawn ? undefined : current)),
@@ -37,4 +57,44 @@ export function useDeletionUndo(): DeletionUndo {
   const value = useContext(DeletionUndoContext);
   if (!value) throw new Error('useDeletionUndo needs a DeletionUndoProvider above it');
   return value;
+}
+
+/**
+ * The undo that Home offers while it has focus: the latest deletion, `undo` to write its records
+ * back where they were (one write; `onRestored` then reads the diary again) and `dismiss` once the
+ * offer's time is up. Leaving the screen withdraws the offer: coming back never brings it again.
+ */
+export function useUndoOffer(onRestored: () => void) {
+  const { deletion, withdraw } = useDeletionUndo();
+  const { isWriting: isUndoing, run } = useSingleWrite({ staysOnScreen: true });
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (deletion) withdraw(deletion);
+      },
+      [deletion, withdraw],
+    ),
+  );
+
+  const undo = useCallback(() => {
+    if (!deletion) return;
+    run(
+      async () => {
+        await restoreRemovedMeals(deletion.removed);
+        withdraw(deletion);
+        onRestored();
+      },
+      (error) => {
+        logFailure('undo deletion error:', error);
+        Toast.show({ type: 'error', text1: 'Não foi possível desfazer a exclusão.' });
+      },
+    );
+  }, [deletion, onRestored, run, withdraw]);
+
+  const dismiss = useCallback(() => {
+    if (deletion) withdraw(deletion);
+  }, [deletion, withdraw]);
+
+  return { deletion, isUndoing, undo, dismiss };
 }

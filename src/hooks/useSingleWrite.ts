@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
 /**
- * One write at a time for a screen whose save leaves it: `run` starts `write` unless one is under
- * way, and `isWriting` marks the button busy. A write that succeeds keeps the screen busy, as it is
- * on its way out; one that fails frees it for another try, after `onFailure` has routed the error.
+ * One write at a time: `run` starts `write` unless one is under way, and `isWriting` marks the
+ * button busy. By default the save leaves the screen, so a write that succeeds keeps it busy, as it
+ * is on its way out; with `staysOnScreen` a write that succeeds frees it too. One that fails always
+ * frees it for another try, after `onFailure` has routed the error.
  */
-export function useSingleWrite() {
+export function useSingleWrite({ staysOnScreen = false } = {}) {
   const [isWriting, setIsWriting] = useState(false);
   // The state only disables the button after the next draw; two presses can land before it.
   const inFlight = useRef(false);
@@ -17,13 +18,14 @@ export function useSingleWrite() {
       setIsWriting(true);
       try {
         await write();
+        if (!staysOnScreen) return;
       } catch (error) {
         onFailure(error);
-        inFlight.current = false;
-        setIsWriting(false);
       }
+      inFlight.current = false;
+      setIsWriting(false);
     },
-    [],
+    [staysOnScreen],
   );
 
   /** Whether a write is under way now, before the next draw shows it. */

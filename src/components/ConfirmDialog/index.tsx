@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Platform, type View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { useEscapeKey } from '../../hooks/useEscapeKey';
+import { Notices } from '../Notices';
 import {
   ModalButton,
   ModalButtonText,
@@ -111,7 +111,7 @@ export function ConfirmDialog({
       </ModalContainer>
       {/* The phones draw the dialog over the app's own notices: what its work reports is told
           here, above it. */}
-      <Toast />
+      <Notices />
     </Modal>
   );
 }

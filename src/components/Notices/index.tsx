@@ -1,40 +1,32 @@
-import Toast, {
-  BaseToast,
-  ErrorToast,
-  InfoToast,
-  type ToastConfig,
-  type ToastConfigParams,
-} from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { UpdateNotice } from '../UpdateNotice';
 import { NoticeFrame } from './NoticeFrame';
-
-type NoticeParams = ToastConfigParams<unknown>;
-
-// The library draws one line and cuts the rest; some notices say what happened in a sentence.
-const LINES = 3;
+import { Card, Message, type NoticeKind } from './styles';
 
 /** The notice kinds of the app beyond the library's own ("success", "error", "info"). */
 export const NOTICE_TYPES = { update: 'update' } as const;
 
 export type UpdateNoticeProps = { onUpdate: () => void };
 
+function noticeOf(kind: NoticeKind) {
+  // The library's own card cuts its text to one line and draws it in the system's typeface: every
+  // word of a notice must be read, in the app's own letters.
+  return function Notice({ isVisible, text1 }: ToastConfigParams<unknown>) {
+    return (
+      <NoticeFrame isVisible={isVisible}>
+        <Card kind={kind}>
+          <Message>{text1}</Message>
+        </Card>
+      </NoticeFrame>
+    );
+  };
+}
+
 const config: ToastConfig = {
-  success: (props: NoticeParams) => (
-    <NoticeFrame isVisible={props.isVisible}>
-      <BaseToast {...props} text1NumberOfLines={LINES} />
-    </NoticeFrame>
-  ),
-  error: (props: NoticeParams) => (
-    <NoticeFrame isVisible={props.isVisible}>
-      <ErrorToast {...props} text1NumberOfLines={LINES} />
-    </NoticeFrame>
-  ),
-  info: (props: NoticeParams) => (
-    <NoticeFrame isVisible={props.isVisible}>
-      <InfoToast {...props} text1NumberOfLines={LINES} />
-    </NoticeFrame>
-  ),
+  success: noticeOf('success'),
+  error: noticeOf('error'),
+  info: noticeOf('info'),
   [NOTICE_TYPES.update]: ({ isVisible, props }: ToastConfigParams<UpdateNoticeProps>) => (
     <NoticeFrame isVisible={isVisible}>
       <UpdateNotice onUpdate={props.onUpdate} />
@@ -42,7 +34,10 @@ const config: ToastConfig = {
   ),
 };
 
-/** Where the transient notices of every screen are drawn, above everything else. */
+/**
+ * Where the transient notices (`Toast.show`) of every screen are drawn: once over the whole app,
+ * and again inside a modal layer, which the phones draw over everything else.
+ */
 export function Notices() {
   return <Toast config={config} />;
 }

@@ -14,7 +14,6 @@ type UndoNoticeProps = {
   isBusy: boolean;
   /** Called once the notice's time is up. */
   onExpire: () => void;
-  bottomInset: number;
 };
 
 /**
@@ -22,14 +21,7 @@ type UndoNoticeProps = {
  * stands still while the action has the keyboard's or a screen reader's focus, or the pointer is
  * over it, so that nobody loses the action while reaching for it.
  */
-export function UndoNotice({
-  message,
-  actionLabel,
-  onAction,
-  isBusy,
-  onExpire,
-  bottomInset,
-}: UndoNoticeProps) {
+export function UndoNotice({ message, actionLabel, onAction, isBusy, onExpire }: UndoNoticeProps) {
   const [isFocused, setIsFocused] = useState(false);
   const [isHovered, setIsHovered] = useState(false);
   const remainingMs = useRef(UNDO_NOTICE_MS);
@@ -51,7 +43,7 @@ export function UndoNotice({
   }, [message]);
 
   return (
-    <Container bottomInset={bottomInset} accessibilityLiveRegion="polite" role="status">
+    <Container accessibilityLiveRegion="polite" role="status">
       <Message>{message}</Message>
       <Action
         accessibilityRole="button"

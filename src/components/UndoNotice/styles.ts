@@ -1,23 +1,24 @@
 import styled from 'styled-components/native';
 
-export const Container = styled.View<{ bottomInset: number }>`
+import { Text } from '../Text';
+
+// Over what lies below it at the foot of its parent, the list above all.
+export const Container = styled.View`
   position: absolute;
-  left: 24px;
-  right: 24px;
-  bottom: ${({ bottomInset }) => bottomInset + 24}px;
+  left: 0;
+  right: 0;
+  bottom: ${({ theme }) => theme.space.lg};
+  z-index: 1;
   flex-direction: row;
   align-items: center;
   justify-content: space-between;
-  padding: 4px 4px 4px 16px;
+  padding: ${({ theme }) => `${theme.space.xs} ${theme.space.xs} ${theme.space.xs} ${theme.space.lg}`};
   border-radius: 8px;
   background-color: ${({ theme }) => theme.colors['gray-1']};
 `;
 
-export const Message = styled.Text`
+export const Message = styled(Text).attrs({ preset: 'subtitle', color: 'white' } as const)`
   flex: 1;
-  font-family: ${({ theme }) => theme.fontFamily.regular};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors.white};
 `;
 
 // 48 high and wide by its own size: the browser ignores hitSlop.
@@ -26,12 +27,8 @@ export const Action = styled.Pressable`
   min-width: 48px;
   align-items: center;
   justify-content: center;
-  padding: 0 16px;
+  padding: 0 ${({ theme }) => theme.space.lg};
   border-radius: 6px;
 `;
 
-export const ActionText = styled.Text`
-  font-family: ${({ theme }) => theme.fontFamily.bold};
-  font-size: ${({ theme }) => theme.fontSize.md};
-  color: ${({ theme }) => theme.colors['green-mid']};
-`;
+export const ActionText = styled(Text).attrs({ preset: 'label', color: 'green-mid' } as const)``;

@@ -3,7 +3,9 @@ import { useCallback } from 'react';
 import logoImg from '../../assets/logo.png';
 import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
+import { UndoNotice } from '../../components/UndoNotice';
 import { useAvatar } from '../../hooks/useAvatar';
+import { useUndoOffer } from '../../hooks/useDeletionUndo';
 import { useDiary } from '../../hooks/useDiary';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
@@ -34,6 +36,7 @@ type Move = ['statistic'] | ['registerMeal'] | ['backup'] | ['meal', RootStackPa
 
 export function Home({ navigation }: ScreenProps<'home'>) {
   const diary = useDiary();
+  const undoOffer = useUndoOffer(diary.refresh);
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
   useUpdateNotice();
 
@@ -114,6 +117,17 @@ export function Home({ navigation }: ScreenProps<'home'>) {
           >
             <Icon />
           </Button>
+          {/* Before the list, so that the keyboard reaches it before the rows; drawn at the foot. */}
+          {undoOffer.deletion ? (
+            <UndoNotice
+              key={undoOffer.deletion.key}
+              message="Refeição excluída"
+              actionLabel="Desfazer"
+              onAction={undoOffer.undo}
+              isBusy={undoOffer.isUndoing}
+              onExpire={undoOffer.dismiss}
+            />
+          ) : null}
 
           {isLoading ? (
             <Loading />
