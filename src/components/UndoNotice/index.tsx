@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { Action, ActionText, Container, Message } from './styles';
 
 /** How long the notice stays while nobody holds it. */
-export const UNDO_NOTICE_MS = 6000;
+const UNDO_NOTICE_MS = 6000;
 
 type UndoNoticeProps = {
   message: string;
