@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, seedStorage, STORAGE_KEYS, test } from './fixtures';
-import { lunch, snack } from '../src/test/storedMeals';
+import { lunch, snack } from '../src/test/fixtures';
 
 function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });

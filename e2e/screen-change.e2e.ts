@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
-import { lunch, snack } from '../src/test/storedMeals';
+import { lunch, snack } from '../src/test/fixtures';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
 

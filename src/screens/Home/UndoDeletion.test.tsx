@@ -4,8 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { renderApp } from '../../test/renderApp';
-import { lunch, snack } from '../../test/storedMeals';
-import { readStoredText, writeStoredText } from '../../test/storedText';
+import { lunch, readStoredText, snack, writeStoredText } from '../../test/fixtures';
 
 type Element = ReturnType<typeof screen.getByText>;
 

@@ -1,4 +1,7 @@
+// eslint-disable-next-line no-restricted-imports -- a failure case makes the store itself fail
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
@@ -10,6 +13,7 @@ import {
   readStoredText,
   snack,
   storeMeals,
+  writeStoredText,
 } from '../../test/fixtures';
 import {
   backgroundAround,
@@ -21,6 +25,7 @@ import {
 import { theme } from '../../theme';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
+const MISSING = 'Esta refeição não foi encontrada.';
 
 let log: jest.SpyInstance;
 
@@ -171,6 +176,7 @@ test('a mealId no meal bears keeps the first-showing state, and both buttons sti
   await waitFor(() => expect(loggedErrorMessages()).toHaveLength(2));
   expect(loggedErrorMessages()[1]).toBe('Meal not found');
   expect(screen.getByText(QUESTION)).toBeTruthy();
+  expect(screen.getByText('Não foi possível excluir a refeição. Tente novamente.')).toBeTruthy();
   expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
 
   fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
@@ -189,6 +195,33 @@ test('a mealId no meal bears keeps the first-showing state, and both buttons sti
     ]),
   );
   expect(screen.getByRole('header', { name: 'Refeição' })).toBeTruthy();
+});
+
+test('a meal that is gone says so once each time the screen gains focus', async () => {
+  const showNotice = jest.spyOn(Toast, 'show');
+  const missingNotices = () =>
+    showNotice.mock.calls.filter(([notice]) => notice.text1 === MISSING).length;
+  storeMeals([lunch]);
+  openMeal('missing');
+
+  expect(await screen.findByText(MISSING)).toBeTruthy();
+  expect(showNotice).toHaveBeenCalledWith({ type: 'error', text1: MISSING });
+  expect(missingNotices()).toBe(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Editar refeição' }));
+  swipeBack(await screen.findByRole('header', { name: 'Editar Refeição' }));
+
+  await waitFor(() => expect(missingNotices()).toBe(2));
+  expect(screen.getByRole('header', { name: 'Refeição' })).toBeTruthy();
+});
+
+test('a failed read of another kind is logged without that notice', async () => {
+  const showNotice = jest.spyOn(Toast, 'show');
+  writeStoredText(MEALS_COLLECTION, '{not json');
+  openMeal(lunch.id);
+
+  await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(SyntaxError)));
+  expect(showNotice).not.toHaveBeenCalled();
 });
 
 describe('delete dialog', () => {
@@ -223,6 +256,25 @@ describe('delete dialog', () => {
     expect(screen.queryByText('Almoço')).toBeNull();
     expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([snack]));
     expect(loggedErrorMessages()).toEqual([]);
+  });
+
+  test('a failed removal says so over the dialog, which stays, and stores nothing', async () => {
+    storeMeals([lunch, snack]);
+    openMeal(lunch.id);
+    await screen.findByText('Almoço');
+    await openDeleteDialog();
+    const failure = new Error('disk full');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sim, excluir' }));
+
+    expect(
+      await screen.findByText('Não foi possível excluir a refeição. Tente novamente.'),
+    ).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(failure);
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sim, excluir' })).toBeEnabled();
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, snack]));
   });
 
   test('two quick presses of "Sim, excluir" start one removal', async () => {

@@ -1,18 +1,22 @@
 // eslint-disable-next-line no-restricted-imports -- the failure cases make the store itself fail
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
+import { MealsStorageFullError } from '../../storage/mealRepository';
 import * as meals from '../../storage/meals';
+import { ANDROID_MAX_STORED_MEALS_BYTES } from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
 import {
   captureDeveloperLog,
   clearStore,
+  lunch as storedLunch,
   readStoredText,
   storedMeal,
   storedMeals,
   storeMeals,
+  writeStoredText,
 } from '../../test/fixtures';
 import { backgroundColorOf, renderSettledApp, swipeBack, type Element } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
@@ -233,6 +237,7 @@ describe('saving', () => {
       'register meal error:',
     ]);
     expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+    expect(screen.getByText('Não foi possível salvar a refeição. Tente novamente.')).toBeTruthy();
     expect(nameInput()).toHaveDisplayValue('Salada');
     expect(descriptionInput()).toHaveDisplayValue('com atum');
     expect(yes()).toBeChecked();
@@ -243,6 +248,30 @@ describe('saving', () => {
 
     expect(await screen.findByText('Continue assim!')).toBeTruthy();
     expect(storedMeals()).toHaveLength(1);
+  });
+
+  test('a diary at the Android size limit says it is full and keeps the entries', async () => {
+    // One stored meal whose description leaves less room than the new meal takes.
+    const near = JSON.stringify([
+      { ...storedLunch, description: 'x'.repeat(ANDROID_MAX_STORED_MEALS_BYTES - 300) },
+    ]);
+    writeStoredText(MEALS_COLLECTION, near);
+    await openRegisterMeal();
+    fireEvent.changeText(nameInput(), 'Salada');
+    fireEvent.press(yes());
+    jest.replaceProperty(Platform, 'OS', 'android');
+
+    fireEvent.press(submitButton());
+
+    expect(
+      await screen.findByText(
+        'O diário está cheio neste aparelho. Exporte um backup antes de continuar.',
+      ),
+    ).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('register meal error:', expect.any(MealsStorageFullError));
+    expect(readStoredText(MEALS_COLLECTION)).toBe(near);
+    expect(nameInput()).toHaveDisplayValue('Salada');
+    await waitFor(() => expect(submitButton()).toBeEnabled());
   });
 
   test('two quick presses start one save, and the button is busy until it ends', async () => {

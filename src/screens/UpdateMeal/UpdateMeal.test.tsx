@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { MealsStorageFullError } from '../../storage/mealRepository';
 import * as meals from '../../storage/meals';
+import { ANDROID_MAX_STORED_MEALS_BYTES } from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import {
   captureDeveloperLog,
@@ -161,6 +163,7 @@ describe('saving changes', () => {
 
     await findMealScreen();
     expect(await screen.findByText('Almoço de domingo')).toBeTruthy();
+    expect(screen.getByText('Alterações salvas')).toBeTruthy();
     expect(screen.getByText('05/03/24 ás 19:45')).toBeTruthy();
     expect(screen.getByText('fora da dieta')).toBeTruthy();
     expect(storedMeals()).toEqual([
@@ -222,6 +225,10 @@ describe('saving changes', () => {
     save();
 
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(SyntaxError)));
+    expect(
+      screen.getByText('Não foi possível salvar as alterações. Tente novamente.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Alterações salvas')).toBeNull();
     expect(screen.getByRole('button', { name: 'Salvar alterações' })).toBeEnabled();
     expect(screen.getByLabelText('Nome')).toHaveDisplayValue('Almoço tardio');
     expect(readStoredText(MEALS_COLLECTION)).toBe('{not json');
@@ -230,6 +237,64 @@ describe('saving changes', () => {
     save();
     expect(await screen.findByText('Almoço tardio')).toBeTruthy();
     expect(storedMeals()).toEqual([{ ...lunch, name: 'Almoço tardio' }]);
+  });
+
+  test('a longer name that would pass the Android size limit says the diary is full', async () => {
+    // The stored meal leaves less room than the longer name takes.
+    const big = { ...lunch, description: 'x'.repeat(ANDROID_MAX_STORED_MEALS_BYTES - 300) };
+    storeMeals([big]);
+    const before = readStoredText(MEALS_COLLECTION);
+    await openUpdateMeal(lunch.id);
+
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço'.repeat(100));
+    save();
+
+    expect(
+      await screen.findByText(
+        'O diário está cheio neste aparelho. Exporte um backup antes de continuar.',
+      ),
+    ).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(expect.any(MealsStorageFullError));
+    expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+    expect(screen.getByRole('header', { name: 'Editar Refeição' })).toBeTruthy();
+  });
+
+  test.each(['meal-1', '42', 'ABC DEF'])(
+    'a meal whose id %p is no UUID is edited like any other',
+    async (id) => {
+      storeMeals([lunch, { ...snack, id }]);
+      await openUpdateMeal(id);
+      expect(screen.getByLabelText('Nome')).toHaveDisplayValue('Lanche');
+
+      fireEvent.changeText(screen.getByLabelText('Nome'), 'Lanche da tarde');
+      save();
+
+      expect(await screen.findByText('Lanche da tarde')).toBeTruthy();
+      expect(storedMeals()).toEqual([lunch, { ...snack, id, name: 'Lanche da tarde' }]);
+    },
+  );
+
+  test.each([
+    ['1899', new Date(1899, 11, 31, 12)],
+    ['2101', new Date(2101, 0, 1, 12)],
+    ['20000', new Date('+020000-03-05T15:00:00.000Z')],
+  ])('a date in %s is refused with its message; one in range saves', async (_year, date) => {
+    storeMeals([lunch]);
+    const before = readStoredText(MEALS_COLLECTION);
+    await openUpdateMeal(lunch.id);
+
+    pick('Data', date);
+    save();
+
+    expect(await screen.findByText('Informe uma data entre 1900 e 2100')).toBeTruthy();
+    expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+
+    pick('Data', new Date(2100, 11, 31, 12));
+    save();
+
+    expect(await screen.findByText('31/12/00 ás 12:30')).toBeTruthy();
+    const [stored] = storedMeals();
+    expect(stored.date).toHaveLength(24);
   });
 
   test('two quick presses of "Salvar alterações" start one write', async () => {
@@ -268,6 +333,7 @@ test('an unknown id logs "Meal not found", and a filled form is refused by the s
     expect(loggedErrorMessages()).toEqual(['Meal not found', 'Meal ID is required for update']),
   );
   expect(screen.getByRole('header', { name: 'Editar Refeição' })).toBeTruthy();
+  expect(screen.getByText('Não foi possível salvar as alterações. Tente novamente.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Salvar alterações' })).toBeEnabled();
   expect(readStoredText(MEALS_COLLECTION)).toBe(before);
 });
