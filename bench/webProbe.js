@@ -7,6 +7,7 @@
   const ROW_LABEL = /(dentro|fora) da dieta/;
   const CARD_TEXT = 'das refeições';
   const SPINNER = '[aria-label="Carregando"], [role="progressbar"]';
+  const SHIELD_TEST_ID = 'screen-change-shield';
 
   function mealRows() {
     return Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter(
@@ -40,8 +41,11 @@
     const left = Math.max(rect.left, 0);
     const right = Math.min(rect.right, window.innerWidth);
     if (top >= bottom || left >= right) return false;
-    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
-    return hit !== null && (element === hit || element.contains(hit));
+    // The see-through shield that takes presses during a change of screen hides nothing.
+    const hit = document
+      .elementsFromPoint((left + right) / 2, (top + bottom) / 2)
+      .find((candidate) => candidate.getAttribute('data-testid') !== SHIELD_TEST_ID);
+    return hit !== undefined && (element === hit || element.contains(hit));
   }
 
   // What a frame shows in the list's place; the first frame of each change goes to the timeline.

@@ -312,4 +312,34 @@ test.describe('o avatar', () => {
     expect(await readStorage(page, STORAGE_KEYS.user)).toBe(stored);
     expect(consoleLines.filter((line) => line.includes(AVATAR_LOG))).toEqual([]);
   });
+
+  for (const [label, file] of [
+    ['um texto', { name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('almoço') }],
+    [
+      'um arquivo que se diz PNG e não é',
+      { name: 'falsa.png', mimeType: 'image/png', buffer: Buffer.from('não sou uma imagem') },
+    ],
+  ] as const) {
+    test(`${label} escolhido no seletor avisa e deixa a foto de antes, na tela e guardada`, async ({
+      page,
+      consoleLines,
+    }) => {
+      await openHome(page, { [STORAGE_KEYS.user]: TINY_PNG });
+      await expectAvatarShown(page, TINY_PNG);
+
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: AVATAR_BUTTON }).click(),
+      ]);
+      await chooser.setFiles(file);
+
+      await expect(visibleText(page, 'Não foi possível usar esta foto.')).toBeVisible();
+      await expectAvatarShown(page, TINY_PNG);
+      expect(await readStorage(page, STORAGE_KEYS.user)).toBe(TINY_PNG);
+      await expect
+        .poll(() => consoleLines.filter((line) => line.includes(AVATAR_LOG)))
+        .toHaveLength(1);
+      await expect(page.getByRole('button', { name: AVATAR_BUTTON })).toBeEnabled();
+    });
+  }
 });

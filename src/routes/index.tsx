@@ -42,7 +42,7 @@ export function Routes({ initialState }: RoutesProps) {
           <AppRoutes />
         </DeletionUndoProvider>
       </NavigationContainer>
-      {isShielded ? <ScreenChangeShield aria-hidden /> : null}
+      {isShielded ? <ScreenChangeShield aria-hidden testID="screen-change-shield" /> : null}
     </Container>
   );
 }
