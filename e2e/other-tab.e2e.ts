@@ -1,11 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import { expect, seedStorage, STORAGE_KEYS, test, visibleText } from './fixtures';
 import { lunch, snack } from '../src/test/fixtures';
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 /** A second tab of the same browser: it shares the first one's localStorage. */
 async function openOtherTab(context: BrowserContext) {

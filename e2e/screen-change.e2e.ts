@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import { expect, readStorage, seedStorage, STORAGE_KEYS, test, visibleText } from './fixtures';
 import { lunch, snack } from '../src/test/fixtures';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 /**
  * Clicks `target` `count` times at its centre the way a hand does: the second click of a double

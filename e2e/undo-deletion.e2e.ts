@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test } from './fixtures';
+import { expect, readStorage, seedStorage, STORAGE_KEYS, test, visibleText } from './fixtures';
 import { lunch, snack } from '../src/test/fixtures';
 
 const DELETED_NOTICE = 'Refeição excluída';
@@ -10,10 +10,6 @@ const DELETED_NOTICE = 'Refeição excluída';
 const dinner =
   '{"name":"Jantar","id":"jantar-antigo","diet":"outside","extra":"x","hour":"2024-03-06T23:00:00.000Z","date":"2024-03-06T23:00:00.000Z","description":"","createdAt":"2024-03-06T23:10:00.000Z"}';
 const STORED = `[${JSON.stringify(lunch)},${dinner},${JSON.stringify(snack)}]`;
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 function undoButton(page: Page) {
   return page.getByRole('button', { name: 'Desfazer' });

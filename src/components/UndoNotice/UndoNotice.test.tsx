@@ -1,23 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from 'styled-components/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { theme } from '../../theme';
+import { renderInApp } from '../../test/renderApp';
 import { UndoNotice } from '.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderNotice(onExpire: () => void) {
-  render(
-    <ThemeProvider theme={theme}>
-      <UndoNotice
-        message="Refeição excluída"
-        actionLabel="Desfazer"
-        onAction={jest.fn()}
-        isBusy={false}
-        onExpire={onExpire}
-      />
-    </ThemeProvider>,
+  renderInApp(
+    <UndoNotice
+      message="Refeição excluída"
+      actionLabel="Desfazer"
+      onAction={jest.fn()}
+      isBusy={false}
+      onExpire={onExpire}
+    />,
   );
   return screen.getByRole('button', { name: 'Desfazer' });
 }

@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { renderApp } from '../../test/renderApp';
-import { lunch, snack, writeStoredText } from '../../test/fixtures';
+import { lunch, snack, storeMeals } from '../../test/fixtures';
 
 // Every list Home draws, frame by frame: the first frame comes before any load has started, so it
 // cannot be seen once the render has settled.
@@ -27,7 +26,7 @@ beforeEach(() => {
 });
 
 test('a diary with meals never draws an empty list before its first load has ended', async () => {
-  writeStoredText(MEALS_COLLECTION, JSON.stringify([lunch, snack]));
+  storeMeals([lunch, snack]);
   renderApp();
 
   expect(await screen.findByText('Almoço')).toBeTruthy();

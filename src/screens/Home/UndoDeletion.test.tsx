@@ -3,10 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
-import { renderApp } from '../../test/renderApp';
-import { lunch, readStoredText, snack, writeStoredText } from '../../test/fixtures';
-
-type Element = ReturnType<typeof screen.getByText>;
+import {
+  captureDeveloperLog,
+  clearStore,
+  lunch,
+  readStoredText,
+  snack,
+  writeStoredText,
+} from '../../test/fixtures';
+import { renderApp, type Element } from '../../test/renderApp';
 
 const DELETED = 'Refeição excluída';
 const UNDO_FAILED = 'Não foi possível desfazer a exclusão.';
@@ -21,8 +26,8 @@ const STORED = `[${JSON.stringify(lunch)},${oddDinner},${JSON.stringify(snack)}]
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await clearStore();
+  log = captureDeveloperLog();
 });
 
 afterEach(() => jest.restoreAllMocks());
