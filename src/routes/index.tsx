@@ -31,9 +31,6 @@ export function Routes({ initialState }: RoutesProps) {
   };
   return (
     <Container {...rootProps}>
-      {/* First in the page's order, drawn over the stack: a keyboard focus lost with the screen
-          going out goes on to the screen coming in, not past the shield to the page's end. */}
-      {isShielded ? <ScreenChangeShield aria-hidden testID="screen-change-shield" /> : null}
       <NavigationContainer
         theme={navigationTheme}
         initialState={initialState}
@@ -45,6 +42,7 @@ export function Routes({ initialState }: RoutesProps) {
           <AppRoutes />
         </DeletionUndoProvider>
       </NavigationContainer>
+      {isShielded ? <ScreenChangeShield aria-hidden testID="screen-change-shield" /> : null}
     </Container>
   );
 }
