@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import logoImg from '../../assets/logo.png';
 import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
 import { UndoNotice } from '../../components/UndoNotice';
@@ -10,23 +9,15 @@ import { useDiary } from '../../hooks/useDiary';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
-import { pictureSource } from '../../utils/pictureSource';
 import { DaySections } from './DaySections';
+import { HomeHeader } from './HomeHeader';
 import {
-  Avatar,
-  AvatarButton,
-  AvatarPlaceholderIcon,
-  BackupButton,
-  BackupIcon,
   Container,
   DietStatistics,
   DietStatisticsIcon,
   DietStatisticsSubtitle,
   DietStatisticsTitle,
-  Header,
-  HeaderActions,
   Icon,
-  Logo,
   Main,
   Meals,
   MealsTitle,
@@ -59,42 +50,12 @@ export function Home({ navigation }: ScreenProps<'home'>) {
 
   return (
     <Container>
-      <Header role="banner">
-        <Logo
-          source={pictureSource(logoImg)}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Imagem do logo da aplicação escrito Pratika"
-        />
-        <HeaderActions>
-          <BackupButton
-            accessibilityRole="button"
-            accessibilityLabel="Backup dos dados"
-            onPress={() => handleNavigate('backup')}
-          >
-            <BackupIcon />
-          </BackupButton>
-          <AvatarButton
-            accessibilityRole="button"
-            accessibilityLabel="Escolher foto do perfil"
-            // One photo stored at a time: two copies in flight could finish out of order and leave
-            // the older photo stored under the newer one on screen.
-            aria-busy={isSavingAvatar}
-            disabled={isSavingAvatar}
-            onPress={pickAvatar}
-          >
-            {avatar ? (
-              <Avatar
-                source={{ uri: avatar }}
-                accessibilityLabel="Foto do perfil"
-                accessibilityIgnoresInvertColors
-              />
-            ) : (
-              <AvatarPlaceholderIcon />
-            )}
-          </AvatarButton>
-        </HeaderActions>
-      </Header>
+      <HomeHeader
+        avatar={avatar}
+        isSavingAvatar={isSavingAvatar}
+        onPickAvatar={pickAvatar}
+        onOpenBackup={() => handleNavigate('backup')}
+      />
 
       <Main role="main">
         <DietStatistics

@@ -1,0 +1,67 @@
+import logoImg from '../../assets/logo.png';
+import { pictureSource } from '../../utils/pictureSource';
+import {
+  Avatar,
+  AvatarButton,
+  AvatarPlaceholderIcon,
+  BackupButton,
+  BackupIcon,
+  Header,
+  HeaderActions,
+  Logo,
+} from './styles';
+
+type HomeHeaderProps = {
+  /** The address of the avatar photo to draw; empty while none was chosen. */
+  avatar: string;
+  isSavingAvatar: boolean;
+  onPickAvatar: () => void;
+  onOpenBackup: () => void;
+};
+
+/** Home's banner: the logo, the way to the backups and the avatar that picks a new photo. */
+export function HomeHeader({
+  avatar,
+  isSavingAvatar,
+  onPickAvatar,
+  onOpenBackup,
+}: HomeHeaderProps) {
+  return (
+    <Header role="banner">
+      <Logo
+        source={pictureSource(logoImg)}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Imagem do logo da aplicação escrito Pratika"
+      />
+      <HeaderActions>
+        <BackupButton
+          accessibilityRole="button"
+          accessibilityLabel="Backup dos dados"
+          onPress={onOpenBackup}
+        >
+          <BackupIcon />
+        </BackupButton>
+        <AvatarButton
+          accessibilityRole="button"
+          accessibilityLabel="Escolher foto do perfil"
+          // One photo stored at a time: two copies in flight could finish out of order and leave
+          // the older photo stored under the newer one on screen.
+          aria-busy={isSavingAvatar}
+          disabled={isSavingAvatar}
+          onPress={onPickAvatar}
+        >
+          {avatar ? (
+            <Avatar
+              source={{ uri: avatar }}
+              accessibilityLabel="Foto do perfil"
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <AvatarPlaceholderIcon />
+          )}
+        </AvatarButton>
+      </HeaderActions>
+    </Header>
+  );
+}
