@@ -2,9 +2,9 @@
  * Lighthouse on the exported web build, served as a static host serves it (gzip, long cache
  * headers), in its mobile preset: a slow 4G network and a processor four times slower.
  *
- *   npm run lighthouse               # exports the build first
+ *   npm run bench:lighthouse               # exports the build first
  *   LIGHTHOUSE_RUNS=5 npx tsx bench/lighthouse.ts
- *   LIGHTHOUSE_REPORT=/tmp/lhr.json npm run lighthouse   # also keeps the full report of that run
+ *   LIGHTHOUSE_REPORT=/tmp/lhr.json npm run bench:lighthouse   # also keeps the full report of that run
  *
  * Lighthouse's figures move from run to run, so it runs a few times and reports the run with the
  * median performance score.
