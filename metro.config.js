@@ -1,4 +1,4 @@
-// Expo's Metro configuration, with two changes for the browser build.
+// Expo's Metro configuration, with three changes for the browser build.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -29,5 +29,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The browser build's typefaces are WOFF2 files (src/theme/typefaces.web.ts).
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;

@@ -79,7 +79,7 @@ function headTags(typefaces: string[]): string[] {
     // each file a second time when the app's @font-face asks for it.
     ...typefaces.map(
       (address) =>
-        `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin="anonymous" />`,
+        `<link rel="preload" href="${address}" as="font" type="font/${path.extname(address).slice(1)}" crossorigin="anonymous" />`,
     ),
   ];
 }
@@ -138,7 +138,7 @@ async function main(): Promise<void> {
   if (missing.length > 0) {
     throw new Error(`missing ${missing.map(addressOf).join(', ')}: run "npm run pictures"`);
   }
-  const typefaces = files.filter((file) => file.endsWith('.ttf')).map(addressOf);
+  const typefaces = files.filter((file) => /\.(ttf|woff2)$/.test(file)).map(addressOf);
 
   await writeFile(
     path.join(distDir, 'manifest.webmanifest'),
