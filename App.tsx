@@ -5,15 +5,8 @@ import { startTransition, useEffect, useState } from 'react';
 import { AppProviders } from './src/AppProviders';
 import { Loading } from './src/components/Loading';
 import { Routes } from './src/routes';
-import { theme } from './src/theme';
 import './src/theme/focusRing';
-
-// Latin-only subsets of the published typefaces, registered under the theme's family texts.
-const typefaces = {
-  [theme.fontFamily.regular]: require('./src/assets/fonts/Nunito_400Regular.ttf'),
-  [theme.fontFamily.bold]: require('./src/assets/fonts/Nunito_700Bold.ttf'),
-  [theme.fontFamily.extraBold]: require('./src/assets/fonts/MPLUSRounded1c_800ExtraBold.ttf'),
-};
+import { typefaces } from './src/theme/typefaces';
 
 export default function App() {
   const [typefacesLoaded] = useFonts(typefaces);

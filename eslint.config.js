@@ -58,6 +58,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Expo's config lets Metro's asset types be required; the browser build adds WOFF2 typefaces.
+    files: ['src/theme/typefaces.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['src/storage/**', 'jest.setup.ts', 'src/test/**', 'bench/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: heavyRoots }],

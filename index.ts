@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import { afterLaunchScreen } from './src/launchScreen';
 import { appUpdates } from './src/serviceWorker';
 
-registerRootComponent(App);
+afterLaunchScreen(() => registerRootComponent(App));
 appUpdates.registerServiceWorker();

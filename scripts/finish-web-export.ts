@@ -6,8 +6,9 @@
  *
  * - dist/manifest.webmanifest, with the colours of the theme and the icons of public/icons
  *   (rendered by `npm run pictures`; the export itself adds the favicon of app.json);
- * - in dist/index.html: the manifest, theme colour and home screen icon links, and a preload of
- *   each typeface, so the fonts download alongside the script instead of after it has run;
+ * - in dist/index.html: the manifest, theme colour and home screen icon links, a preload of each
+ *   typeface, so the fonts download alongside the script instead of after it has run, and the
+ *   launch picture, drawn by the page itself while the script is on its way;
  * - dist/sw.js, a Workbox service worker that precaches every file of the export.
  */
 import { readdir, readFile, writeFile } from 'node:fs/promises';
@@ -23,6 +24,11 @@ const distDir = path.join(root, 'dist');
 const APP_NAME = 'Pratika';
 const DESCRIPTION = 'Seu diário de refeições, dentro e fora da dieta.';
 const BACKGROUND = theme.colors['gray-7'];
+// The launch picture is the app's logo at three times the header's size, on the launch colour of
+// the phones (app.json's splash). The phones show theirs while the app starts; without it a phone
+// on a slow network showed a blank page for the seconds the first script takes to arrive and run.
+const LAUNCH_LOGO = path.join(root, 'assets-src', 'pictures', 'logo.svg');
+const LAUNCH_LOGO_SCALE = 3;
 // iOS ignores the manifest's icons for the home screen and takes this one.
 const APPLE_TOUCH_ICON = '/icons/apple-touch-icon.png';
 
@@ -73,20 +79,54 @@ function headTags(typefaces: string[]): string[] {
     // each file a second time when the app's @font-face asks for it.
     ...typefaces.map(
       (address) =>
-        `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin="anonymous" />`,
+        `<link rel="preload" href="${address}" as="font" type="font/${path.extname(address).slice(1)}" crossorigin="anonymous" />`,
     ),
   ];
+}
+
+/**
+ * The launch picture, inside the element the app renders into: React replaces it with the app's
+ * first drawing. The logo is a data: address so that it is drawn with the page's first paint,
+ * with no request of its own.
+ */
+async function launchScreen(): Promise<string> {
+  const svg = (await readFile(LAUNCH_LOGO, 'utf8')).replace(/<!--[\s\S]*?-->/g, '');
+  const size = svg.match(/<svg[^>]*\swidth="(\d+)"\s+height="(\d+)"/);
+  if (!size) throw new Error(`${LAUNCH_LOGO} states no width and height`);
+  const [width, height] = [Number(size[1]), Number(size[2])].map((n) => n * LAUNCH_LOGO_SCALE);
+  // Drawn at its displayed size, so the browser neither scales it up nor takes it for a small one;
+  // fixed to the viewport, so that the body's margin leaves no light frame around it.
+  const scaled = svg
+    .replace(
+      size[0],
+      size[0].replace(/width="\d+"\s+height="\d+"/, `width="${width}" height="${height}"`),
+    )
+    .replace(/\s+/g, ' ')
+    .trim();
+  const style = `position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:${BACKGROUND}`;
+  return (
+    `<div style="${style}">` +
+    `<img src="data:image/svg+xml,${encodeURIComponent(scaled)}" width="${width}" height="${height}" alt="${APP_NAME}" />` +
+    '</div>'
+  );
 }
 
 async function finishIndexHtml(typefaces: string[]): Promise<void> {
   const indexFile = path.join(distDir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
+  const appRoot = '<div id="root"></div>';
   if (!html.includes('</head>')) throw new Error('dist/index.html has no </head>');
+  if (!html.includes(appRoot)) throw new Error(`dist/index.html has no empty ${appRoot}`);
   if (html.includes('rel="manifest"')) throw new Error('dist/index.html was finished already');
   const tags = headTags(typefaces)
     .map((tag) => `\n    ${tag}`)
     .join('');
-  await writeFile(indexFile, html.replace('</head>', `${tags}\n  </head>`));
+  await writeFile(
+    indexFile,
+    html
+      .replace('</head>', `${tags}\n  </head>`)
+      .replace(appRoot, `<div id="root">${await launchScreen()}</div>`),
+  );
 }
 
 async function main(): Promise<void> {
@@ -98,7 +138,7 @@ async function main(): Promise<void> {
   if (missing.length > 0) {
     throw new Error(`missing ${missing.map(addressOf).join(', ')}: run "npm run pictures"`);
   }
-  const typefaces = files.filter((file) => file.endsWith('.ttf')).map(addressOf);
+  const typefaces = files.filter((file) => /\.(ttf|woff2)$/.test(file)).map(addressOf);
 
   await writeFile(
     path.join(distDir, 'manifest.webmanifest'),

@@ -20,7 +20,7 @@ budget=300000
 unicodes='U+0000-007F,U+0080-00FF,U+0100-017F,U+0300-036F,U+2000-206F,U+20AC,U+2122'
 
 if ! command -v pyftsubset >/dev/null 2>&1; then
-  echo 'pyftsubset not found: install fonttools (apt-get install fonttools).' >&2
+  echo 'pyftsubset not found: install fonttools (apt-get install fonttools python3-brotli).' >&2
   exit 1
 fi
 
@@ -35,6 +35,11 @@ for candidate in python3 /usr/bin/python3; do
 done
 if [[ -z $python ]]; then
   echo 'No python3 with fontTools found to check the subsets.' >&2
+  exit 1
+fi
+# The browser build's WOFF2 copies need fontTools' Brotli compressor.
+if ! "$python" -c 'import brotli' 2>/dev/null; then
+  echo "$python cannot import brotli: install python3-brotli (or pip's brotli)." >&2
   exit 1
 fi
 
@@ -69,6 +74,9 @@ for font in "${fonts[@]}"; do
     --recalc-bounds \
     --output-file="$output"
   outputs+=("$output")
+  # The same glyphs in WOFF2 for the browser build (src/theme/typefaces.web.ts), about 30% less
+  # to download than the gzipped TrueType file.
+  "$python" -m fontTools.ttLib.woff2 compress -o "${output%.ttf}.woff2" "$output"
 done
 
 # Fail loudly if a subset lost a character the screens rely on or the budget
