@@ -52,6 +52,11 @@ export async function readStoredMeals(page: Page): Promise<Record<string, string
   return JSON.parse((await readStorage(page, STORAGE_KEYS.meals)) ?? 'null');
 }
 
+/** The names of the stored meals, in stored order; none when the key is absent. */
+export async function storedNames(page: Page): Promise<string[]> {
+  return ((await readStoredMeals(page)) ?? []).map(({ name }) => name);
+}
+
 /** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */
 export function visibleText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });

@@ -2,21 +2,14 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
-  readStorage,
   seedStorage,
   STORAGE_KEYS,
+  storedNames,
   test,
   visibleByLabel,
   visibleText,
 } from './fixtures';
 import { lunch, snack } from '../src/test/fixtures';
-
-async function storedNames(page: Page): Promise<string[]> {
-  const meals: { name: string }[] = JSON.parse(
-    (await readStorage(page, STORAGE_KEYS.meals)) ?? '[]',
-  );
-  return meals.map(({ name }) => name);
-}
 
 /** The address and the screen shown there, which must always agree. */
 async function expectAt(page: Page, path: string, shown: string) {

@@ -1,22 +1,13 @@
-import type { Page } from '@playwright/test';
-
 import { lunch, snack } from '../src/test/fixtures';
 import {
   expect,
-  readStorage,
   seedStorage,
   STORAGE_KEYS,
+  storedNames,
   test,
   visibleText,
   waitForServiceWorker,
 } from './fixtures';
-
-async function storedNames(page: Page): Promise<string[]> {
-  const meals: { name: string }[] = JSON.parse(
-    (await readStorage(page, STORAGE_KEYS.meals)) ?? '[]',
-  );
-  return meals.map((meal) => meal.name);
-}
 
 test('depois de uma visita o app abre, lista o diário e cadastra refeições sem rede', async ({
   page,
