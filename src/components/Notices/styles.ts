@@ -12,8 +12,8 @@ const EDGE_TONES: Record<NoticeKind, DietTone> = {
   info: 'neutral',
 };
 
-// The card of the update notice (white, 6 px corners, a coloured edge on the left and a soft
-// shadow), so that every notice reads as one of a kind.
+// The card every notice is drawn on, the update notice's too (white, 6 px corners, a coloured edge
+// on the left and a soft shadow), so that every notice reads as one of a kind.
 export const Card = styled.View<{ kind: NoticeKind }>`
   width: 340px;
   max-width: 95%;
