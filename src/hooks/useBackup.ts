@@ -16,6 +16,7 @@ import {
 import { exportFileName } from '../utils/exportFileName';
 import { importedMealsText, planImport, type ImportPlan } from '../utils/importPlan';
 import { createSpreadsheetText } from '../utils/spreadsheet';
+import { useSingleWrite } from './useSingleWrite';
 
 export type BackupTask = 'exportBackup' | 'exportSpreadsheet' | 'importBackup';
 
@@ -57,10 +58,9 @@ export function useBackup() {
   const [lastBackup, setLastBackupMoment] = useState<Date>();
   const [running, setRunning] = useState<BackupTask | null>(null);
   const [pendingImport, setPendingImport] = useState<PendingImport>();
-  const [isImportWriting, setIsImportWriting] = useState(false);
   // State only disables the buttons after the next draw; two presses can land before it.
   const runningTask = useRef<BackupTask | null>(null);
-  const importWriting = useRef(false);
+  const importWrite = useSingleWrite({ staysOnScreen: true });
 
   const latestRefresh = useRef(0);
 
@@ -180,26 +180,27 @@ export function useBackup() {
 
   /** Closes the import dialog without importing; ignored while the import is being written. */
   function closeImport() {
-    if (importWriting.current || !pendingImport) return;
+    if (importWrite.isRunning() || !pendingImport) return;
     setPendingImport(undefined);
     finish();
   }
 
   /** Writes the dialog's new meals in one write, then closes it and reads the diary again. */
   async function confirmImport(): Promise<BackupNotice | undefined> {
-    if (!pendingImport || importWriting.current) return undefined;
-    importWriting.current = true;
-    setIsImportWriting(true);
-    let notice: BackupNotice;
-    try {
-      const count = await importMeals(pendingImport.meals);
-      notice = { type: 'success', text: importedMealsText(count) };
-    } catch (failure) {
-      logFailure('import backup error:', failure);
-      notice = error(IMPORT_FAILED_TEXT);
-    }
-    importWriting.current = false;
-    setIsImportWriting(false);
+    if (!pendingImport) return undefined;
+    const { meals } = pendingImport;
+    // Stays unset when a second press lands while the first one's write is under way.
+    let notice: BackupNotice | undefined;
+    await importWrite.run(
+      async () => {
+        notice = { type: 'success', text: importedMealsText(await importMeals(meals)) };
+      },
+      (failure) => {
+        logFailure('import backup error:', failure);
+        notice = error(IMPORT_FAILED_TEXT);
+      },
+    );
+    if (!notice) return undefined;
     setPendingImport(undefined);
     finish();
     await refresh();
@@ -211,7 +212,7 @@ export function useBackup() {
     lastBackup,
     running,
     importPlan: pendingImport?.plan,
-    isImportWriting,
+    isImportWriting: importWrite.isWriting,
     exportBackup,
     exportSpreadsheet,
     importBackup,
