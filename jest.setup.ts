@@ -3,6 +3,9 @@ import { configure } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The meals' SQLite database runs on better-sqlite3: expo-sqlite's native module cannot load here.
+jest.mock('expo-sqlite', () => jest.requireActual('./src/test/expoSqliteMock'));
+
 // The native UUID generator cannot run in Node; Node's own makes the same version 4 UUIDs.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

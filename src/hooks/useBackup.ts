@@ -5,6 +5,7 @@ import { logFailure } from '../logger';
 import { getLastBackup, setLastBackup } from '../storage/lastBackup';
 import type { MealRecord } from '../storage/mealRepository';
 import { getAllMeals, getMealsForBackup, importMeals } from '../storage/meals';
+import { getUnreadableOldDiary, markOldDiaryCopySaved } from '../storage/oldDiary';
 import { pickTextFile } from '../storage/pickTextFile';
 import { userFiles } from '../storage/userFile';
 import {
@@ -18,7 +19,7 @@ import { importedMealsText, planImport, type ImportPlan } from '../utils/importP
 import { createSpreadsheetText } from '../utils/spreadsheet';
 import { useSingleWrite } from './useSingleWrite';
 
-export type BackupTask = 'exportBackup' | 'exportSpreadsheet' | 'importBackup';
+export type BackupTask = 'exportBackup' | 'exportSpreadsheet' | 'importBackup' | 'saveOldDiary';
 
 export type BackupNotice = { type: 'success' | 'error' | 'info'; text: string };
 
@@ -27,8 +28,8 @@ export type DiaryCount =
   { state: 'loading' } | { state: 'read'; count: number } | { state: 'unreadable' };
 
 export const BACKUP_EXPORTED_TEXT = 'Backup exportado';
-export const STORED_TEXT_SAVED_TEXT =
-  'O diário não pôde ser lido; o texto guardado foi salvo como está.';
+export const OLD_DIARY_SAVED_TEXT = 'Os dados antigos foram salvos como estão.';
+export const SAVE_OLD_DIARY_FAILED_TEXT = 'Não foi possível salvar os dados antigos.';
 export const SPREADSHEET_EXPORTED_TEXT = 'Planilha exportada';
 export const NOTHING_TO_EXPORT_TEXT = 'O diário não tem refeições para exportar.';
 export const SPREADSHEET_UNREADABLE_TEXT =
@@ -46,6 +47,24 @@ const CSV_FILE = { mimeType: 'text/csv', uti: 'public.comma-separated-values-tex
 
 type PendingImport = { plan: ImportPlan; meals: MealRecord[] };
 
+/**
+ * Saves the old diary's text that could not be moved, as it is, and remembers that a copy of it
+ * was saved; completes with the notice to show, or none when there is no such text. Never fails.
+ */
+export async function saveOldDiaryCopy(now: Date): Promise<BackupNotice | undefined> {
+  try {
+    const oldDiary = await getUnreadableOldDiary();
+    if (!oldDiary) return undefined;
+    const name = exportFileName('storedText', now);
+    await userFiles.deliverFile({ name, text: oldDiary.text, ...TEXT_FILE });
+    await markOldDiaryCopySaved(oldDiary.text);
+    return { type: 'success', text: OLD_DIARY_SAVED_TEXT };
+  } catch (failure) {
+    logFailure('save old diary error:', failure);
+    return { type: 'error', text: SAVE_OLD_DIARY_FAILED_TEXT };
+  }
+}
+
 const error = (text: string): BackupNotice => ({ type: 'error', text });
 
 /**
@@ -56,6 +75,8 @@ const error = (text: string): BackupNotice => ({ type: 'error', text });
 export function useBackup() {
   const [diary, setDiary] = useState<DiaryCount>({ state: 'loading' });
   const [lastBackup, setLastBackupMoment] = useState<Date>();
+  // The old diary's text that could not be moved, for as long as it is there.
+  const [oldDiaryText, setOldDiaryText] = useState<string>();
   const [running, setRunning] = useState<BackupTask | null>(null);
   const [pendingImport, setPendingImport] = useState<PendingImport>();
   // State only disables the buttons after the next draw; two presses can land before it.
@@ -66,7 +87,11 @@ export function useBackup() {
 
   const refresh = useCallback(async () => {
     const turn = ++latestRefresh.current;
-    const [meals, moment] = await Promise.allSettled([getAllMeals(), getLastBackup()]);
+    const [meals, moment, oldDiary] = await Promise.allSettled([
+      getAllMeals(),
+      getLastBackup(),
+      getUnreadableOldDiary(),
+    ]);
     // A read overtaken by a newer one (a focus during an import) must not draw over it.
     if (turn !== latestRefresh.current) return;
     setDiary(
@@ -75,6 +100,7 @@ export function useBackup() {
         : { state: 'unreadable' },
     );
     setLastBackupMoment(moment.status === 'fulfilled' ? moment.value : undefined);
+    setOldDiaryText(oldDiary.status === 'fulfilled' ? oldDiary.value?.text : undefined);
   }, []);
 
   useFocusEffect(
@@ -100,11 +126,6 @@ export function useBackup() {
     try {
       const now = new Date();
       const stored = await getMealsForBackup();
-      if ('unreadableText' in stored) {
-        const name = exportFileName('storedText', now);
-        await userFiles.deliverFile({ name, text: stored.unreadableText, ...TEXT_FILE });
-        return { type: 'info', text: STORED_TEXT_SAVED_TEXT };
-      }
       if (stored.meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
       const text = createBackupText(stored.meals, now);
       await userFiles.deliverFile({ name: exportFileName('backup', now), text, ...JSON_FILE });
@@ -119,6 +140,16 @@ export function useBackup() {
     } catch (failure) {
       logFailure('export backup error:', failure);
       return error(EXPORT_BACKUP_FAILED_TEXT);
+    } finally {
+      finish();
+    }
+  }
+
+  /** Saves the old diary's unreadable text as it is, "pratika-dados-AAAA-MM-DD.txt". */
+  async function saveOldDiary(): Promise<BackupNotice | undefined> {
+    if (!start('saveOldDiary')) return undefined;
+    try {
+      return await saveOldDiaryCopy(new Date());
     } finally {
       finish();
     }
@@ -210,6 +241,8 @@ export function useBackup() {
   return {
     diary,
     lastBackup,
+    oldDiaryText,
+    saveOldDiary,
     running,
     importPlan: pendingImport?.plan,
     isImportWriting: importWrite.isWriting,

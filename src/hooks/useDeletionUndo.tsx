@@ -61,10 +61,10 @@ export function useDeletionUndo(): DeletionUndo {
 
 /**
  * The undo that Home offers while it has focus: the latest deletion, `undo` to write its records
- * back where they were (one write; `onRestored` then reads the diary again) and `dismiss` once the
+ * back where they were (one write, which the diary's subscribers see) and `dismiss` once the
  * offer's time is up. Leaving the screen withdraws the offer: coming back never brings it again.
  */
-export function useUndoOffer(onRestored: () => void) {
+export function useUndoOffer() {
   const { deletion, withdraw } = useDeletionUndo();
   const { isWriting: isUndoing, run } = useSingleWrite({ staysOnScreen: true });
 
@@ -83,14 +83,13 @@ export function useUndoOffer(onRestored: () => void) {
       async () => {
         await restoreRemovedMeals(deletion.removed);
         withdraw(deletion);
-        onRestored();
       },
       (error) => {
         logFailure('undo deletion error:', error);
         Toast.show({ type: 'error', text1: 'Não foi possível desfazer a exclusão.' });
       },
     );
-  }, [deletion, onRestored, run, withdraw]);
+  }, [deletion, run, withdraw]);
 
   const dismiss = useCallback(() => {
     if (deletion) withdraw(deletion);

@@ -6,7 +6,8 @@ import { MEALS_COLLECTION, USER_COLLECTION } from '../storage/storageConfig';
 import { captureDeveloperLog, readStoredText, writeStoredText } from '../test/fixtures';
 import { hostileAvatarText, hostileMealsText } from '../test/hostileStoredData';
 import { renderApp, waitForLoaded } from '../test/renderApp';
-import { DIARY_UNREADABLE_TEXT, formatMealCount } from '../utils/backupStatus';
+import { formatMealCount } from '../utils/backupStatus';
+import { DIARY_UNREADABLE_TEXT } from '../utils/diaryTexts';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),

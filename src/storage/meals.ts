@@ -1,22 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
+import { mealEngine } from './mealEngine';
+import { createMealStore } from './mealStore';
+import { listenForOldDiary, mealBroadcast } from './mealSync';
+import { moveOldDiary } from './oldDiary';
 
-import { createMealRepository } from './mealRepository';
-
-/**
- * Android keeps AsyncStorage in SQLite and reads a value back through a CursorWindow of about 2 MB:
- * a larger value is written without error but can never be read again ("Row too big to fit into
- * CursorWindow"), which would lock the user out of the whole diary. Writes stop at 1.5 MB of
- * UTF-8 text, with room to spare. iOS and the browser have no such trap (the browser refuses an
- * over-quota write itself), so they get no limit of our own.
- */
-export const ANDROID_MAX_STORED_MEALS_BYTES = 1.5 * 1024 * 1024;
-
-const repository = createMealRepository(AsyncStorage, {
-  // A getter: the system never changes under a running app, and a test can play Android for a write.
-  get maxStoredBytes() {
-    return Platform.OS === 'android' ? ANDROID_MAX_STORED_MEALS_BYTES : Infinity;
-  },
+/** The app's one store of the meals: the only way to them, for every screen and hook. */
+export const mealStore = createMealStore({
+  engine: mealEngine,
+  broadcast: mealBroadcast,
+  oldDiary: { move: moveOldDiary, listen: listenForOldDiary },
 });
 
 export const {
@@ -28,4 +19,4 @@ export const {
   updateMealById,
   getMealsForBackup,
   importMeals,
-} = repository;
+} = mealStore;

@@ -1,4 +1,7 @@
-/** Key of the meals: one compact JSON array of meal records, in registration order. */
+/**
+ * Key under which older versions kept the meals, one compact JSON array of meal records in
+ * registration order. The meals now live in a database; this key is only read to move them there.
+ */
 export const MEALS_COLLECTION = '@pratika:meals';
 
 /** Key of the avatar: the address of the chosen photo, as plain text (not JSON). */
@@ -6,3 +9,6 @@ export const USER_COLLECTION = '@pratika:user';
 
 /** Key of the moment of the last exported backup: one 24-character ISO 8601 UTC text. */
 export const LAST_BACKUP_COLLECTION = '@pratika:lastBackup';
+
+/** Key of the fingerprint of the unreadable old meals text whose copy the user has saved. */
+export const OLD_DIARY_COPY_COLLECTION = '@pratika:oldDiaryCopy';

@@ -1,5 +1,4 @@
 import type { MealRecord, NewMealRecord } from '../storage/mealRepository';
-import { MEALS_COLLECTION } from '../storage/storageConfig';
 
 // 12:30 on 5 March 2024 in São Paulo (UTC-3), where every test runs.
 const LUNCH_TIME = '2024-03-05T15:30:00.000Z';
@@ -104,13 +103,36 @@ type MockStore = {
   clear(): Promise<void>;
 };
 
-// The journeys import the meals above, where neither jest nor React Native exists, so the store is
-// reached through jest only when a jest test asks for it: it is AsyncStorage's own jest mock.
+// The journeys import the meals above, where neither jest nor React Native exists, so the stores
+// are reached through jest only when a jest test asks for them: AsyncStorage's own jest mock, and
+// the better-sqlite3 database that stands in for expo-sqlite's (src/test/expoSqliteMock.ts).
 function mockStore(): MockStore {
   return jest.requireMock<MockStore>('@react-native-async-storage/async-storage');
 }
 
-/** What the store holds under `key`, byte for byte. */
+function sqliteMock(): typeof import('./expoSqliteMock') {
+  return jest.requireMock<typeof import('./expoSqliteMock')>('expo-sqlite');
+}
+
+function appMealStore(): typeof import('../storage/meals').mealStore {
+  return jest.requireActual<typeof import('../storage/meals')>('../storage/meals').mealStore;
+}
+
+function mealsDatabase() {
+  const { DATABASE_NAME } =
+    jest.requireActual<typeof import('../storage/mealEngine')>('../storage/mealEngine');
+  const { SQLITE_MIGRATIONS } = jest.requireActual<typeof import('../storage/sqliteMealEngine')>(
+    '../storage/sqliteMealEngine',
+  );
+  const { raw } = sqliteMock().testDatabase(DATABASE_NAME);
+  for (const migration of SQLITE_MIGRATIONS) raw.exec(migration);
+  raw
+    .prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schemaVersion', ?)")
+    .run(String(SQLITE_MIGRATIONS.length));
+  return raw;
+}
+
+/** What the key-value store holds under `key`, byte for byte. */
 export function readStoredText(key: string): string | undefined {
   return mockStore().__INTERNAL_MOCK_STORAGE__[key];
 }
@@ -120,19 +142,34 @@ export function writeStoredText(key: string, text: string): void {
   mockStore().__INTERNAL_MOCK_STORAGE__[key] = text;
 }
 
-/** Stores `records` as the meals key's JSON list, whatever their fields hold. */
+/**
+ * Makes the meals database hold exactly `records`, in this order, whatever their fields hold, and
+ * has the app read it afresh at its next use, as after a restart.
+ */
 export function storeMeals(records: object[]): void {
-  writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
+  const raw = mealsDatabase();
+  raw.exec('DELETE FROM meals');
+  const insert = raw.prepare('INSERT INTO meals (id, record) VALUES (?, ?)');
+  for (const record of records) {
+    const id: unknown = (record as { id?: unknown }).id;
+    insert.run(typeof id === 'string' ? id : null, JSON.stringify(record));
+  }
+  appMealStore().reset();
 }
 
-/** The stored meals list as parsed JSON; an empty list when the key was never written. */
+/** The stored meals, in stored order, each parsed from its row. */
 export function storedMeals(): Record<string, unknown>[] {
-  return JSON.parse(readStoredText(MEALS_COLLECTION) ?? '[]');
+  const rows = mealsDatabase().prepare('SELECT record FROM meals ORDER BY position').all() as {
+    record: string;
+  }[];
+  return rows.map((row) => JSON.parse(row.record));
 }
 
-/** Empties the whole store, as on a fresh install. */
-export function clearStore(): Promise<void> {
-  return mockStore().clear();
+/** Empties every store, the key-value store and the meals database, as on a fresh install. */
+export async function clearStore(): Promise<void> {
+  sqliteMock().dropTestDatabases();
+  appMealStore().reset();
+  await mockStore().clear();
 }
 
 /**

@@ -1,7 +1,6 @@
 import { formatDateToString } from './formatDateToString';
 import { formatTimeToString } from './formatTimeToString';
 
-export const DIARY_UNREADABLE_TEXT = 'O diário não pôde ser lido.';
 export const NO_BACKUP_TEXT = 'Nenhum backup feito ainda';
 
 /** "3 refeições no diário", "1 refeição no diário" or "Nenhuma refeição no diário". */

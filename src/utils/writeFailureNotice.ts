@@ -1,13 +1,17 @@
-import { MealsStorageFullError } from '../storage/mealRepository';
+import { DeviceStorageFullError, DiaryUnreadableError } from '../storage/mealRepository';
+import { DIARY_UNREADABLE_SAVE_TEXT } from './diaryTexts';
 
-/** What the user reads when a write was refused because the diary reached the phone's size limit. */
-export const DIARY_FULL_NOTICE =
-  'O diário está cheio neste aparelho. Exporte um backup antes de continuar.';
+/** What the user reads when a write was refused because the device has no free space left. */
+export const DEVICE_FULL_NOTICE =
+  'Não há espaço livre neste aparelho. Libere espaço e tente novamente.';
 
 /**
- * The notice for a failed write of the meals: the full-diary text when the size limit refused it,
- * since trying again cannot help there, and `notice` for any other failure.
+ * The notice for a failed write of the meals: the no-space text when the device refused it for
+ * lack of space, since only freeing space helps there; the unreadable-diary text when nothing
+ * could be written over a diary that could not be read; `notice` for any other failure.
  */
 export function writeFailureNotice(error: unknown, notice: string): string {
-  return error instanceof MealsStorageFullError ? DIARY_FULL_NOTICE : notice;
+  if (error instanceof DeviceStorageFullError) return DEVICE_FULL_NOTICE;
+  if (error instanceof DiaryUnreadableError) return DIARY_UNREADABLE_SAVE_TEXT;
+  return notice;
 }

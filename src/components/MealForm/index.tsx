@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { FieldValues } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +24,8 @@ type MealFormProps<
   isLoading?: boolean;
   /** Room around and between the fields and the button. */
   spacing: MealFormSpacing;
+  /** Shown under the header in place of the form, when there is no meal to edit. */
+  replacement?: ReactNode;
 };
 
 /** The screen of a meal form: the grey band with its title, the fields, and the save button. */
@@ -37,6 +40,7 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
   control,
   errors,
   nameSuggestions,
+  replacement,
 }: MealFormProps<Values, Validated>) {
   const insets = useSafeAreaInsets();
 
@@ -44,7 +48,8 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
     <KeyboardRoom>
       <ScrollableView>
         <ScreenHeader title={title} tone="neutral" onNavigate={onBack} />
-        {isLoading ? (
+        {replacement ?? null}
+        {replacement ? null : isLoading ? (
           <Loading />
         ) : (
           <Form role="main" bottomInset={insets.bottom} spacing={spacing}>

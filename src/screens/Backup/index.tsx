@@ -6,7 +6,8 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useBackup, type BackupNotice, type DiaryCount } from '../../hooks/useBackup';
 import type { ScreenProps } from '../../routes/app.routes';
-import { DIARY_UNREADABLE_TEXT, formatLastBackup, formatMealCount } from '../../utils/backupStatus';
+import { formatLastBackup, formatMealCount } from '../../utils/backupStatus';
+import { DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { describeImportPlan } from '../../utils/importPlan';
 import {
   Actions,
@@ -47,6 +48,10 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
     showNotice(await backup.importBackup());
   }
 
+  async function handleSaveOldDiary() {
+    showNotice(await backup.saveOldDiary());
+  }
+
   async function handleConfirmImport() {
     showNotice(await backup.confirmImport());
   }
@@ -85,6 +90,17 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
           >
             <IconImport />
           </Button>
+          {backup.oldDiaryText !== undefined ? (
+            <Button
+              title="Salvar dados antigos"
+              variant="secondary"
+              isBusy={running === 'saveOldDiary'}
+              disabled={running !== null}
+              onPress={handleSaveOldDiary}
+            >
+              <IconExport />
+            </Button>
+          ) : null}
         </Actions>
       </Content>
 

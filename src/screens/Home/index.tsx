@@ -1,13 +1,17 @@
 import { useCallback } from 'react';
 
 import { Button } from '../../components/Button';
+import { DiaryMessage } from '../../components/DiaryMessage';
+import { QuietNotice } from '../../components/QuietNotice';
 import { Loading } from '../../components/Loading';
 import { UndoNotice } from '../../components/UndoNotice';
 import { useAvatar } from '../../hooks/useAvatar';
 import { useUndoOffer } from '../../hooks/useDeletionUndo';
 import { useDiary } from '../../hooks/useDiary';
+import { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
+import { DIARY_UNREADABLE_TEXT, OLD_DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import { DaySections } from './DaySections';
 import { HomeHeader } from './HomeHeader';
@@ -27,11 +31,12 @@ type Move = ['statistic'] | ['registerMeal'] | ['backup'] | ['meal', RootStackPa
 
 export function Home({ navigation }: ScreenProps<'home'>) {
   const diary = useDiary();
-  const undoOffer = useUndoOffer(diary.refresh);
+  const undoOffer = useUndoOffer();
+  const oldDiaryNotice = useOldDiaryNotice();
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
   useUpdateNotice();
 
-  const isLoading = diary.isLoading || isAvatarLoading;
+  const isLoading = diary.status === 'loading' || isAvatarLoading;
   const shareText = formatTotalMealsDiet(diary.summary);
   const tone = getShareTone(shareText);
 
@@ -57,46 +62,71 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         onOpenBackup={() => handleNavigate('backup')}
       />
 
-      <Main role="main">
-        <DietStatistics
-          tone={tone}
-          accessibilityRole="button"
-          accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
-          onPress={() => handleNavigate('statistic')}
-        >
-          <DietStatisticsIcon $tone={tone} />
-          <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
-          <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
-        </DietStatistics>
-
-        <Meals>
-          <MealsTitle>Refeições</MealsTitle>
-          <Button
-            title="Nova refeição"
-            variant="primary"
-            onPress={() => handleNavigate('registerMeal')}
+      {diary.status === 'unreadable' ? (
+        <Main role="main">
+          {/* Never "0%" nor the first-use invitation: the meals are there, only unreadable. */}
+          <DiaryMessage
+            message={DIARY_UNREADABLE_TEXT}
+            actions={[
+              { label: 'Tentar novamente', onPress: diary.retry },
+              { label: 'Backup dos dados', onPress: () => handleNavigate('backup') },
+            ]}
+          />
+        </Main>
+      ) : (
+        <Main role="main">
+          <DietStatistics
+            tone={tone}
+            accessibilityRole="button"
+            accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
+            onPress={() => handleNavigate('statistic')}
           >
-            <Icon />
-          </Button>
-          {/* Before the list, so that the keyboard reaches it before the rows; drawn at the foot. */}
-          {undoOffer.deletion ? (
-            <UndoNotice
-              key={undoOffer.deletion.key}
-              message="Refeição excluída"
-              actionLabel="Desfazer"
-              onAction={undoOffer.undo}
-              isBusy={undoOffer.isUndoing}
-              onExpire={undoOffer.dismiss}
+            <DietStatisticsIcon $tone={tone} />
+            <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
+            <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
+          </DietStatistics>
+          {oldDiaryNotice.isShown ? (
+            <QuietNotice
+              message={OLD_DIARY_UNREADABLE_TEXT}
+              actions={[
+                {
+                  label: 'Salvar uma cópia',
+                  onPress: oldDiaryNotice.saveCopy,
+                  isBusy: oldDiaryNotice.isSaving,
+                },
+              ]}
             />
           ) : null}
 
-          {isLoading ? (
-            <Loading />
-          ) : (
-            <DaySections sections={diary.sections} onOpenMeal={handleOpenMeal} />
-          )}
-        </Meals>
-      </Main>
+          <Meals>
+            <MealsTitle>Refeições</MealsTitle>
+            <Button
+              title="Nova refeição"
+              variant="primary"
+              onPress={() => handleNavigate('registerMeal')}
+            >
+              <Icon />
+            </Button>
+            {/* Before the list, so that the keyboard reaches it before the rows; drawn at the foot. */}
+            {undoOffer.deletion ? (
+              <UndoNotice
+                key={undoOffer.deletion.key}
+                message="Refeição excluída"
+                actionLabel="Desfazer"
+                onAction={undoOffer.undo}
+                isBusy={undoOffer.isUndoing}
+                onExpire={undoOffer.dismiss}
+              />
+            ) : null}
+
+            {isLoading ? (
+              <Loading />
+            ) : (
+              <DaySections sections={diary.sections} onOpenMeal={handleOpenMeal} />
+            )}
+          </Meals>
+        </Main>
+      )}
     </Container>
   );
 }

@@ -4,6 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { DiaryMessage } from '../../components/DiaryMessage';
+import { Loading } from '../../components/Loading';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useDeletionUndo } from '../../hooks/useDeletionUndo';
 import { useMeal } from '../../hooks/useMeal';
@@ -11,6 +13,7 @@ import { useSingleWrite } from '../../hooks/useSingleWrite';
 import { logFailure } from '../../logger';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { removeMealById } from '../../storage/meals';
+import { DIARY_UNREADABLE_TEXT, MEAL_NOT_FOUND_TEXT } from '../../utils/diaryTexts';
 import { formatDateToString } from '../../utils/formatDateToString';
 import { formatTimeToString } from '../../utils/formatTimeToString';
 import { writeFailureNotice } from '../../utils/writeFailureNotice';
@@ -35,14 +38,15 @@ import {
 
 export function Meal({ navigation, route }: ScreenProps<'meal'>) {
   const { mealId } = route.params;
-  const meal = useMeal(mealId);
+  const lookup = useMeal(mealId);
+  const meal = lookup.status === 'found' ? lookup.meal : undefined;
   const [isModalVisible, setIsModalVisible] = useState(false);
   const { isWriting: isRemoving, run: runRemoval, isRunning: isRemovalRunning } = useSingleWrite();
   const insets = useSafeAreaInsets();
   const { offer: offerUndo } = useDeletionUndo();
 
-  // Until the meal is read, the screen is drawn as for a meal outside the diet, with no texts.
-  const tone = meal?.tone ?? 'outside';
+  // A screen without a meal to show is drawn neutral.
+  const tone = meal?.tone ?? 'neutral';
   const dateLine = `${formatDateToString(meal?.date)} ás ${formatTimeToString(meal?.hour)}`;
 
   function handleNavigate(
@@ -83,18 +87,24 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
   return (
     <Container tone={tone} testID="meal-backdrop">
       <ScreenHeader title="Refeição" tone={tone} onNavigate={() => handleNavigate('home')} />
-      <Content role="main" bottomInset={insets.bottom}>
-        <Details>
-          <Title>{meal?.name ?? ''}</Title>
-          {meal?.description ? <Subtitle>{meal.description}</Subtitle> : null}
-          <DateAndHourTitle>Data e hora</DateAndHourTitle>
-          <DateAndHourSubtitle>{dateLine}</DateAndHourSubtitle>
-          <Tag>
-            <TagStatusIcon tone={tone} testID="meal-diet-dot" />
-            <TagText>{tone === 'inside' ? 'dentro da dieta' : 'fora da dieta'}</TagText>
-          </Tag>
-          {/* Only once the meal is read: before, there is nothing to register again. */}
-          {meal ? (
+      {lookup.status === 'loading' ? <Loading /> : null}
+      {lookup.status === 'missing' || lookup.status === 'unreadable' ? (
+        <DiaryMessage
+          message={lookup.status === 'missing' ? MEAL_NOT_FOUND_TEXT : DIARY_UNREADABLE_TEXT}
+          actions={[{ label: 'Voltar para o início', onPress: () => handleNavigate('home') }]}
+        />
+      ) : null}
+      {meal ? (
+        <Content role="main" bottomInset={insets.bottom}>
+          <Details>
+            <Title>{meal?.name ?? ''}</Title>
+            {meal?.description ? <Subtitle>{meal.description}</Subtitle> : null}
+            <DateAndHourTitle>Data e hora</DateAndHourTitle>
+            <DateAndHourSubtitle>{dateLine}</DateAndHourSubtitle>
+            <Tag>
+              <TagStatusIcon tone={meal.tone} testID="meal-diet-dot" />
+              <TagText>{meal.tone === 'inside' ? 'dentro da dieta' : 'fora da dieta'}</TagText>
+            </Tag>
             <RepeatButton
               accessibilityRole="button"
               accessibilityLabel="Registrar novamente"
@@ -109,21 +119,21 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
               <IconRepeat />
               <RepeatButtonText>Registrar novamente</RepeatButtonText>
             </RepeatButton>
-          ) : null}
-        </Details>
-        <Wrapper>
-          <Button
-            title="Editar refeição"
-            variant="primary"
-            onPress={() => handleNavigate('updateMeal', { mealId })}
-          >
-            <IconEdit />
-          </Button>
-          <Button title="Excluir refeição" variant="secondary" onPress={handleToggleModal}>
-            <IconDelete />
-          </Button>
-        </Wrapper>
-      </Content>
+          </Details>
+          <Wrapper>
+            <Button
+              title="Editar refeição"
+              variant="primary"
+              onPress={() => handleNavigate('updateMeal', { mealId })}
+            >
+              <IconEdit />
+            </Button>
+            <Button title="Excluir refeição" variant="secondary" onPress={handleToggleModal}>
+              <IconDelete />
+            </Button>
+          </Wrapper>
+        </Content>
+      ) : null}
 
       <ConfirmDialog
         visible={isModalVisible}

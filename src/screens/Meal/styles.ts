@@ -4,11 +4,11 @@ import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import styled from 'styled-components/native';
 
 import { Text } from '../../components/Text';
-import type { MealDiet } from '../../diet';
+import type { DietTone, MealDiet } from '../../diet';
 
 type ToneProps = { tone: MealDiet };
 
-export const Container = styled.View<ToneProps>`
+export const Container = styled.View<{ tone: DietTone }>`
   flex: 1;
   background-color: ${({ theme, tone }) => theme.tones[tone].background};
 `;

@@ -1,15 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DiaryMessage } from '../../components/DiaryMessage';
 import { MonthCalendar } from '../../components/MonthCalendar';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatisticCard } from '../../components/StatisticCard';
 import { WeeksChart } from '../../components/WeeksChart';
 import type { ScreenProps } from '../../routes/app.routes';
-import type { MealRecord } from '../../storage/mealRepository';
-import { getAllMeals } from '../../storage/meals';
-import { subscribeToStoredMealsChanges } from '../../storage/storedMealsChanges';
+import { retryReadingMeals, useMeals } from '../../hooks/useMeals';
+import { DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { calculateStatistics } from '../../utils/calculateStatistics';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import {
@@ -23,34 +22,14 @@ import {
   Wrapper,
 } from './styles';
 
-/** What the last completed load read, and the day it was read on: every figure comes from it. */
-type Diary = { meals: readonly MealRecord[]; today: Date };
-
 export function Statistic({ navigation }: ScreenProps<'statistic'>) {
   const insets = useSafeAreaInsets();
-  const [diary, setDiary] = useState<Diary>(() => ({ meals: [], today: new Date() }));
-  const statistic = useMemo(() => calculateStatistics(diary.meals), [diary.meals]);
+  const { status, meals } = useMeals();
+  // The day the figures are counted up to: read again whenever the meals change.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the clock is read anew for new meals
+  const today = useMemo(() => new Date(), [meals]);
+  const statistic = useMemo(() => calculateStatistics(meals), [meals]);
   const tone = getShareTone(formatTotalMealsDiet(statistic));
-
-  useFocusEffect(
-    useCallback(() => {
-      let latestLoad = 0;
-
-      function fetchData() {
-        const load = ++latestLoad;
-        getAllMeals()
-          .then((meals) => {
-            if (load === latestLoad) setDiary({ meals, today: new Date() });
-          })
-          // An unreadable diary keeps the figures already on screen; nothing is reported.
-          .catch(() => {});
-      }
-
-      fetchData();
-      // Counted again when another tab changes the meals while the figures are shown.
-      return subscribeToStoredMealsChanges(fetchData);
-    }, []),
-  );
 
   return (
     <Container tone={tone}>
@@ -59,51 +38,60 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
         mealStatistic={statistic}
         onNavigate={() => navigation.popTo('home')}
       />
-      <Statistics role="main">
-        <Content>
-          <Sections bottomInset={insets.bottom}>
-            <Section>
-              <StatisticsTitle accessibilityRole="header">Estatísticas gerais</StatisticsTitle>
-              <StatisticsContainer>
-                <StatisticCard
-                  title={String(statistic.bestSequence)}
-                  subtitle="melhor sequência de pratos dentro da dieta"
-                />
-                <StatisticCard
-                  title={String(statistic.currentSequence)}
-                  subtitle="sequência atual de pratos dentro da dieta"
-                />
-                <StatisticCard
-                  title={String(statistic.totalMeals)}
-                  subtitle="refeições registradas"
-                />
-                <Wrapper>
+      {status === 'unreadable' ? (
+        <Statistics role="main">
+          <DiaryMessage
+            message={DIARY_UNREADABLE_TEXT}
+            actions={[{ label: 'Tentar novamente', onPress: retryReadingMeals }]}
+          />
+        </Statistics>
+      ) : (
+        <Statistics role="main">
+          <Content>
+            <Sections bottomInset={insets.bottom}>
+              <Section>
+                <StatisticsTitle accessibilityRole="header">Estatísticas gerais</StatisticsTitle>
+                <StatisticsContainer>
                   <StatisticCard
-                    title={String(statistic.mealsInsideDiet)}
-                    subtitle="refeições dentro da dieta"
-                    size="sm"
-                    tone="inside"
+                    title={String(statistic.bestSequence)}
+                    subtitle="melhor sequência de pratos dentro da dieta"
                   />
                   <StatisticCard
-                    title={String(statistic.mealsOutsideDiet)}
-                    subtitle="refeições fora da dieta"
-                    size="sm"
-                    tone="outside"
+                    title={String(statistic.currentSequence)}
+                    subtitle="sequência atual de pratos dentro da dieta"
                   />
-                </Wrapper>
-              </StatisticsContainer>
-            </Section>
-            <Section>
-              <StatisticsTitle accessibilityRole="header">Calendário</StatisticsTitle>
-              <MonthCalendar meals={diary.meals} today={diary.today} />
-            </Section>
-            <Section>
-              <StatisticsTitle accessibilityRole="header">Últimas 8 semanas</StatisticsTitle>
-              <WeeksChart meals={diary.meals} today={diary.today} />
-            </Section>
-          </Sections>
-        </Content>
-      </Statistics>
+                  <StatisticCard
+                    title={String(statistic.totalMeals)}
+                    subtitle="refeições registradas"
+                  />
+                  <Wrapper>
+                    <StatisticCard
+                      title={String(statistic.mealsInsideDiet)}
+                      subtitle="refeições dentro da dieta"
+                      size="sm"
+                      tone="inside"
+                    />
+                    <StatisticCard
+                      title={String(statistic.mealsOutsideDiet)}
+                      subtitle="refeições fora da dieta"
+                      size="sm"
+                      tone="outside"
+                    />
+                  </Wrapper>
+                </StatisticsContainer>
+              </Section>
+              <Section>
+                <StatisticsTitle accessibilityRole="header">Calendário</StatisticsTitle>
+                <MonthCalendar meals={meals} today={today} />
+              </Section>
+              <Section>
+                <StatisticsTitle accessibilityRole="header">Últimas 8 semanas</StatisticsTitle>
+                <WeeksChart meals={meals} today={today} />
+              </Section>
+            </Sections>
+          </Content>
+        </Statistics>
+      )}
     </Container>
   );
 }

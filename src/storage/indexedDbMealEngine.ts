@@ -1,0 +1,160 @@
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+
+import { DeviceStorageFullError, type MealRecord } from './mealRepository';
+import {
+  SCHEMA_VERSION_KEY,
+  type MealEngine,
+  type MealRow,
+  type MealWriteTransaction,
+} from './mealEngineTypes';
+
+export const INDEXED_DB_NAME = 'pratika';
+
+/** The schema version: IndexedDB's own, and the same number under "schemaVersion" in "meta". */
+export const INDEXED_DB_VERSION = 1;
+
+interface PratikaSchema extends DBSchema {
+  meals: { key: number; value: MealRecord; indexes: { id: string } };
+  meta: { key: string; value: string };
+}
+
+type Database = IDBPDatabase<PratikaSchema>;
+type WriteTransaction = IDBPTransaction<PratikaSchema, ('meals' | 'meta')[], 'readwrite'>;
+
+/**
+ * Each schema change, numbered from 1, run by `upgrade` inside IndexedDB's own version-change
+ * transaction. Never edit one that has shipped: add the next.
+ */
+const MIGRATIONS: readonly ((db: Database) => void)[] = [
+  (db) => {
+    // Out-of-line, auto-incremented keys: the key is the position and the value the record as it is.
+    const meals = db.createObjectStore('meals', { autoIncrement: true });
+    meals.createIndex('id', 'id', { unique: false });
+    db.createObjectStore('meta');
+  },
+];
+
+function isOutOfSpace(error: unknown): boolean {
+  return (error as { name?: unknown })?.name === 'QuotaExceededError';
+}
+
+/** The rows of a cursor over `meals`, or of keys and values read side by side, in stored order. */
+function zipRows(keys: number[], records: MealRecord[]): MealRow[] {
+  return keys.map((position, i) => ({ position, record: records[i] }));
+}
+
+function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
+  const meals = transaction.objectStore('meals');
+  const meta = transaction.objectStore('meta');
+  return {
+    count: () => meals.count(),
+    async readAll() {
+      const [keys, records] = await Promise.all([meals.getAllKeys(), meals.getAll()]);
+      return zipRows(keys, records);
+    },
+    async findById(id) {
+      const isKey = typeof id === 'string' || (typeof id === 'number' && !Number.isNaN(id));
+      if (isKey) {
+        const index = meals.index('id');
+        const [keys, records] = await Promise.all([
+          index.getAllKeys(id as string),
+          index.getAll(id as string),
+        ]);
+        return zipRows(keys, records).filter((row) => row.record.id === id);
+      }
+      // Ids that are no valid key are not in the index: the rare hand-edited record.
+      const rows = await this.readAll();
+      return rows.filter((row) => row.record.id === id);
+    },
+    append: (record) => meals.add(record),
+    async put({ position, record }) {
+      await meals.put(record, position);
+    },
+    remove: (position) => meals.delete(position),
+    getMeta: (key) => meta.get(key),
+    async setMeta(key, value) {
+      await meta.put(value, key);
+    },
+  };
+}
+
+/**
+ * The meals in IndexedDB: the store "meals" keeps each record exactly as the app built it under an
+ * auto-incremented key, its position; "meta" holds the schema version. Any tab may write: IndexedDB
+ * runs their transactions one after another. When another tab asks for a newer schema, this tab's
+ * connection closes at once so that the upgrade is never blocked; the next use opens it again.
+ */
+export function createIndexedDbMealEngine(): MealEngine {
+  let opening: Promise<Database> | undefined;
+
+  function database(): Promise<Database> {
+    opening ??= openDB<PratikaSchema>(INDEXED_DB_NAME, INDEXED_DB_VERSION, {
+      upgrade(db, oldVersion, _newVersion, transaction) {
+        for (let next = oldVersion; next < MIGRATIONS.length; next++) MIGRATIONS[next](db);
+        void transaction.objectStore('meta').put(String(INDEXED_DB_VERSION), SCHEMA_VERSION_KEY);
+      },
+      blocking() {
+        void opening?.then((db) => db.close());
+        opening = undefined;
+      },
+      terminated() {
+        opening = undefined;
+      },
+    }).catch((error: unknown) => {
+      opening = undefined;
+      throw error;
+    });
+    return opening;
+  }
+
+  return {
+    async readAll() {
+      const db = await database();
+      const transaction = db.transaction('meals');
+      const [keys, records] = await Promise.all([
+        transaction.store.getAllKeys(),
+        transaction.store.getAll(),
+      ]);
+      return zipRows(keys, records);
+    },
+    async readPositions(positions) {
+      if (positions.length === 0) return [];
+      const db = await database();
+      const store = db.transaction('meals').store;
+      const sorted = [...positions].sort((a, b) => a - b);
+      const rows: MealRow[] = [];
+      // Runs of consecutive positions (an import) come in one range read each.
+      let start = 0;
+      while (start < sorted.length) {
+        let end = start;
+        while (end + 1 < sorted.length && sorted[end + 1] <= sorted[end] + 1) end++;
+        const range = IDBKeyRange.bound(sorted[start], sorted[end]);
+        const [keys, records] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
+        rows.push(...zipRows(keys, records));
+        start = end + 1;
+      }
+      return rows;
+    },
+    async write(work) {
+      const db = await database();
+      const transaction = db.transaction(['meals', 'meta'], 'readwrite');
+      try {
+        const result = await work(transactionOver(transaction));
+        await transaction.done;
+        return result;
+      } catch (error) {
+        try {
+          transaction.abort();
+        } catch {
+          // Already finished or aborted by the failure itself.
+        }
+        await transaction.done.catch(() => {});
+        throw isOutOfSpace(error) ? new DeviceStorageFullError() : error;
+      }
+    },
+    forget() {
+      void opening?.then((db) => db.close()).catch(() => {});
+      opening = undefined;
+    },
+  } satisfies MealEngine;
+}

@@ -1,0 +1,42 @@
+import type { MealRecord } from './mealRepository';
+
+/**
+ * One stored meal and its position. Positions ascend in the order of registration, are never
+ * reused, and an edit keeps its record's position: ascending position is the diary's stored order.
+ */
+export type MealRow = { position: number; record: MealRecord };
+
+/**
+ * What a write may do inside its one transaction. Everything it reads is the database's committed
+ * state plus this transaction's own changes, so a write never merges into a stale copy.
+ */
+export type MealWriteTransaction = {
+  count(): Promise<number>;
+  readAll(): Promise<MealRow[]>;
+  /** The rows whose record's id is exactly `id` (same type, same text), in stored order. */
+  findById(id: unknown): Promise<MealRow[]>;
+  /** Stores `record` after every other row and gives its new position. */
+  append(record: MealRecord): Promise<number>;
+  /** Stores `row.record` at `row.position`, replacing whatever is there. */
+  put(row: MealRow): Promise<void>;
+  remove(position: number): Promise<void>;
+  getMeta(key: string): Promise<string | undefined>;
+  setMeta(key: string, value: string): Promise<void>;
+};
+
+/**
+ * The database of one platform: SQLite on the phones, IndexedDB in a browser. Each write is one
+ * transaction, whole or not at all; a write refused for lack of space fails with
+ * `DeviceStorageFullError`.
+ */
+export type MealEngine = {
+  readAll(): Promise<MealRow[]>;
+  /** The rows still stored at `positions`, in stored order; a removed position gives nothing. */
+  readPositions(positions: readonly number[]): Promise<MealRow[]>;
+  write<T>(work: (transaction: MealWriteTransaction) => Promise<T>): Promise<T>;
+  /** Lets go of the open database; the next use opens it again (a restart of the app). */
+  forget(): void;
+};
+
+/** The meta key under which each engine keeps its schema version. */
+export const SCHEMA_VERSION_KEY = 'schemaVersion';

@@ -1,0 +1,51 @@
+import Database from 'better-sqlite3';
+
+import type { SqlDatabase } from '../storage/sqliteMealEngine';
+
+type BindValue = string | number | null;
+
+/**
+ * The part of expo-sqlite's database that the app uses, over better-sqlite3, for jest and the
+ * benchmark (expo-sqlite's own module cannot run in Node). `raw` is the better-sqlite3 handle, for
+ * tests that look at or prepare the file as it is.
+ */
+export type BetterSqliteDatabase = SqlDatabase & {
+  raw: Database.Database;
+  databasePath: string;
+  closeAsync(): Promise<void>;
+};
+
+export function openBetterSqliteDatabase(path = ':memory:'): BetterSqliteDatabase {
+  const raw = new Database(path);
+  const database: BetterSqliteDatabase = {
+    raw,
+    databasePath: path,
+    async execAsync(source) {
+      raw.exec(source);
+    },
+    async runAsync(source: string, params: BindValue[]) {
+      const result = raw.prepare(source).run(...params);
+      return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    },
+    async getAllAsync<T>(source: string, params: BindValue[]) {
+      return raw.prepare(source).all(...params) as T[];
+    },
+    async getFirstAsync<T>(source: string, params: BindValue[]) {
+      return (raw.prepare(source).get(...params) as T | undefined) ?? null;
+    },
+    async withExclusiveTransactionAsync(task) {
+      raw.exec('BEGIN IMMEDIATE');
+      try {
+        await task(database);
+        raw.exec('COMMIT');
+      } catch (error) {
+        if (raw.inTransaction) raw.exec('ROLLBACK');
+        throw error;
+      }
+    },
+    async closeAsync() {
+      raw.close();
+    },
+  };
+  return database;
+}

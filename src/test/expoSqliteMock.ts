@@ -1,0 +1,35 @@
+import { openBetterSqliteDatabase, type BetterSqliteDatabase } from './betterSqliteDatabase';
+
+// expo-sqlite's native module cannot run in Node: jest.setup.ts puts this in its place. Each
+// database name has one better-sqlite3 database in memory for the whole test file, as a file on
+// a phone outlives the app's restarts.
+const databases = new Map<string, BetterSqliteDatabase>();
+
+/** Whether opening a database fails, as on a phone whose database file is damaged. */
+let openFailure: Error | undefined;
+
+export async function openDatabaseAsync(name: string): Promise<BetterSqliteDatabase> {
+  if (openFailure) throw openFailure;
+  return testDatabase(name);
+}
+
+/** The database of `name`, made empty on first use. */
+export function testDatabase(name: string): BetterSqliteDatabase {
+  let database = databases.get(name);
+  if (!database) {
+    database = openBetterSqliteDatabase();
+    databases.set(name, database);
+  }
+  return database;
+}
+
+/** Drops every database, as a fresh install would. */
+export function dropTestDatabases(): void {
+  for (const database of databases.values()) database.raw.close();
+  databases.clear();
+}
+
+/** Makes every later open fail with `error` (none: opens work again). */
+export function failOpeningDatabases(error: Error | undefined): void {
+  openFailure = error;
+}
