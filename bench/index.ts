@@ -5,8 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { BENCH_TIME_ZONE } from './timeZone';
-import { createMealRepository, type NewMealRecord } from '../src/storage/mealRepository';
-import { MEALS_COLLECTION } from '../src/storage/storageConfig';
+import type { NewMealRecord } from '../src/storage/mealRepository';
+import { createMealStore } from '../src/storage/mealStore';
+import { createSqliteMealEngine, SQLITE_MIGRATIONS } from '../src/storage/sqliteMealEngine';
+import { openBetterSqliteDatabase } from '../src/test/betterSqliteDatabase';
 import { calculateDietSummary } from '../src/utils/calculateDietSummary';
 import { calculateStatistics } from '../src/utils/calculateStatistics';
 import {
@@ -19,15 +21,12 @@ import { groupMealsByDay } from '../src/utils/groupMealsByDay';
 import { createMealNameIndex, suggestMealNames } from '../src/utils/mealNameSuggestions';
 import { createDiary } from './diary';
 import { canCollectGarbage, collectGarbage, formatTable, measurePairs, type Work } from './measure';
-import { createMemoryStore } from './memoryStore';
 
 const SIZES = [1_000, 10_000, 50_000];
 /** Sizes whose ratios are held to the budgets; smaller diaries are shown for the trend only. */
 const BUDGETED_SIZES = new Set([10_000, 50_000]);
 const PAIRS = { warmUpPairs: 5, pairs: 21 };
 
-const READ = 1.15;
-const WRITE = 1.5;
 const GROUP = 1.0;
 const COUNT = 0.2;
 /** The register form indexes the names once when it opens, then suggests at every keystroke. */
@@ -38,9 +37,11 @@ const TYPED_NAME = 'acai na tigela';
 /** The calendar's month and the chart's weeks: counts that read the dates near their period. */
 const PERIOD = 0.3;
 /** Two reads, one grouping, one count: what one Home refresh does, added up. */
-const HOME_REFRESH = 2 * READ + GROUP + COUNT;
+const HOME_REFRESH = GROUP + COUNT;
 /** One read, the statistics, the month and the weeks: what one Statistic refresh does. */
-const STATISTIC_REFRESH = READ + COUNT + 2 * PERIOD;
+const STATISTIC_REFRESH = COUNT + 2 * PERIOD;
+// A write of the store is one transaction of one row, whatever the diary's size.
+const STORE_WRITE = 0.05;
 
 /** The cap of src/storage/meals.ts, which cannot be imported here: it pulls in react-native. */
 const ANDROID_CAP_BYTES = 1.5 * 1024 * 1024;
@@ -89,10 +90,23 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
   const meals = createDiary(size);
   const storedText = JSON.stringify(meals);
   const parsedMeals = JSON.parse(storedText);
-  const store = createMemoryStore();
-  const repository = createMealRepository(store, { maxStoredBytes: Infinity });
-  const resetStore = () => store.reset(MEALS_COLLECTION, storedText);
-  resetStore();
+  // The phones' database, on the same SQLite library, holding the diary as rows.
+  const database = openBetterSqliteDatabase();
+  for (const migration of SQLITE_MIGRATIONS) database.raw.exec(migration);
+  const insert = database.raw.prepare('INSERT INTO meals (id, record) VALUES (?, ?)');
+  database.raw.transaction(() => {
+    for (const meal of meals) insert.run(meal.id, JSON.stringify(meal));
+  })();
+  const openStore = () =>
+    createMealStore({
+      engine: createSqliteMealEngine(async () => database),
+      broadcast: { announce() {}, listen: () => () => {} },
+      oldDiary: { move: async () => {}, listen: () => () => {} },
+    });
+  const repository = openStore();
+  await repository.load();
+  const storedCount = () =>
+    (database.raw.prepare('SELECT COUNT(*) AS count FROM meals').get() as { count: number }).count;
 
   const lastMeal = meals[meals.length - 1];
   const middleMeal = meals[meals.length >> 1];
@@ -130,38 +144,41 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     TYPED_NAME.slice(0, i + 1),
   );
 
+  let created = 0;
   const parseFloor: Work = { run: () => JSON.parse(storedText) };
   const writeFloor: Work = { run: () => JSON.stringify(JSON.parse(storedText)) };
   const operations: Operation[] = [
     {
-      name: 'getAllMeals',
+      name: 'cold read of the whole diary (SQLite)',
       floor: 'parse',
-      budget: READ,
-      work: { run: () => repository.getAllMeals() },
+      work: { run: () => openStore().getAllMeals() },
     },
     {
-      name: 'getMealById (last meal)',
+      name: 'getMealById (last meal, from memory)',
       floor: 'parse',
-      budget: READ,
+      budget: STORE_WRITE,
       work: { run: () => repository.getMealById(lastMeal.id) },
     },
     {
-      name: 'createNewMeal',
-      floor: 'parse + stringify',
-      budget: WRITE,
-      work: { prepare: resetStore, run: () => repository.createNewMeal(newMeal) },
+      name: 'createNewMeal (one transaction)',
+      floor: 'parse',
+      budget: STORE_WRITE,
+      work: { run: () => repository.createNewMeal({ ...newMeal, id: `new-${++created}` }) },
     },
     {
-      name: 'updateMealById',
-      floor: 'parse + stringify',
-      budget: WRITE,
-      work: { prepare: resetStore, run: () => repository.updateMealById(change) },
+      name: 'updateMealById (one transaction)',
+      floor: 'parse',
+      budget: STORE_WRITE,
+      work: { run: () => repository.updateMealById(change) },
     },
     {
-      name: 'removeMealById',
-      floor: 'parse + stringify',
-      budget: WRITE,
-      work: { prepare: resetStore, run: () => repository.removeMealById(middleMeal.id) },
+      name: 'removeMealById, then its undo',
+      floor: 'parse',
+      budget: 2 * STORE_WRITE,
+      work: {
+        run: async () =>
+          repository.restoreRemovedMeals(await repository.removeMealById(middleMeal.id)),
+      },
     },
     {
       name: 'groupMealsByDay',
@@ -213,31 +230,28 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       work: { run: () => countMealsByWeek(parsedMeals, lastDay) },
     },
     {
-      name: 'Home refresh (2 reads + group + summary)',
+      name: 'Home after a change (group + summary)',
       floor: 'parse',
       budget: HOME_REFRESH,
-      // As Home does it: both reads in flight together, each computing as soon as it completes.
+      // The store hands Home the diary it holds; Home computes its sections and summary.
       work: {
-        run: () =>
-          Promise.all([
-            repository.getAllMeals().then(groupMealsByDay),
-            repository.getAllMeals().then(calculateDietSummary),
-          ]),
+        run: () => {
+          const all = repository.getSnapshot().meals;
+          return [groupMealsByDay(all), calculateDietSummary(all)];
+        },
       },
     },
     {
-      name: 'Statistic refresh (read + statistics + month + weeks)',
+      name: 'Statistic after a change (statistics + month + weeks)',
       floor: 'parse',
       budget: STATISTIC_REFRESH,
       work: {
         run: () =>
-          repository
-            .getAllMeals()
-            .then((all) => [
-              calculateStatistics(all),
-              countMealsByMonthDay(all, fullMonth),
-              countMealsByWeek(all, lastDay),
-            ]),
+          Promise.resolve(repository.getSnapshot().meals).then((all) => [
+            calculateStatistics(all),
+            countMealsByMonthDay(all, fullMonth),
+            countMealsByWeek(all, lastDay),
+          ]),
       },
     },
   ];
@@ -273,24 +287,21 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       budgeted ? (pass ? 'PASS' : 'MISS') : '-',
     ]);
   }
-  resetStore();
+  await database.closeAsync();
   return allPass;
 
   // The timed operations must do their real work; a bench that times an early failure passes.
   async function verifyOperations(count: number): Promise<void> {
-    resetStore();
-    check((await repository.getAllMeals()).length === count, 'getAllMeals reads every meal');
+    check((await openStore().getAllMeals()).length === count, 'a cold read reads every meal');
     check((await repository.getMealById(lastMeal.id)).id === lastMeal.id, 'getMealById finds it');
-    await repository.createNewMeal(newMeal);
-    check(JSON.parse(store.peek(MEALS_COLLECTION)!).length === count + 1, 'createNewMeal appends');
-    resetStore();
+    await repository.createNewMeal({ ...newMeal, id: 'check' });
+    check(storedCount() === count + 1, 'createNewMeal appends');
+    await repository.removeMealById('check');
     await repository.updateMealById(change);
-    const updated = JSON.parse(store.peek(MEALS_COLLECTION)!)[count >> 1];
+    const updated = await openStore().getMealById(middleMeal.id);
     check(updated.name === change.name && updated.createdAt === middleMeal.createdAt, 'update');
-    resetStore();
-    await repository.removeMealById(middleMeal.id);
-    check(JSON.parse(store.peek(MEALS_COLLECTION)!).length === count - 1, 'removeMealById');
-    resetStore();
+    await repository.restoreRemovedMeals(await repository.removeMealById(middleMeal.id));
+    check(storedCount() === count, 'removeMealById and its undo');
     const suggested = suggestMealNames(nameIndex, 'acai').map((item) => item.name);
     check(suggested.join() === 'Açaí na tigela', 'suggestMealNames finds the name without accents');
     check(

@@ -1,0 +1,386 @@
+import { IDBFactory } from 'fake-indexeddb';
+import 'fake-indexeddb/auto';
+import * as fc from 'fast-check';
+
+import { openBetterSqliteDatabase, type BetterSqliteDatabase } from '../test/betterSqliteDatabase';
+import { captureDeveloperLog, newMeal, storedMeal } from '../test/fixtures';
+import { hostileRecord } from '../test/hostileStoredData';
+import { createIndexedDbMealEngine } from './indexedDbMealEngine';
+import type { MealEngine } from './mealEngineTypes';
+import {
+  DeviceStorageFullError,
+  DiaryUnreadableError,
+  MEAL_ID_REQUIRED,
+  MealNotFoundError,
+  NoMealsToUpdateError,
+  type MealRecord,
+  type NewMealRecord,
+} from './mealRepository';
+import { createMealStore, type MealBroadcast } from './mealStore';
+import { createSqliteMealEngine } from './sqliteMealEngine';
+
+const seed = process.env.PROPERTY_SEED ? Number(process.env.PROPERTY_SEED) : 20261225;
+const runs = Math.min(Number(process.env.PROPERTY_RUNS ?? 100), 300);
+
+/** One browser's worth of tabs: what one announces, every other hears. */
+function broadcastHub() {
+  const tabs = new Set<(positions: readonly number[]) => void>();
+  return (): MealBroadcast => {
+    let own: ((positions: readonly number[]) => void) | undefined;
+    return {
+      announce(positions) {
+        for (const tab of tabs) if (tab !== own) tab(positions);
+      },
+      listen(onChange) {
+        own = onChange;
+        tabs.add(onChange);
+        return () => tabs.delete(onChange);
+      },
+    };
+  };
+}
+
+const quietBroadcast: MealBroadcast = { announce() {}, listen: () => () => {} };
+const noOldDiary = { move: async () => {}, listen: () => () => {} };
+
+type EngineKit = {
+  /** A fresh, empty database, and a way to open more engines on that same database. */
+  fresh(): { engine: MealEngine; another(): MealEngine; fillDisk(): void };
+};
+
+const sqlite: EngineKit = {
+  fresh() {
+    const database: BetterSqliteDatabase = openBetterSqliteDatabase();
+    const another = () => createSqliteMealEngine(async () => database);
+    return {
+      engine: another(),
+      another,
+      fillDisk() {
+        const pages = database.raw.pragma('page_count', { simple: true }) as number;
+        database.raw.pragma(`max_page_count = ${pages}`);
+      },
+    };
+  },
+};
+
+const indexedDb: EngineKit = {
+  fresh() {
+    globalThis.indexedDB = new IDBFactory();
+    return {
+      engine: createIndexedDbMealEngine(),
+      another: () => createIndexedDbMealEngine(),
+      fillDisk() {
+        jest.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        });
+        jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        });
+      },
+    };
+  },
+};
+
+function storeOver(engine: MealEngine, broadcast = quietBroadcast) {
+  return createMealStore({ engine, broadcast, oldDiary: noOldDiary });
+}
+
+type Store = ReturnType<typeof storeOver>;
+
+const named = (name: string, fields: Partial<NewMealRecord> = {}) =>
+  newMeal({ id: name.toLowerCase(), name, ...fields });
+
+const names = (meals: readonly { name: unknown }[]) => meals.map((meal) => meal.name);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each([
+  ['SQLite', sqlite],
+  ['IndexedDB', indexedDb],
+])('the meal store on %s', (_engineName, kit) => {
+  test('keeps the stored order through every operation, and never reuses a position', async () => {
+    const { engine, another } = kit.fresh();
+    const store = storeOver(engine);
+    for (const name of ['A', 'B', 'C']) await store.createNewMeal(named(name));
+
+    await store.updateMealById({ id: 'b', name: 'B2' });
+    expect(names(await store.getAllMeals())).toEqual(['A', 'B2', 'C']);
+
+    const removed = await store.removeMealById('b');
+    expect(names(await store.getAllMeals())).toEqual(['A', 'C']);
+    await store.createNewMeal(named('D'));
+    await store.restoreRemovedMeals(removed);
+    expect(names(await store.getAllMeals())).toEqual(['A', 'B2', 'C', 'D']);
+
+    const [d] = await store.removeMealById('d');
+    await store.createNewMeal(named('E'));
+    const { positions } = store.getSnapshot();
+    expect(positions[positions.length - 1]).toBeGreaterThan(d.position);
+
+    // What the memory holds is what the database holds, read afresh by another instance.
+    const restarted = storeOver(another());
+    expect(await restarted.getAllMeals()).toEqual(await store.getAllMeals());
+    expect(restarted.getSnapshot().positions).toEqual(positions);
+  });
+
+  test('stores a new meal as its ISO texts, exactly what older versions stored', async () => {
+    const store = storeOver(kit.fresh().engine);
+    await store.createNewMeal(newMeal({ id: 'x' }));
+    expect(await store.getAllMeals()).toEqual([JSON.parse(JSON.stringify(newMeal({ id: 'x' })))]);
+  });
+
+  test('acts on the first record of an id to read it, on every record of it to change it', async () => {
+    const store = storeOver(kit.fresh().engine);
+    const first = storedMeal({
+      id: 'dup',
+      name: 'Primeiro',
+      createdAt: '2024-01-01T10:00:00.000Z',
+    });
+    const second = storedMeal({
+      id: 'dup',
+      name: 'Segundo',
+      createdAt: '2024-01-02T10:00:00.000Z',
+    });
+    await store.importMeals([first, storedMeal({ id: 'other' }), second]);
+
+    expect((await store.getMealById('dup')).name).toBe('Primeiro');
+    await store.updateMealById({ id: 'dup', diet: 'outside' });
+    const dups = (await store.getAllMeals()).filter((meal) => meal.id === 'dup');
+    expect(dups).toEqual([
+      { ...first, diet: 'outside' },
+      { ...second, diet: 'outside' },
+    ]);
+
+    const removed = await store.removeMealById('dup');
+    expect(removed.map((row) => row.record.name)).toEqual(['Primeiro', 'Segundo']);
+    expect((await store.getAllMeals()).map((meal) => meal.id)).toEqual(['other']);
+  });
+
+  test.each([
+    ['an empty diary', [], () => ({ id: 'a', name: 'x' }), NoMealsToUpdateError],
+    ['an empty diary, without an id', [], () => ({ name: 'x' }), NoMealsToUpdateError],
+    ['a change without an id', ['A'], () => ({ name: 'x' }), MEAL_ID_REQUIRED],
+    ['a change with the empty id', ['A'], () => ({ id: '', name: 'x' }), MEAL_ID_REQUIRED],
+    ['an id no meal bears', ['A'], () => ({ id: 'z', name: 'x' }), MealNotFoundError],
+  ])('an edit of %s fails and writes nothing', async (_label, diary, change, failure) => {
+    const { engine, another } = kit.fresh();
+    const store = storeOver(engine);
+    for (const name of diary) await store.createNewMeal(named(name));
+    const before = await store.getAllMeals();
+
+    const edit = store.updateMealById(change());
+    if (typeof failure === 'string') await expect(edit).rejects.toThrow(failure);
+    else await expect(edit).rejects.toBeInstanceOf(failure);
+    expect(await storeOver(another()).getAllMeals()).toEqual(before);
+  });
+
+  test('reading or removing a meal no record bears fails with MealNotFoundError', async () => {
+    const store = storeOver(kit.fresh().engine);
+    await store.createNewMeal(named('A'));
+    await expect(store.getMealById('A')).rejects.toBeInstanceOf(MealNotFoundError);
+    await expect(store.removeMealById('z')).rejects.toBeInstanceOf(MealNotFoundError);
+    expect(names(await store.getAllMeals())).toEqual(['A']);
+  });
+
+  test('keeps records of any shape exactly as they are, and acts on ids of any type', async () => {
+    const { engine, another } = kit.fresh();
+    const store = storeOver(engine);
+    const odd = [
+      { id: 5, name: null, extra: [1, { deep: true }] },
+      { name: 'Sem id' },
+      { id: '5', name: 'Cinco em texto' },
+      { id: 'a', date: 12, hour: {}, diet: 'Inside' },
+    ] as unknown as MealRecord[];
+    await store.importMeals(odd);
+
+    expect(await storeOver(another()).getAllMeals()).toEqual(odd);
+    // Ids compare exactly: the number 5 and the text '5' are two meals.
+    expect((await store.getMealById('5')).name).toBe('Cinco em texto');
+    await store.removeMealById(5 as unknown as string);
+    expect((await store.getAllMeals()).map((meal) => meal.id)).toEqual([undefined, '5', 'a']);
+  });
+
+  test('hostile records go in and come back byte for byte, and an edit changes only what it carries', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(hostileRecord, { maxLength: 6 }),
+        fc.nat(),
+        async (records, pick) => {
+          const { engine, another } = kit.fresh();
+          const store = storeOver(engine);
+          const meals = records as unknown as MealRecord[];
+          await store.importMeals(meals);
+          const stored = await storeOver(another()).getAllMeals();
+          expect(stored.map((meal) => JSON.stringify(meal))).toEqual(
+            meals.map((meal) => JSON.stringify(meal)),
+          );
+
+          const ids = stored.map((meal) => meal.id).filter((id) => typeof id === 'string' && id);
+          if (ids.length === 0) return;
+          const id = ids[pick % ids.length];
+          await store.updateMealById({ id, name: 'Editada' });
+          const after = await storeOver(another()).getAllMeals();
+          after.forEach((meal, i) => {
+            expect(meal).toEqual(
+              stored[i].id === id ? { ...stored[i], name: 'Editada' } : stored[i],
+            );
+          });
+        },
+      ),
+      { numRuns: runs, seed },
+    );
+  });
+
+  describe('import', () => {
+    const held = storedMeal({ id: 'held', name: 'Guardada' });
+    const noId = { name: 'Sem id', diet: 'inside' } as unknown as MealRecord;
+
+    test('into an empty diary takes every record of the file, in its order', async () => {
+      const store = storeOver(kit.fresh().engine);
+      const file = [held, held, noId, noId, storedMeal({ id: 'x' })];
+      expect(await store.importMeals(file)).toBe(5);
+      expect(await store.getAllMeals()).toEqual(file);
+    });
+
+    test.each([
+      ['a text id the diary holds', [storedMeal({ id: 'held', name: 'Outra' })], []],
+      [
+        'a new text id, then its repeat',
+        [storedMeal({ id: 'n', name: '1' }), storedMeal({ id: 'n', name: '2' })],
+        ['1', '2'],
+      ],
+      [
+        'an identical repeat of a new id',
+        [storedMeal({ id: 'n' }), storedMeal({ id: 'n' })],
+        ['Almoço'],
+      ],
+      ['a record without an id', [noId], ['Sem id']],
+      ['a record identical to one there', [{ ...noId }, { ...noId }], ['Sem id']],
+    ])('into a diary with meals merges %s', async (_label, file, added) => {
+      const store = storeOver(kit.fresh().engine);
+      await store.importMeals([held]);
+      expect(await store.importMeals(file as MealRecord[])).toBe(added.length);
+      expect(names((await store.getAllMeals()).slice(1))).toEqual(added);
+    });
+
+    test('a second import of the same backup adds nothing', async () => {
+      const store = storeOver(kit.fresh().engine);
+      const file = [held, storedMeal({ id: 'x' })];
+      await store.importMeals(file);
+      expect(await store.importMeals(file)).toBe(0);
+      expect(await store.getAllMeals()).toEqual(file);
+    });
+  });
+
+  // Big enough that SQLite needs new pages for it, which the full disk refuses.
+  const big = 'x'.repeat(50_000);
+  test.each([
+    ['registering', (store: Store) => store.createNewMeal(named('Z', { description: big }))],
+    ['editing', (store: Store) => store.updateMealById({ id: 'a', description: big })],
+    ['importing', (store: Store) => store.importMeals([storedMeal({ id: 'z', description: big })])],
+  ])(
+    '%s on a full device fails with DeviceStorageFullError and writes nothing',
+    async (_label, write) => {
+      const { engine, another, fillDisk } = kit.fresh();
+      const store = storeOver(engine);
+      await store.createNewMeal(named('A'));
+      const before = await store.getAllMeals();
+      captureDeveloperLog();
+      fillDisk();
+
+      await expect(write(store)).rejects.toBeInstanceOf(DeviceStorageFullError);
+      jest.restoreAllMocks();
+      expect(await store.getAllMeals()).toEqual(before);
+      expect(await storeOver(another()).getAllMeals()).toEqual(before);
+    },
+  );
+
+  test('an edit merges into the record as the database holds it, so another tab’s edit stays', async () => {
+    const hub = broadcastHub();
+    const { engine, another } = kit.fresh();
+    const tabA = storeOver(engine, hub());
+    await tabA.createNewMeal(named('Almoço', { description: 'Arroz' }));
+    const tabB = storeOver(another(), hub());
+    await tabB.load();
+
+    await tabA.updateMealById({ id: 'almoço', name: 'Almoço leve' });
+    await tabB.updateMealById({ id: 'almoço', description: 'Arroz e salada' });
+
+    const expected = { name: 'Almoço leve', description: 'Arroz e salada' };
+    expect(await storeOver(another()).getAllMeals()).toMatchObject([expected]);
+    await waitForStore(() => expect(tabA.getSnapshot().meals).toMatchObject([expected]));
+  });
+
+  test('two tabs registering at once keep both meals, and each sees the other’s', async () => {
+    const hub = broadcastHub();
+    const { engine, another } = kit.fresh();
+    const tabA = storeOver(engine, hub());
+    const tabB = storeOver(another(), hub());
+    await Promise.all([tabA.load(), tabB.load()]);
+
+    await Promise.all([tabA.createNewMeal(named('A')), tabB.createNewMeal(named('B'))]);
+
+    const both = expect.arrayContaining(['A', 'B']);
+    await waitForStore(() => {
+      expect(names(tabA.getSnapshot().meals)).toEqual(both);
+      expect(names(tabB.getSnapshot().meals)).toEqual(both);
+    });
+    const removed = await tabB.removeMealById('a');
+    await waitForStore(() => expect(names(tabA.getSnapshot().meals)).toEqual(['B']));
+    await tabA.restoreRemovedMeals(removed);
+    await waitForStore(() => expect(tabB.getSnapshot().meals).toEqual(tabA.getSnapshot().meals));
+  });
+});
+
+/** Waits for what another tab's commit brings in, which arrives after a read of its rows. */
+async function waitForStore(check: () => void) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (attempt > 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}
+
+describe('a database that cannot be read', () => {
+  function failingEngine() {
+    const { engine } = sqlite.fresh();
+    let isBroken = true;
+    const readAll = engine.readAll.bind(engine);
+    const write = jest.spyOn(engine, 'write');
+    engine.readAll = async () => {
+      if (isBroken) throw new Error('file is not a database');
+      return readAll();
+    };
+    return { engine, write, repair: () => (isBroken = false) };
+  }
+
+  test('turns the snapshot unreadable, refuses every write, and reads again on reload', async () => {
+    captureDeveloperLog();
+    const { engine, write, repair } = failingEngine();
+    const store = storeOver(engine);
+    await store.load();
+    expect(store.getSnapshot().status).toBe('unreadable');
+
+    await expect(store.createNewMeal(named('A'))).rejects.toBeInstanceOf(DiaryUnreadableError);
+    await expect(store.importMeals([storedMeal()])).rejects.toBeInstanceOf(DiaryUnreadableError);
+    await expect(store.getAllMeals()).rejects.toBeInstanceOf(DiaryUnreadableError);
+    expect(write).not.toHaveBeenCalled();
+
+    repair();
+    await store.reload();
+    expect(store.getSnapshot().status).toBe('ready');
+    await store.createNewMeal(named('A'));
+    expect(names(store.getSnapshot().meals)).toEqual(['A']);
+  });
+
+  test('a failed registration logs "create new meal error:" and passes the error on', async () => {
+    const log = captureDeveloperLog();
+    const store = storeOver(failingEngine().engine);
+    await expect(store.createNewMeal(named('A'))).rejects.toBeInstanceOf(DiaryUnreadableError);
+    expect(log).toHaveBeenCalledWith('create new meal error:', expect.any(DiaryUnreadableError));
+  });
+});

@@ -1,0 +1,158 @@
+import { captureDeveloperLog, readStoredText, storedMeal, writeStoredText } from '../test/fixtures';
+import { openBetterSqliteDatabase } from '../test/betterSqliteDatabase';
+import type { MealEngine } from './mealEngineTypes';
+import { createMealStore } from './mealStore';
+import { getUnreadableOldDiary, markOldDiaryCopySaved, moveOldDiary } from './oldDiary';
+import { createSqliteMealEngine } from './sqliteMealEngine';
+import { MEALS_COLLECTION } from './storageConfig';
+
+const quiet = { announce() {}, listen: () => () => {} };
+
+function freshEngine() {
+  const database = openBetterSqliteDatabase();
+  return { engine: createSqliteMealEngine(async () => database), database };
+}
+
+async function readBack(engine: MealEngine) {
+  const rows = await engine.readAll();
+  return rows.map((row) => row.record);
+}
+
+const lunch = storedMeal({ id: 'a', name: 'Almoço' });
+const dinner = storedMeal({ id: 'b', name: 'Jantar', diet: 'outside' });
+const hostile = [
+  { id: 'a', name: null, extra: [1, { x: 'y' }] },
+  { name: 'Sem id' },
+  { id: 'a', name: 'Mesmo id' },
+  { id: 7, date: 'não é data', hour: 42 },
+];
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  writeStoredText(MEALS_COLLECTION, '');
+  delete jest.requireMock<{ __INTERNAL_MOCK_STORAGE__: Record<string, string> }>(
+    '@react-native-async-storage/async-storage',
+  ).__INTERNAL_MOCK_STORAGE__[MEALS_COLLECTION];
+});
+
+describe('moving the old diary', () => {
+  test.each([
+    ['an empty list', '[]', []],
+    ['a list of meals', JSON.stringify([lunch, dinner]), [lunch, dinner]],
+    ['hostile records, repeated and missing ids', JSON.stringify(hostile), hostile],
+  ])(
+    'moves %s in order, record for record, then removes the key',
+    async (_label, text, records) => {
+      const { engine } = freshEngine();
+      writeStoredText(MEALS_COLLECTION, text);
+      await moveOldDiary(engine);
+      const moved = await readBack(engine);
+      expect(moved.map((record) => JSON.stringify(record))).toEqual(
+        records.map((record) => JSON.stringify(record)),
+      );
+      expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+    },
+  );
+
+  test('the empty text stands for an empty diary: nothing moves and nothing is reported', async () => {
+    const { engine } = freshEngine();
+    writeStoredText(MEALS_COLLECTION, '');
+    await moveOldDiary(engine);
+    expect(await readBack(engine)).toEqual([]);
+    expect(await getUnreadableOldDiary()).toBeUndefined();
+  });
+
+  test.each([
+    ['not JSON', '[{"id":'],
+    ['JSON that is no list', '{"id":"a"}'],
+    ['a list of things that are no meals', '[1,"a",null]'],
+    ['a list with one thing that is no meal', JSON.stringify([lunch, [1]])],
+  ])('never moves, changes or removes %s; the database starts empty', async (_label, text) => {
+    const { engine } = freshEngine();
+    writeStoredText(MEALS_COLLECTION, text);
+    await moveOldDiary(engine);
+    expect(await readBack(engine)).toEqual([]);
+    expect(readStoredText(MEALS_COLLECTION)).toBe(text);
+    expect(await getUnreadableOldDiary()).toEqual({ text, isCopySaved: false });
+    await markOldDiaryCopySaved(text);
+    expect(await getUnreadableOldDiary()).toEqual({ text, isCopySaved: true });
+  });
+
+  test('a crash before the commit leaves the key and an empty database, and the next start moves it', async () => {
+    const { engine } = freshEngine();
+    const text = JSON.stringify([lunch, dinner]);
+    writeStoredText(MEALS_COLLECTION, text);
+    const write = engine.write.bind(engine);
+    jest.spyOn(engine, 'write').mockImplementationOnce(async (work) =>
+      write(async (transaction) => {
+        await work(transaction);
+        throw new Error('killed before the commit');
+      }),
+    );
+    await expect(moveOldDiary(engine)).rejects.toThrow('killed before the commit');
+    expect(await readBack(engine)).toEqual([]);
+    expect(readStoredText(MEALS_COLLECTION)).toBe(text);
+
+    await moveOldDiary(engine);
+    expect(await readBack(engine)).toEqual([lunch, dinner]);
+    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+  });
+
+  test('a crash after the commit only removes the key at the next start', async () => {
+    const { engine } = freshEngine();
+    const text = JSON.stringify([lunch, { name: 'Sem id' }]);
+    writeStoredText(MEALS_COLLECTION, text);
+    const storage = jest.requireMock<{ removeItem: (key: string) => Promise<void> }>(
+      '@react-native-async-storage/async-storage',
+    );
+    jest.spyOn(storage, 'removeItem').mockRejectedValueOnce(new Error('killed after the commit'));
+    await expect(moveOldDiary(engine)).rejects.toThrow('killed after the commit');
+    expect(readStoredText(MEALS_COLLECTION)).toBe(text);
+
+    await moveOldDiary(engine);
+    // The record without an id is not added twice.
+    expect(await readBack(engine)).toEqual([lunch, { name: 'Sem id' }]);
+    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+  });
+
+  test('a text that an older version writes after the move is appended, skipping held ids', async () => {
+    const { engine } = freshEngine();
+    writeStoredText(MEALS_COLLECTION, JSON.stringify([lunch]));
+    await moveOldDiary(engine);
+    const late = storedMeal({ id: 'c', name: 'Lanche' });
+    writeStoredText(MEALS_COLLECTION, JSON.stringify([late, { ...lunch, name: 'Repetido' }]));
+
+    await moveOldDiary(engine);
+    expect(await readBack(engine)).toEqual([lunch, late]);
+    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+  });
+
+  test('the store moves the old diary before its first read, so the first snapshot holds it', async () => {
+    const { engine } = freshEngine();
+    writeStoredText(MEALS_COLLECTION, JSON.stringify([lunch, dinner]));
+    const store = createMealStore({
+      engine,
+      broadcast: quiet,
+      oldDiary: { move: moveOldDiary, listen: () => () => {} },
+    });
+    await store.load();
+    expect(store.getSnapshot()).toMatchObject({ status: 'ready', meals: [lunch, dinner] });
+  });
+
+  test('a move that fails leaves the key for the next start and the diary readable', async () => {
+    captureDeveloperLog();
+    const { engine } = freshEngine();
+    writeStoredText(MEALS_COLLECTION, JSON.stringify([lunch]));
+    const store = createMealStore({
+      engine,
+      broadcast: quiet,
+      oldDiary: {
+        move: () => Promise.reject(new Error('no move today')),
+        listen: () => () => {},
+      },
+    });
+    await store.load();
+    expect(store.getSnapshot().status).toBe('ready');
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+  });
+});
