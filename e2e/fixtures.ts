@@ -4,8 +4,9 @@ import { MEALS_COLLECTION, USER_COLLECTION } from '../src/storage/storageConfig'
 import { theme, type ColorToken } from '../src/theme';
 
 // On the web, AsyncStorage is window.localStorage itself, under the very key names the app passes
-// (see @react-native-async-storage/async-storage/src/AsyncStorage.ts): seeding and reading
-// localStorage is seeding and reading the app's storage.
+// (see @react-native-async-storage/async-storage/src/AsyncStorage.ts). The meals live in
+// IndexedDB; seeding them under their old localStorage key has the app move them there at start,
+// as it moves an older version's diary.
 export const STORAGE_KEYS = {
   meals: MEALS_COLLECTION,
   user: USER_COLLECTION,
@@ -42,14 +43,56 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   );
 }
 
-/** The raw text stored under `key`, or null when the key is absent. */
+/**
+ * The meals the app's IndexedDB database holds, in stored order; none when it has none or does
+ * not exist yet (it is then not created, so the app's own first open still upgrades it).
+ */
+export async function readDatabaseMeals(page: Page): Promise<Record<string, string>[]> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>[]>((resolve) => {
+        const request = window.indexedDB.open('pratika');
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onerror = () => resolve([]);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('meals')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const read = db.transaction('meals').objectStore('meals').getAll();
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result);
+          };
+          read.onerror = () => {
+            db.close();
+            resolve([]);
+          };
+        };
+      }),
+  );
+}
+
+/**
+ * The raw text stored under `key` in localStorage, or null when the key is absent. The meals live
+ * in IndexedDB: for their key this gives the JSON of the database's records, as the app exports
+ * them.
+ */
 export async function readStorage(page: Page, key: string): Promise<string | null> {
+  if (key === STORAGE_KEYS.meals) return JSON.stringify(await readDatabaseMeals(page));
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
-/** The stored meals list as parsed JSON, or null when the key is absent. */
-export async function readStoredMeals(page: Page): Promise<Record<string, string>[] | null> {
-  return JSON.parse((await readStorage(page, STORAGE_KEYS.meals)) ?? 'null');
+/** The raw text of localStorage under `key`, the old diary's key too; null when absent. */
+export async function readLocalStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/** The stored meals, in stored order. */
+export async function readStoredMeals(page: Page): Promise<Record<string, string>[]> {
+  return readDatabaseMeals(page);
 }
 
 /** The names of the stored meals, in stored order; none when the key is absent. */
