@@ -25,6 +25,12 @@ const asyncStorage = {
   message: 'Only src/storage talks to AsyncStorage; call its named operations instead.',
 };
 
+// The meals' databases: the meal store in src/storage is the only way to them.
+const databases = [
+  { name: 'expo-sqlite', message: 'Only src/storage opens the database; use the meal store.' },
+  { name: 'idb', message: 'Only src/storage opens the database; use the meal store.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -33,7 +39,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': ['error', { paths: [...heavyRoots, asyncStorage] }],
+      'no-restricted-imports': ['error', { paths: [...heavyRoots, asyncStorage, ...databases] }],
       // styled-components exports `styled` both as default and by name; the default is the idiom.
       'import/no-named-as-default': 'off',
       // Node's modules, then packages, then the app's own modules, a blank line between the groups.
@@ -81,7 +87,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...heavyRoots, asyncStorage],
+          paths: [...heavyRoots, asyncStorage, ...databases],
           patterns: [
             { group: ['**/screens/**'], message: 'Components import nothing from screens.' },
           ],

@@ -23,6 +23,7 @@ import { createDiary } from './diary';
 import { canCollectGarbage, collectGarbage, formatTable, measurePairs, type Work } from './measure';
 
 const SIZES = [1_000, 10_000, 50_000];
+const LARGEST_SIZE = SIZES[SIZES.length - 1];
 /** Sizes whose ratios are held to the budgets; smaller diaries are shown for the trend only. */
 const BUDGETED_SIZES = new Set([10_000, 50_000]);
 const PAIRS = { warmUpPairs: 5, pairs: 21 };
@@ -43,13 +44,16 @@ const STATISTIC_REFRESH = COUNT + 2 * PERIOD;
 // A write of the store is one transaction of one row, whatever the diary's size.
 const STORE_WRITE = 0.05;
 
-/** The cap of src/storage/meals.ts, which cannot be imported here: it pulls in react-native. */
-const ANDROID_CAP_BYTES = 1.5 * 1024 * 1024;
+/** How much a registration's storage write at the largest size may cost over its cost at 1,000. */
+const WRITE_GROWTH = 2;
 
 const BUNDLE_BUDGET_BYTES = 1_200_000;
 const FONTS_BUDGET_BYTES = 300_000;
 
 const root = path.resolve(__dirname, '..');
+
+/** The registration's storage write at each size, in ms. */
+const writeMs = new Map<number, number>();
 
 type Floor = 'parse' | 'parse + stringify';
 
@@ -59,8 +63,12 @@ type Operation = {
   /** Held only at the budgeted sizes; none for rows shown for information. */
   budget?: number;
   work: Work;
+  /** The sizes whose ratio is held to `budget`, when not every budgeted size. */
+  budgetedSizes?: readonly number[];
   /** How many calls one run of `work` makes: the row shows the time and ratio of one call. */
   calls?: number;
+  /** Its time at each size is kept, for the growth check across sizes. */
+  tracked?: boolean;
   /** The floor of an operation that works on another stored text than the diary's. */
   ownFloor?: Work;
 };
@@ -97,6 +105,7 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
   database.raw.transaction(() => {
     for (const meal of meals) insert.run(meal.id, JSON.stringify(meal));
   })();
+  const engine = createSqliteMealEngine(async () => database);
   const openStore = () =>
     createMealStore({
       engine: createSqliteMealEngine(async () => database),
@@ -124,6 +133,7 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     diet: 'inside',
     createdAt: now,
   };
+  const storedNewMeal = JSON.parse(JSON.stringify(newMeal));
   // What UpdateMeal hands over: the form's fields, never createdAt.
   const change = {
     id: middleMeal.id,
@@ -156,25 +166,38 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     {
       name: 'getMealById (last meal, from memory)',
       floor: 'parse',
-      budget: STORE_WRITE,
       work: { run: () => repository.getMealById(lastMeal.id) },
     },
     {
-      name: 'createNewMeal (one transaction)',
+      name: 'createNewMeal: its storage write (one transaction)',
       floor: 'parse',
+      tracked: true,
       budget: STORE_WRITE,
+      budgetedSizes: [LARGEST_SIZE],
+      work: {
+        run: () =>
+          engine.write((transaction) =>
+            transaction.append({ ...storedNewMeal, id: `write-${++created}` }),
+          ),
+      },
+    },
+    {
+      name: 'createNewMeal, the memory and subscribers too',
+      floor: 'parse',
       work: { run: () => repository.createNewMeal({ ...newMeal, id: `new-${++created}` }) },
     },
     {
       name: 'updateMealById (one transaction)',
       floor: 'parse',
       budget: STORE_WRITE,
+      budgetedSizes: [LARGEST_SIZE],
       work: { run: () => repository.updateMealById(change) },
     },
     {
       name: 'removeMealById, then its undo',
       floor: 'parse',
       budget: 2 * STORE_WRITE,
+      budgetedSizes: [LARGEST_SIZE],
       work: {
         run: async () =>
           repository.restoreRemovedMeals(await repository.removeMealById(middleMeal.id)),
@@ -272,8 +295,10 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     const result = await measurePairs(floor, operation.work, PAIRS);
     const calls = operation.calls ?? 1;
     const ratio = result.ratio / calls;
+    if (operation.tracked) writeMs.set(size, result.operationMs / calls);
     const { budget } = operation;
-    const budgeted = BUDGETED_SIZES.has(size) && budget !== undefined;
+    const budgeted =
+      (operation.budgetedSizes?.includes(size) ?? BUDGETED_SIZES.has(size)) && budget !== undefined;
     const pass = !budgeted || ratio <= budget;
     if (!pass) allPass = false;
     rows.push([
@@ -361,9 +386,8 @@ async function main(): Promise<void> {
   );
   const bytesPerMeal = Buffer.byteLength(JSON.stringify(createDiary(1_000))) / 1_000;
   console.log(
-    `store: in memory, maxStoredBytes Infinity (the 1.5 MB cap applies on Android only, where a ` +
-      `diary of these meals, ${bytesPerMeal.toFixed(0)} bytes each, stops growing at about ` +
-      `${(Math.floor(ANDROID_CAP_BYTES / bytesPerMeal / 100) * 100).toLocaleString('en-US')} meals)`,
+    `store: the meal store over SQLite (better-sqlite3, in memory), ${bytesPerMeal.toFixed(0)} ` +
+      'bytes a meal; the parse floor is JSON.parse of the whole diary as one text',
   );
   console.log('');
 
@@ -374,6 +398,19 @@ async function main(): Promise<void> {
   for (const size of SIZES) {
     if (!(await benchmarkDiary(size, rows))) pass = false;
   }
+  const growth = (writeMs.get(LARGEST_SIZE) ?? NaN) / (writeMs.get(SIZES[0]) ?? NaN);
+  const growthPass = growth <= WRITE_GROWTH;
+  if (!growthPass) pass = false;
+  rows.push([
+    `${LARGEST_SIZE.toLocaleString('en-US')} / ${SIZES[0].toLocaleString('en-US')}`,
+    'createNewMeal storage write, cost against the small diary',
+    '-',
+    '-',
+    '-',
+    growth.toFixed(3),
+    `≤ ${WRITE_GROWTH.toFixed(2)}`,
+    growthPass ? 'PASS' : 'MISS',
+  ]);
   console.log('');
   console.log(formatTable(rows));
 

@@ -7,14 +7,14 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { BENCH_TIME_ZONE } from './timeZone';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/staticServer';
-import { MEALS_COLLECTION } from '../src/storage/storageConfig';
 import { formatDateToString } from '../src/utils/formatDateToString';
 import { createDiary } from './diary';
 import { formatTable, median } from './measure';
 
-const SIZES = [0, 1_000, 10_000];
+const SIZES = [0, 1_000, 10_000, 50_000];
 const ROUNDS = 7;
 const FIRST_ROW_BUDGET = 1.5;
+const HEAP_BUDGET_BYTES = 40 * 1024 * 1024;
 const ROWS_BUDGET = 60;
 const LOAD_TIMEOUT_MS = 60_000;
 const SCROLL_TIMEOUT_MS = 120_000;
@@ -31,13 +31,15 @@ type ScrollResult = { reached: boolean; steps: number; ms: number; maxRows: numb
 type Load = {
   /** From the start of navigation to the first meal row (or the empty text) on screen. */
   firstShownMs: number;
-  /** Spent writing the seeded diary into localStorage, already taken out of `firstShownMs`. */
+  /** Spent writing the seeded diary into IndexedDB from another page, before the load. */
   seedMs: number;
   /** From the press on the back arrow to the list on screen again, spinner gone. */
   refreshMs: number;
   rows: number;
   /** The empty text was painted before the stored meals showed. */
   emptyFlash: boolean;
+  /** The page's JavaScript heap once Home shows the diary, after a garbage collection. */
+  heapBytes: number;
   scroll?: ScrollResult;
 };
 
@@ -61,6 +63,43 @@ async function settledRowCount(page: Page): Promise<number> {
   return last;
 }
 
+/**
+ * Writes the meals of `storedText` into the app's IndexedDB database as the app lays it out
+ * (database "pratika", store "meals" keyed by position, "meta"), from a plain file of the origin.
+ * Gives the time the writing took.
+ */
+async function seedDatabase(page: Page, url: string, storedText: string): Promise<number> {
+  await page.goto(new URL('/manifest.webmanifest', url).href);
+  return page.evaluate(
+    (text) =>
+      new Promise<number>((resolve, reject) => {
+        const start = performance.now();
+        const request = indexedDB.open('pratika', 1);
+        request.onupgradeneeded = () => {
+          const db = request.result;
+          db.createObjectStore('meals', { autoIncrement: true }).createIndex('id', 'id', {
+            unique: false,
+          });
+          db.createObjectStore('meta');
+        };
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const transaction = db.transaction(['meals', 'meta'], 'readwrite');
+          const meals = transaction.objectStore('meals');
+          for (const record of JSON.parse(text) as object[]) meals.add(record);
+          transaction.objectStore('meta').put('1', 'schemaVersion');
+          transaction.oncomplete = () => {
+            db.close();
+            resolve(performance.now() - start);
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    storedText,
+  );
+}
+
 async function measureLoad(
   browser: Browser,
   url: string,
@@ -78,19 +117,11 @@ async function measureLoad(
       (target) => target.hostname !== '127.0.0.1',
       (route) => route.abort('blockedbyclient'),
     );
-    if (storedText !== undefined) {
-      // Timed inside the page and taken out of the load time: on a phone the diary is on disk
-      // already, and writing 2.7 MB into localStorage is no work of the app.
-      await context.addInitScript({
-        content: `(() => {
-          const start = performance.now();
-          window.localStorage.setItem(${JSON.stringify(MEALS_COLLECTION)}, ${JSON.stringify(storedText)});
-          window.__pratikaSeedMs = performance.now() - start;
-        })();`,
-      });
-    }
     await context.addInitScript({ path: path.join(__dirname, 'webProbe.js') });
     const page = await context.newPage();
+    // On a phone the diary is on disk already: it is written into the origin's IndexedDB from
+    // another page of the origin, before the app's page loads, and that time is not the app's.
+    const seedMs = storedText === undefined ? 0 : await seedDatabase(page, url, storedText);
     await page.goto(url, { waitUntil: 'commit' });
     const target = storedText === undefined ? 'emptyTextAt' : 'firstRowAt';
     try {
@@ -105,7 +136,6 @@ async function measureLoad(
         { cause: error },
       );
     }
-    const seedMs = await page.evaluate<number>('window.__pratikaSeedMs ?? 0');
     const loaded = await readProbe(page);
     const shownAt = loaded[target]!;
     // Home's first drawing comes before its first load starts; a diary that shows the empty text
@@ -115,6 +145,10 @@ async function measureLoad(
       storedText !== undefined &&
       loaded.timeline.slice(0, firstRows).some((step) => step.state === 'empty');
     const rows = await settledRowCount(page);
+    // What the page holds once Home shows the diary, after a collection.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
     await page
       .getByRole('button')
@@ -140,16 +174,21 @@ async function measureLoad(
             `window.__pratikaBench.scrollUntilText(${JSON.stringify(oldestTitle)}, ${SCROLL_TIMEOUT_MS})`,
           );
     return {
-      firstShownMs: shownAt - seedMs,
+      firstShownMs: shownAt,
       seedMs,
       refreshMs: refresh!.doneAt! - refresh!.pressAt!,
       rows,
       emptyFlash,
       scroll,
+      heapBytes: usedSize,
     };
   } finally {
     await context.close();
   }
+}
+
+function formatMegabytes(bytes: number): string {
+  return Number.isNaN(bytes) ? '-' : `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 }
 
 function formatMs(ms: number): string {
@@ -218,6 +257,7 @@ async function main(): Promise<void> {
       'refresh after Statistic',
       'meal rows',
       'empty text flashed',
+      'JS heap',
       'runs',
     ],
   ];
@@ -232,6 +272,7 @@ async function main(): Promise<void> {
       size === 0
         ? '-'
         : `${sizeLoads.filter((load) => load.emptyFlash).length} of ${sizeLoads.length}`,
+      formatMegabytes(median(sizeLoads.map((load) => load.heapBytes))),
       `${sizeLoads.length}`,
     ]);
   }
@@ -251,6 +292,13 @@ async function main(): Promise<void> {
     Number.isNaN(ratio) ? 'no round' : ratio.toFixed(3),
     `≤ ${FIRST_ROW_BUDGET.toFixed(2)}`,
     ratio <= FIRST_ROW_BUDGET,
+  );
+  const largestHeap = median(loads.get(largest)!.map((load) => load.heapBytes));
+  addBudget(
+    `JS heap with ${largest.toLocaleString('en-US')} meals on Home (median)`,
+    formatMegabytes(largestHeap),
+    `≤ ${formatMegabytes(HEAP_BUDGET_BYTES)}`,
+    largestHeap <= HEAP_BUDGET_BYTES,
   );
   for (const size of SIZES.filter((count) => count > 0)) {
     const sizeLoads = loads.get(size)!;

@@ -60,16 +60,15 @@
     /** Times (from the start of navigation) of the first frame after Home's first load. */
     firstRowAt: undefined,
     emptyTextAt: undefined,
-    /** How many times the app has read the meals key so far. */
+    /** How many times the app has read the whole diary from IndexedDB so far. */
     mealReads: 0,
     timeline: [],
     refresh: undefined,
     rowsInPage: () => mealRows().length,
 
-    /** Starts watching for the next refresh: the spinner must come and go, then the list show. */
+    /** Starts watching for the way back to Home: from the press to the list on screen. */
     armRefresh() {
-      const readsBefore = probe.mealReads;
-      const refresh = { pressAt: undefined, doneAt: undefined, readsBefore };
+      const refresh = { pressAt: undefined, doneAt: undefined };
       probe.refresh = refresh;
       const onPointerDown = () => {
         refresh.pressAt = performance.now();
@@ -115,17 +114,17 @@
   };
   window.__pratikaBench = probe;
 
-  // Home's load is over once both of its reads of the meals key have returned: on the web the
-  // store answers at once, so the reads, the parsing and the counting all run before React draws
-  // again, and the spinner is never mounted at all. The first frame after those reads shows what
-  // the load produced; a frame before them is Home's first drawing, the empty list it starts with.
-  const MEALS_KEY = '@pratika:meals';
-  const READS_PER_LOAD = 2;
-  const getItem = Storage.prototype.getItem;
-  Storage.prototype.getItem = function (key) {
-    const value = getItem.call(this, key);
-    if (key === MEALS_KEY) probe.mealReads++;
-    return value;
+  // Home's load is over once the meal store's read of the whole diary has returned from
+  // IndexedDB (one getAll of the "meals" store); the first frame after it shows what the load
+  // produced, a frame before it is Home's first drawing.
+  const READS_PER_LOAD = 1;
+  const getAll = IDBObjectStore.prototype.getAll;
+  IDBObjectStore.prototype.getAll = function (...args) {
+    const request = getAll.apply(this, args);
+    if (this.name === 'meals') {
+      request.addEventListener('success', () => probe.mealReads++);
+    }
+    return request;
   };
 
   const watch = () => {
@@ -143,7 +142,6 @@
       refresh &&
       refresh.doneAt === undefined &&
       refresh.pressAt !== undefined &&
-      probe.mealReads >= refresh.readsBefore + READS_PER_LOAD &&
       (state === 'rows' || state === 'empty')
     ) {
       refresh.doneAt = now;

@@ -110,34 +110,41 @@ describe('refusals of a chosen file', () => {
     ['null', null],
     ['a list', [lunch]],
     ['a text', 'Almoço'],
+    ['a number', 7],
+  ])(
+    'a member that is %s is no meal at all: refused with its position counted from 1',
+    (_label, meal) => {
+      expect(checkBackupText(backupOf([lunch, snack, meal]))).toEqual({
+        ok: false,
+        reason: 'O backup tem uma refeição inválida (posição 3).',
+      });
+    },
+  );
+
+  test('the first member that is no object is the one named', () => {
+    expect(checkBackupText(backupOf(['x', snack, null]))).toEqual({
+      ok: false,
+      reason: 'O backup tem uma refeição inválida (posição 1).',
+    });
+  });
+
+  // What an older version or a hand edit may have left in a diary, which "Exportar backup" wrote
+  // out as it is: refusing it would make that backup impossible to restore.
+  test.each([
     ['an empty id', { ...lunch, id: '' }],
     ['a number id', { ...lunch, id: 7 }],
     ['no id', { ...lunch, id: undefined }],
     ['a blank name', { ...lunch, name: '  \n ' }],
-    ['no name', { ...lunch, name: undefined }],
     ['a number name', { ...lunch, name: 3 }],
     ['a null description', { ...lunch, description: null }],
-    ['a number description', { ...lunch, description: 5 }],
     ['a date that is no point in time', { ...lunch, date: 'ontem' }],
     ['an empty hour', { ...lunch, hour: '' }],
     ['a number createdAt', { ...lunch, createdAt: 1709650800000 }],
-    ['no createdAt', { ...lunch, createdAt: undefined }],
     ['a diet word of another language', { ...lunch, diet: 'dentro' }],
-    ['a diet with a space', { ...lunch, diet: 'inside ' }],
     ['no diet', { ...lunch, diet: undefined }],
-  ])('a meal with %s is refused with its position counted from 1', (_label, meal) => {
-    expect(checkBackupText(backupOf([lunch, snack, meal]))).toEqual({
-      ok: false,
-      reason: 'O backup tem uma refeição inválida (posição 3).',
-    });
-  });
-
-  test('the first invalid meal is the one named', () => {
-    const broken = { ...lunch, diet: 'talvez' };
-    expect(checkBackupText(backupOf([broken, snack, broken]))).toEqual({
-      ok: false,
-      reason: 'O backup tem uma refeição inválida (posição 1).',
-    });
+  ])('a meal with %s is taken exactly as it is', (_label, meal) => {
+    const text = backupOf([lunch, meal, lunch]);
+    expect(checkBackupText(text)).toEqual({ ok: true, meals: JSON.parse(text).meals });
   });
 
   test('a meal without a description, or with unknown members, is valid and kept as it is', () => {

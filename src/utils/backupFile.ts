@@ -1,6 +1,4 @@
-import { readMealDiet } from '../diet';
 import type { MealRecord } from '../storage/mealRepository';
-import { isValidPointInTime } from './pointInTime';
 
 /** What a backup file says it is: `app` names the app, `format` the layout of this object. */
 export const BACKUP_APP = 'pratika';
@@ -23,30 +21,6 @@ export type BackupCheck = { ok: true; meals: MealRecord[] } | { ok: false; reaso
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isPointInTimeText(value: unknown): boolean {
-  return typeof value === 'string' && isValidPointInTime(new Date(value));
-}
-
-/**
- * Whether `value` can stand in the diary as a meal: every screen can show it and every operation
- * can find it by id. Members the app does not know are allowed and kept.
- */
-export function isImportableMeal(value: unknown): value is MealRecord {
-  if (!isPlainObject(value)) return false;
-  const { id, name, description, date, hour, createdAt, diet } = value;
-  return (
-    typeof id === 'string' &&
-    id !== '' &&
-    typeof name === 'string' &&
-    name.trim() !== '' &&
-    (description === undefined || typeof description === 'string') &&
-    isPointInTimeText(date) &&
-    isPointInTimeText(hour) &&
-    isPointInTimeText(createdAt) &&
-    readMealDiet(diet) !== undefined
-  );
 }
 
 /**
@@ -94,7 +68,10 @@ export function checkBackupText(text: string): BackupCheck {
   }
   if (format > BACKUP_FORMAT) return { ok: false, reason: NEWER_BACKUP_TEXT };
   if (meals.length === 0) return { ok: false, reason: EMPTY_BACKUP_TEXT };
-  const invalidAt = meals.findIndex((meal) => !isImportableMeal(meal));
+  // Only what a diary can never hold is refused: a record an older version or a hand edit left
+  // (an unreadable date, a missing field, a repeated or missing id) was exported as it is stored,
+  // and must import back as it is.
+  const invalidAt = meals.findIndex((meal) => !isPlainObject(meal));
   if (invalidAt >= 0) return { ok: false, reason: invalidMealText(invalidAt + 1) };
   return { ok: true, meals: meals as MealRecord[] };
 }
