@@ -48,8 +48,11 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
     <KeyboardRoom>
       <ScrollableView>
         <ScreenHeader title={title} tone="neutral" onNavigate={onBack} />
-        {replacement ?? null}
-        {replacement ? null : isLoading ? (
+        {replacement ? (
+          <Form role="main" bottomInset={insets.bottom} spacing={spacing}>
+            {replacement}
+          </Form>
+        ) : isLoading ? (
           <Loading />
         ) : (
           <Form role="main" bottomInset={insets.bottom} spacing={spacing}>

@@ -89,10 +89,12 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
       <ScreenHeader title="Refeição" tone={tone} onNavigate={() => handleNavigate('home')} />
       {lookup.status === 'loading' ? <Loading /> : null}
       {lookup.status === 'missing' || lookup.status === 'unreadable' ? (
-        <DiaryMessage
-          message={lookup.status === 'missing' ? MEAL_NOT_FOUND_TEXT : DIARY_UNREADABLE_TEXT}
-          actions={[{ label: 'Voltar para o início', onPress: () => handleNavigate('home') }]}
-        />
+        <Content role="main" bottomInset={insets.bottom}>
+          <DiaryMessage
+            message={lookup.status === 'missing' ? MEAL_NOT_FOUND_TEXT : DIARY_UNREADABLE_TEXT}
+            actions={[{ label: 'Voltar para o início', onPress: () => handleNavigate('home') }]}
+          />
+        </Content>
       ) : null}
       {meal ? (
         <Content role="main" bottomInset={insets.bottom}>
