@@ -6,13 +6,22 @@ import { retryReadingMeals, useMeals } from './useMeals';
 
 /**
  * Home's view of the diary: the day sections of the list and the summary's counts, computed again
- * only when the meals change. `status` is "loading" only before the store's first read ends, so
+ * only when the meals change. `status` is "loading" only before the store's first read ends (or,
+ * for a long diary in a browser, before the preview of its newest meals arrives), so
  * the list stays on screen (and keeps its scroll) while anything changes; "unreadable" when the
  * database could not be read, with `retry` to read it again.
  */
 export function useDiary() {
-  const { status, meals } = useMeals();
-  const sections = useMemo(() => groupMealsByDay(meals), [meals]);
-  const summary = useMemo(() => calculateDietSummary(meals), [meals]);
-  return { status, sections, summary, retry: retryReadingMeals };
+  const { status, meals, preview } = useMeals();
+  // While a long diary is read, its newest meals and the database's counts stand in for it.
+  const shown = preview?.newest ?? meals;
+  const sections = useMemo(() => groupMealsByDay(shown), [shown]);
+  const counted = useMemo(() => calculateDietSummary(meals), [meals]);
+  const summary = preview ?? counted;
+  return {
+    status: preview ? ('ready' as const) : status,
+    sections,
+    summary,
+    retry: retryReadingMeals,
+  };
 }

@@ -11,28 +11,38 @@ import {
 export const INDEXED_DB_NAME = 'pratika';
 
 /** The schema version: IndexedDB's own, and the same number under "schemaVersion" in "meta". */
-export const INDEXED_DB_VERSION = 1;
+export const INDEXED_DB_VERSION = 2;
 
 interface PratikaSchema extends DBSchema {
-  meals: { key: number; value: MealRecord; indexes: { id: string } };
+  meals: { key: number; value: MealRecord; indexes: { id: string; date: string; diet: string } };
   meta: { key: string; value: string };
 }
 
 type Database = IDBPDatabase<PratikaSchema>;
 type WriteTransaction = IDBPTransaction<PratikaSchema, ('meals' | 'meta')[], 'readwrite'>;
+type UpgradeTransaction = IDBPTransaction<PratikaSchema, ('meals' | 'meta')[], 'versionchange'>;
 
 /**
  * Each schema change, numbered from 1, run by `upgrade` inside IndexedDB's own version-change
  * transaction. Never edit one that has shipped: add the next.
  */
-const MIGRATIONS: readonly ((db: Database) => void)[] = [
+const MIGRATIONS: readonly ((db: Database, transaction: UpgradeTransaction) => void)[] = [
   (db) => {
     // Out-of-line, auto-incremented keys: the key is the position and the value the record as it is.
     const meals = db.createObjectStore('meals', { autoIncrement: true });
     meals.createIndex('id', 'id', { unique: false });
     db.createObjectStore('meta');
   },
+  // The newest days and the summary's counts, for Home to draw before the whole diary is read.
+  (_db, transaction) => {
+    const meals = transaction.objectStore('meals');
+    meals.createIndex('date', 'date', { unique: false });
+    meals.createIndex('diet', 'diet', { unique: false });
+  },
 ];
+
+// The stored layout of a point in time; other texts sort elsewhere in the date index.
+const STORED_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 function isOutOfSpace(error: unknown): boolean {
   return (error as { name?: unknown })?.name === 'QuotaExceededError';
@@ -90,7 +100,9 @@ export function createIndexedDbMealEngine(): MealEngine {
   function database(): Promise<Database> {
     opening ??= openDB<PratikaSchema>(INDEXED_DB_NAME, INDEXED_DB_VERSION, {
       upgrade(db, oldVersion, _newVersion, transaction) {
-        for (let next = oldVersion; next < MIGRATIONS.length; next++) MIGRATIONS[next](db);
+        for (let next = oldVersion; next < MIGRATIONS.length; next++) {
+          MIGRATIONS[next](db, transaction);
+        }
         void transaction.objectStore('meta').put(String(INDEXED_DB_VERSION), SCHEMA_VERSION_KEY);
       },
       blocking() {
@@ -134,6 +146,25 @@ export function createIndexedDbMealEngine(): MealEngine {
         start = end + 1;
       }
       return rows;
+    },
+    async readPreview(count) {
+      const db = await database();
+      const store = db.transaction('meals').store;
+      const [totalMeals, mealsOutsideDiet, newest] = await Promise.all([
+        store.count(),
+        store.index('diet').count('outside'),
+        (async () => {
+          const found: MealRecord[] = [];
+          let cursor = await store.index('date').openCursor(null, 'prev');
+          while (cursor && found.length < count) {
+            const date: unknown = cursor.value.date;
+            if (typeof date === 'string' && STORED_INSTANT.test(date)) found.push(cursor.value);
+            cursor = await cursor.continue();
+          }
+          return found;
+        })(),
+      ]);
+      return { newest, totalMeals, mealsOutsideDiet };
     },
     async write(work) {
       const db = await database();

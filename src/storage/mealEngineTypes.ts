@@ -25,6 +25,17 @@ export type MealWriteTransaction = {
 };
 
 /**
+ * What an engine can give of a diary before the whole of it is read: the newest meals by their
+ * stored `date` text, and the counts the Home summary shows, both kept by the database's indexes.
+ */
+export type MealPreview = {
+  newest: MealRecord[];
+  totalMeals: number;
+  /** Meals whose `diet` is exactly "outside". */
+  mealsOutsideDiet: number;
+};
+
+/**
  * The database of one platform: SQLite on the phones, IndexedDB in a browser. Each write is one
  * transaction, whole or not at all; a write refused for lack of space fails with
  * `DeviceStorageFullError`.
@@ -33,6 +44,11 @@ export type MealEngine = {
   readAll(): Promise<MealRow[]>;
   /** The rows still stored at `positions`, in stored order; a removed position gives nothing. */
   readPositions(positions: readonly number[]): Promise<MealRow[]>;
+  /**
+   * Up to `count` of the newest meals and the summary's counts, where the database can tell them
+   * without reading every meal; `undefined` where it cannot, or where it would be no faster.
+   */
+  readPreview(count: number): Promise<MealPreview | undefined>;
   write<T>(work: (transaction: MealWriteTransaction) => Promise<T>): Promise<T>;
   /** Lets go of the open database; the next use opens it again (a restart of the app). */
   forget(): void;

@@ -1,5 +1,5 @@
 import { logFailure } from '../logger';
-import type { MealEngine, MealRow } from './mealEngineTypes';
+import type { MealEngine, MealPreview, MealRow } from './mealEngineTypes';
 import { selectNewMeals } from './mealImportSelection';
 import {
   DiaryUnreadableError,
@@ -21,7 +21,15 @@ export type MealsSnapshot = {
   readonly status: 'loading' | 'ready' | 'unreadable';
   readonly meals: readonly MealRecord[];
   readonly positions: readonly number[];
+  /**
+   * While the whole diary is still being read: its newest meals and the summary's counts, where
+   * the database could tell them at once, so that Home can draw its first rows meanwhile.
+   */
+  readonly preview?: MealPreview;
 };
+
+/** How many of the newest meals a preview holds: more than a tall screen shows. */
+const PREVIEW_MEALS = 60;
 
 /** How a commit of this app instance reaches the others (the other tabs of a browser). */
 export type MealBroadcast = {
@@ -175,7 +183,17 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
           // The old key stays as it is and is tried again at the next start.
           logFailure('move old diary error:', error);
         }
-        setSnapshot({ status: 'ready', ...(await readAll()) });
+        // The preview's transaction first, so that the database answers it before the whole.
+        const previewRead = engine.readPreview(PREVIEW_MEALS).catch((error: unknown) => {
+          logFailure('read meals preview error:', error);
+          return undefined;
+        });
+        const whole = readAll();
+        whole.catch(() => {});
+        const preview = await previewRead;
+        // A whole diary read as fast as its preview has nothing to wait for.
+        if (preview && snapshot.status === 'loading') setSnapshot({ ...LOADING, preview });
+        setSnapshot({ status: 'ready', ...(await whole) });
         stopListening ??= startListening();
       } catch (error) {
         logFailure('read meals error:', error);

@@ -186,6 +186,8 @@ export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>)
       }
       return rows.sort((a, b) => a.position - b.position);
     },
+    // The phones read the whole table faster than an unindexed look at every record's date.
+    readPreview: async () => undefined,
     async write(work) {
       const db = await database();
       let result: Awaited<ReturnType<typeof work>> | undefined;
