@@ -79,4 +79,23 @@ describe('the app follows the system colour scheme while it is open', () => {
       expect.objectContaining({ testUri: expect.stringContaining(logo) }),
     );
   });
+
+  test.each([
+    ['light', true, 'success.png'],
+    ['light', false, 'failed-logo.png'],
+    ['dark', true, 'success-dark.png'],
+    ['dark', false, 'failed-logo-dark.png'],
+  ] as const)(
+    '%s: the feedback after a meal inside (%s) draws %s',
+    async (scheme, isInsideDiet, file) => {
+      act(() => setSystemColorScheme(scheme));
+      await renderSettledApp([{ name: 'home' }, { name: 'success', params: { isInsideDiet } }]);
+
+      expect(backgroundAround(screen.getByRole('header'))).toBe(themes[scheme].colors['gray-7']);
+      expect(screen.getByRole('image', { name: /^Ilustração/ })).toHaveProp(
+        'source',
+        expect.objectContaining({ testUri: expect.stringMatching(new RegExp(`/${file}$`)) }),
+      );
+    },
+  );
 });
