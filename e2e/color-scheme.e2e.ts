@@ -99,6 +99,26 @@ test.describe('com o tema escuro do sistema', () => {
     }
   });
 
+  test('nenhuma violação com o aviso de erro e com o de desfazer uma exclusão', async ({
+    page,
+  }) => {
+    await seedStorage(page, { [STORAGE_KEYS.meals]: '{not json' });
+    await page.goto('/');
+    await expect(page.getByText(/Não foi possível/).filter({ visible: true })).toBeVisible();
+    await expectNoViolations(page);
+
+    await page.evaluate(
+      ([key, meals]) => window.localStorage.setItem(key, meals),
+      [STORAGE_KEYS.meals, JSON.stringify(twoWeeks())],
+    );
+    await page.goto('/');
+    await visibleText(page, 'Refeição do dia 23').click();
+    await page.getByRole('button', { name: 'Excluir refeição' }).click();
+    await page.getByRole('button', { name: 'Sim, excluir' }).click();
+    await expect(page.getByRole('button', { name: 'Desfazer' })).toBeVisible();
+    await expectNoViolations(page);
+  });
+
   test('o anel de foco se destaca dos botões claros e do diálogo', async ({ page }) => {
     await openHome(page);
     await visibleText(page, 'Refeição do dia 23').click();
