@@ -1,9 +1,9 @@
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useState } from 'react';
 
 import { AppProviders } from './src/AppProviders';
 import { Loading } from './src/components/Loading';
+import { SystemBars } from './src/components/SystemBars';
 import { Routes } from './src/routes';
 import './src/theme/focusRing';
 import { typefaces } from './src/theme/typefaces';
@@ -19,8 +19,7 @@ export default function App() {
   }, [typefacesLoaded]);
   return (
     <AppProviders>
-      {/* Apps on this SDK draw edge to edge: the bar is always transparent and over the app. */}
-      <StatusBar style="dark" />
+      <SystemBars />
       {showsRoutes ? <Routes /> : <Loading />}
     </AppProviders>
   );

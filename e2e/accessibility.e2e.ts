@@ -1,8 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import {
   expect,
+  expectFocusRing,
+  expectNoViolations,
   readStorage,
   seedStorage,
   STORAGE_KEYS,
@@ -13,19 +14,6 @@ import {
 import { lunch, snack } from '../src/test/fixtures';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-/** Every WCAG 2.2 A and AA rule of axe-core, and `region` (all content inside a landmark). */
-async function expectNoViolations(page: Page) {
-  // axe runs either a set of tags or a set of rules; `region` is a best practice, not a WCAG tag.
-  const byTags = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const region = await new AxeBuilder({ page }).withRules(['region']).analyze();
-  const violations = [...byTags.violations, ...region.violations].map(({ id, nodes }) => ({
-    id,
-    targets: nodes.map((node) => node.target.join(' ')),
-  }));
-  expect(violations).toEqual([]);
-}
 
 /** Each screen holds one main landmark; each but Success a banner too. */
 async function expectLandmarks(page: Page, banners: number) {
@@ -163,60 +151,6 @@ test('o backup e a confirmação da importação: sem violações, foco em "Canc
   }
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe('[]');
 });
-
-/** The focused element's ring and what it is drawn against, as the browser computed them. */
-function focusRingOf(page: Page) {
-  return page.evaluate(() => {
-    /** The nearest painted background from `start` outwards. */
-    const backgroundFrom = (start: Element | null) => {
-      for (let node = start; node; node = node.parentElement) {
-        const color = getComputedStyle(node).backgroundColor;
-        if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
-      }
-      return 'rgb(255, 255, 255)';
-    };
-    const focused = document.activeElement as HTMLElement;
-    const style = getComputedStyle(focused);
-    return {
-      name: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
-      style: style.outlineStyle,
-      width: parseFloat(style.outlineWidth),
-      color: style.outlineColor,
-      // A see-through control shows the page behind it.
-      control: backgroundFrom(focused),
-      // The ring lies outside the control, on what is painted around it.
-      surroundings: backgroundFrom(focused.parentElement),
-    };
-  });
-}
-
-function luminance(color: string) {
-  const [r, g, b] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
-    const channel = Number(part) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(first: string, second: string) {
-  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
-
-/** The ring of the control that has the focus: 2 pixels or more, 3:1 against control and page. */
-async function expectFocusRing(page: Page, name: string | RegExp) {
-  const ring = await focusRingOf(page);
-  expect(ring.name).toMatch(name);
-  expect(ring.style, `ring of ${ring.name}`).toBe('solid');
-  expect(ring.width, `ring of ${ring.name}`).toBeGreaterThanOrEqual(2);
-  expect(contrast(ring.color, ring.control), `ring of ${ring.name} on it`).toBeGreaterThanOrEqual(
-    3,
-  );
-  expect(
-    contrast(ring.color, ring.surroundings),
-    `ring of ${ring.name} around it`,
-  ).toBeGreaterThanOrEqual(3);
-}
 
 async function tabTo(page: Page, name: string | RegExp) {
   await page.keyboard.press('Tab');

@@ -1,7 +1,9 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { AxeResults, RunOptions } from 'axe-core';
 
 import { MEALS_COLLECTION, USER_COLLECTION } from '../src/storage/storageConfig';
-import { theme, type ColorToken } from '../src/theme';
+import { themes, type ColorScheme, type ColorToken } from '../src/theme';
+import { contrastRatio } from '../src/utils/contrastRatio';
 
 // On the web, AsyncStorage is window.localStorage itself, under the very key names the app passes
 // (see @react-native-async-storage/async-storage/src/AsyncStorage.ts). The meals live in
@@ -110,13 +112,18 @@ export function visibleByLabel(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
-/** The theme's colours as the browser reports a computed colour: "rgb(r, g, b)". */
-export const cssColors = Object.fromEntries(
-  Object.entries(theme.colors).map(([token, hex]) => {
-    const [red, green, blue] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-    return [token, `rgb(${red}, ${green}, ${blue})`];
-  }),
-) as Record<ColorToken, string>;
+/** A scheme's colours as the browser reports a computed colour: "rgb(r, g, b)". */
+export function cssColorsOf(scheme: ColorScheme): Record<ColorToken, string> {
+  return Object.fromEntries(
+    Object.entries(themes[scheme].colors).map(([token, hex]) => {
+      const [red, green, blue] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+      return [token, `rgb(${red}, ${green}, ${blue})`];
+    }),
+  ) as Record<ColorToken, string>;
+}
+
+/** The light scheme's colours, which the journeys see unless they ask for the dark one. */
+export const cssColors = cssColorsOf('light');
 
 /** The colour of the nearest drawn background around `element`: the band or card it sits on. */
 export function backgroundAround(element: Locator): Promise<string | null> {
@@ -213,4 +220,76 @@ export async function waitForServiceWorker(page: Page, timeout = 10_000): Promis
       { timeout, message: 'the service worker of the web build never became active' },
     )
     .toBe('activated');
+}
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+// axe-core itself, injected into the page and run there by the journeys.
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+declare global {
+  interface Window {
+    axe?: { run: (context: Document, options: RunOptions) => Promise<AxeResults> };
+  }
+}
+
+/** axe-core's checks over the page as it stands, injected once per loaded document. */
+async function runAxe(page: Page, runOnly: RunOptions['runOnly']): Promise<AxeResults> {
+  if (!(await page.evaluate(() => window.axe !== undefined))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  return page.evaluate((options) => window.axe!.run(document, options), { runOnly });
+}
+
+/** Every WCAG 2.2 A and AA rule of axe-core, and `region` (all content inside a landmark). */
+export async function expectNoViolations(page: Page) {
+  // axe runs either a set of tags or a set of rules; `region` is a best practice, not a WCAG tag.
+  const byTags = await runAxe(page, { type: 'tag', values: WCAG_TAGS });
+  const region = await runAxe(page, { type: 'rule', values: ['region'] });
+  const violations = [...byTags.violations, ...region.violations].map(({ id, nodes }) => ({
+    id,
+    targets: nodes.map((node) => node.target.join(' ')),
+  }));
+  expect(violations).toEqual([]);
+}
+
+/** The focused element's ring and what it is drawn against, as the browser computed them. */
+function focusRingOf(page: Page) {
+  return page.evaluate(() => {
+    /** The nearest painted background from `start` outwards. */
+    const backgroundFrom = (start: Element | null) => {
+      for (let node = start; node; node = node.parentElement) {
+        const color = getComputedStyle(node).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    const focused = document.activeElement as HTMLElement;
+    const style = getComputedStyle(focused);
+    return {
+      name: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth),
+      color: style.outlineColor,
+      // A see-through control shows the page behind it.
+      control: backgroundFrom(focused),
+      // The ring lies outside the control, on what is painted around it.
+      surroundings: backgroundFrom(focused.parentElement),
+    };
+  });
+}
+
+/** The ring of the control that has the focus: 2 pixels or more, 3:1 against control and page. */
+export async function expectFocusRing(page: Page, name: string | RegExp) {
+  const ring = await focusRingOf(page);
+  expect(ring.name).toMatch(name);
+  expect(ring.style, `ring of ${ring.name}`).toBe('solid');
+  expect(ring.width, `ring of ${ring.name}`).toBeGreaterThanOrEqual(2);
+  expect(
+    contrastRatio(ring.color, ring.control),
+    `ring of ${ring.name} on it`,
+  ).toBeGreaterThanOrEqual(3);
+  expect(
+    contrastRatio(ring.color, ring.surroundings),
+    `ring of ${ring.name} around it`,
+  ).toBeGreaterThanOrEqual(3);
 }

@@ -63,10 +63,10 @@ test('o manifesto traz o nome, o idioma, as cores do tema e ícones do tamanho q
     background_color: theme.colors['gray-7'],
     theme_color: theme.colors['gray-7'],
   });
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
-    'content',
-    manifest.theme_color,
-  );
+  // The manifest holds one colour, the light scheme's; the page has a tag for each scheme.
+  await expect(
+    page.locator('meta[name="theme-color"][media="(prefers-color-scheme: light)"]'),
+  ).toHaveAttribute('content', manifest.theme_color);
 
   const icons: ManifestIcon[] = manifest.icons;
   expect(icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort()).toEqual([

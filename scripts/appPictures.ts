@@ -19,6 +19,8 @@ export const appPictures: readonly AppPicture[] = [
   { source: 'adaptive-icon', output: 'assets/adaptive-icon.png', size: 1024, opaque: false },
   { source: 'monochrome-icon', output: 'assets/monochrome-icon.png', size: 1024, opaque: false },
   { source: 'splash-icon', output: 'assets/splash-icon.png', size: 1024, opaque: false },
+  // The launch picture of the dark scheme (expo-splash-screen's `dark` settings).
+  { source: 'splash-icon-dark', output: 'assets/splash-icon-dark.png', size: 1024, opaque: false },
   { source: 'favicon', output: 'assets/favicon.png', size: 48, opaque: false },
   { source: 'web-icon', output: 'public/icons/icon-192.png', size: 192, opaque: false },
   { source: 'web-icon', output: 'public/icons/icon-512.png', size: 512, opaque: false },

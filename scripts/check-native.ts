@@ -3,7 +3,8 @@
  * the permissions the app really uses: the photo library and nothing else. Fails (exit 1) when the
  * Android manifest grants any other permission, when a native library asks for one that the
  * manifest does not remove, or when the iOS Info.plist carries a usage text other than ours; when
- * the region is not pt-BR or Android would not keep the light interface style; and when either
+ * the region is not pt-BR or either phone would not follow the system's light or dark interface
+ * style; and when either
  * phone's own backup would leave the diary out.
  *
  *   npx tsx scripts/check-native.ts                 # prebuild into a scratch folder, then check
@@ -105,7 +106,7 @@ function checkAndroid(projectDir: string): string[] {
     }
   }
   // expo-system-ui is what makes Android honour userInterfaceStyle; without it native dialogs
-  // follow the system's dark mode.
+  // would not follow the app's scheme.
   const strings = path.join(
     projectDir,
     'android',
@@ -119,8 +120,8 @@ function checkAndroid(projectDir: string): string[] {
   const style = /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(
     readFileSync(strings, 'utf8'),
   )?.[1];
-  if (style !== 'light') {
-    problems.push(`strings.xml's interface style is ${style ?? 'missing'}, not light`);
+  if (style !== 'automatic') {
+    problems.push(`strings.xml's interface style is ${style ?? 'missing'}, not automatic`);
   }
   if (!/<application\b[^>]*android:allowBackup="true"/.test(manifest)) {
     problems.push('AndroidManifest.xml does not allow Auto Backup, which keeps the diary');
@@ -169,6 +170,12 @@ function checkIos(projectDir: string): string[] {
   if (!/<key>RCTAsyncStorageExcludeFromBackup<\/key>\s*<false\s*\/>/.test(plist)) {
     problems.push(
       "Info.plist's RCTAsyncStorageExcludeFromBackup is not false: backups skip the diary",
+    );
+  }
+  const interfaceStyle = entries.get('UIUserInterfaceStyle');
+  if (interfaceStyle !== 'Automatic') {
+    problems.push(
+      `Info.plist's UIUserInterfaceStyle is ${interfaceStyle ?? 'missing'}, not Automatic`,
     );
   }
   const region = entries.get('CFBundleDevelopmentRegion');

@@ -16,18 +16,23 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { theme } from '../src/theme';
+import { themes } from '../src/theme';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'dist');
 
 const APP_NAME = 'Pratika';
 const DESCRIPTION = 'Seu diário de refeições, dentro e fora da dieta.';
-const BACKGROUND = theme.colors['gray-7'];
+// The manifest has room for one colour only: the light scheme's. The page's own tags and launch
+// picture follow the browser's scheme, as the app does.
+const BACKGROUND = themes.light.colors['gray-7'];
+const DARK_BACKGROUND = themes.dark.colors['gray-7'];
 // The launch picture is the app's logo at three times the header's size, on the launch colour of
 // the phones (app.json's splash). The phones show theirs while the app starts; without it a phone
 // on a slow network showed a blank page for the seconds the first script takes to arrive and run.
 const LAUNCH_LOGO = path.join(root, 'assets-src', 'pictures', 'logo.svg');
+const DARK_LAUNCH_LOGO = path.join(root, 'assets-src', 'pictures', 'logo-dark.svg');
+const DARK = '(prefers-color-scheme: dark)';
 const LAUNCH_LOGO_SCALE = 3;
 // iOS ignores the manifest's icons for the home screen and takes this one.
 const APPLE_TOUCH_ICON = '/icons/apple-touch-icon.png';
@@ -72,7 +77,11 @@ function addressOf(file: string): string {
 function headTags(typefaces: string[]): string[] {
   return [
     `<meta name="description" content="${DESCRIPTION}" />`,
-    `<meta name="theme-color" content="${BACKGROUND}" />`,
+    // Form controls and scroll bars, and the page before the app's first drawing, in the scheme.
+    '<meta name="color-scheme" content="light dark" />',
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${BACKGROUND}" />`,
+    `<meta name="theme-color" media="${DARK}" content="${DARK_BACKGROUND}" />`,
+    `<style>#launch-screen{background:${BACKGROUND}}@media ${DARK}{#launch-screen{background:${DARK_BACKGROUND}}}</style>`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<link rel="apple-touch-icon" href="${APPLE_TOUCH_ICON}" />`,
     // A font is always fetched in CORS mode, so the preload must be too, or the browser fetches
@@ -84,18 +93,15 @@ function headTags(typefaces: string[]): string[] {
   ];
 }
 
-/**
- * The launch picture, inside the element the app renders into: React replaces it with the app's
- * first drawing. The logo is a data: address so that it is drawn with the page's first paint,
- * with no request of its own.
- */
-async function launchScreen(): Promise<string> {
-  const svg = (await readFile(LAUNCH_LOGO, 'utf8')).replace(/<!--[\s\S]*?-->/g, '');
+/** One logo of the launch picture at its displayed size, as a data: address, and that size. */
+async function launchLogo(
+  file: string,
+): Promise<{ address: string; width: number; height: number }> {
+  const svg = (await readFile(file, 'utf8')).replace(/<!--[\s\S]*?-->/g, '');
   const size = svg.match(/<svg[^>]*\swidth="(\d+)"\s+height="(\d+)"/);
-  if (!size) throw new Error(`${LAUNCH_LOGO} states no width and height`);
+  if (!size) throw new Error(`${file} states no width and height`);
   const [width, height] = [Number(size[1]), Number(size[2])].map((n) => n * LAUNCH_LOGO_SCALE);
-  // Drawn at its displayed size, so the browser neither scales it up nor takes it for a small one;
-  // fixed to the viewport, so that the body's margin leaves no light frame around it.
+  // Drawn at its displayed size, so the browser neither scales it up nor takes it for a small one.
   const scaled = svg
     .replace(
       size[0],
@@ -103,10 +109,23 @@ async function launchScreen(): Promise<string> {
     )
     .replace(/\s+/g, ' ')
     .trim();
-  const style = `position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:${BACKGROUND}`;
+  return { address: `data:image/svg+xml,${encodeURIComponent(scaled)}`, width, height };
+}
+
+/**
+ * The launch picture, inside the element the app renders into: React replaces it with the app's
+ * first drawing. The logos are data: addresses so that the one of the browser's scheme is drawn
+ * with the page's first paint, with no request of its own; its background comes from the head's
+ * style, one colour for each scheme.
+ */
+async function launchScreen(): Promise<string> {
+  const [light, dark] = await Promise.all([launchLogo(LAUNCH_LOGO), launchLogo(DARK_LAUNCH_LOGO)]);
+  // Fixed to the viewport, so that the body's margin leaves no frame of another colour around it.
+  const style = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center';
   return (
-    `<div style="${style}">` +
-    `<img src="data:image/svg+xml,${encodeURIComponent(scaled)}" width="${width}" height="${height}" alt="${APP_NAME}" />` +
+    `<div id="launch-screen" style="${style}">` +
+    `<picture><source media="${DARK}" srcset="${dark.address}" />` +
+    `<img src="${light.address}" width="${light.width}" height="${light.height}" alt="${APP_NAME}" /></picture>` +
     '</div>'
   );
 }

@@ -24,7 +24,14 @@ const sourceDir = path.join(root, 'assets-src', 'pictures');
 const appSourceDir = path.join(root, 'assets-src', 'app');
 const outputDir = path.join(root, 'src', 'assets');
 
-const pictures = ['logo', 'success', 'failed-logo'] as const;
+const pictures = [
+  'logo',
+  'logo-dark',
+  'success',
+  'success-dark',
+  'failed-logo',
+  'failed-logo-dark',
+] as const;
 const scales = [1, 2, 3] as const;
 
 type Size = { width: number; height: number };

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
@@ -25,9 +30,10 @@ export function Routes({ initialState }: RoutesProps) {
   // leaves) must not act on whatever lies under it on the screen coming in.
   const { onScreenChange, rootProps, isShielded } = useScreenChangeGuard();
   // The navigator paints its own background between screens; keep it the app's.
+  const base = theme.scheme === 'dark' ? DarkTheme : DefaultTheme;
   const navigationTheme = {
-    ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, background: theme.colors['gray-7'] },
+    ...base,
+    colors: { ...base.colors, background: theme.colors['gray-7'] },
   };
   return (
     <Container {...rootProps}>

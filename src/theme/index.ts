@@ -1,6 +1,6 @@
 import type { DietTone } from '../diet';
 
-const colors = {
+const lightColors = {
   'red-dark': '#BF3B44',
   'red-mid': '#F3BABD',
   'red-light': '#F4E6E7',
@@ -17,7 +17,38 @@ const colors = {
   white: '#FFFFFF',
 } as const;
 
-export type ColorToken = keyof typeof colors;
+export type ColorToken = keyof typeof lightColors;
+
+/** The app's colour schemes; each has its own palette of every colour token. */
+export type ColorScheme = 'light' | 'dark';
+
+/**
+ * A value for every colour token. Both palettes are of this one type, so a token that one of them
+ * leaves out, or a token of its own, fails the type check.
+ */
+export type Palette = Readonly<Record<ColorToken, string>>;
+
+// The same roles in the dark: greys from a near-black page up to a near-white text, "white" the
+// most raised surface (notices, the iOS picker sheet) and, as in the light, what stands on the
+// "gray-1" fill; the diet tones a deep shade behind texts ("-light"), a mid one for dots, calendar
+// days and bars that still carries a light text ("-mid"), and a bright one for marks and accent
+// texts ("-dark"). Every text keeps WCAG AA against its background (palettes.test.ts).
+const darkColors: Palette = {
+  'red-dark': '#F07A80',
+  'red-mid': '#A8434B',
+  'red-light': '#35191C',
+  'green-dark': '#8FC462',
+  'green-mid': '#4B7A2C',
+  'green-light': '#1C2A16',
+  'gray-1': '#F3F4F4',
+  'gray-2': '#CDD1D3',
+  'gray-3': '#9BA1A4',
+  'gray-4': '#4A5053',
+  'gray-5': '#2C3033',
+  'gray-6': '#212426',
+  'gray-7': '#141617',
+  white: '#25292B',
+};
 
 /** The colours one diet tone paints with. */
 export type ToneColors = {
@@ -31,26 +62,28 @@ export type ToneColors = {
   dot: string;
 };
 
-const tones: Record<DietTone, ToneColors> = {
-  inside: {
-    background: colors['green-light'],
-    tile: colors['green-light'],
-    mark: colors['green-dark'],
-    dot: colors['green-mid'],
-  },
-  outside: {
-    background: colors['red-light'],
-    tile: colors['red-light'],
-    mark: colors['red-dark'],
-    dot: colors['red-mid'],
-  },
-  neutral: {
-    background: colors['gray-5'],
-    tile: colors['gray-6'],
-    mark: colors['gray-3'],
-    dot: colors['gray-4'],
-  },
-};
+function tonesOf(colors: Palette): Record<DietTone, ToneColors> {
+  return {
+    inside: {
+      background: colors['green-light'],
+      tile: colors['green-light'],
+      mark: colors['green-dark'],
+      dot: colors['green-mid'],
+    },
+    outside: {
+      background: colors['red-light'],
+      tile: colors['red-light'],
+      mark: colors['red-dark'],
+      dot: colors['red-mid'],
+    },
+    neutral: {
+      background: colors['gray-5'],
+      tile: colors['gray-6'],
+      mark: colors['gray-3'],
+      dot: colors['gray-4'],
+    },
+  };
+}
 
 const fontFamily = {
   regular: 'Nunito_400Regular',
@@ -102,28 +135,65 @@ const space = {
 } as const;
 
 /**
- * The ring a browser draws around the control that the keyboard reached: on a light control and
- * page the darkest grey, on a dark control a mid tone that stands out from it and from the page
- * (3:1 or more against both).
+ * The ring a browser draws around the control that the keyboard reached: on a control of the
+ * page's own shade the main text's colour, on the strong "gray-1" and "gray-2" fills of the
+ * buttons (dark in the light scheme, light in the dark one) the `onFill` tone, a green that stands
+ * out from the fill and from the page (3:1 or more against both).
  */
-const focusRing = {
-  width: '2px',
-  offset: '2px',
-  color: colors['gray-1'],
-  onDark: colors['green-dark'],
-} as const;
+function focusRingOf(colors: Palette, onFill: ColorToken) {
+  return {
+    width: '2px',
+    offset: '2px',
+    color: colors['gray-1'],
+    onDark: colors[onFill],
+  } as const;
+}
 
-/** The app's colours, typeface roles, text sizes and looks, tones and spacing; every look names one. */
-export const theme = {
-  colors,
-  tones,
-  // Each family text is also the name the typeface is registered under when the app starts.
-  fontFamily,
-  fontSize,
-  textPresets,
-  space,
-  focusRing,
-} as const;
+/**
+ * A dialog's card and the dimmed page behind it. On the light page the card is the page's own
+ * shade and the dimming sets it apart; on the dark page, which dimming hardly darkens, the card is
+ * a raised grey and the dimming stronger (dark enough still for the focus ring of its filled
+ * button to stand out from it).
+ */
+type DialogColors = { surface: string; backdrop: string };
 
-export type AppTheme = typeof theme;
+function themeOf(
+  scheme: ColorScheme,
+  colors: Palette,
+  ringOnFill: ColorToken,
+  dialog: DialogColors,
+) {
+  return {
+    scheme,
+    colors,
+    tones: tonesOf(colors),
+    dialog,
+    // Each family text is also the name the typeface is registered under when the app starts.
+    fontFamily,
+    fontSize,
+    textPresets,
+    space,
+    focusRing: focusRingOf(colors, ringOnFill),
+  } as const;
+}
+
+/**
+ * The app's colours, typeface roles, text sizes and looks, tones and spacing, in each colour
+ * scheme; every look names one. The app draws in the system's scheme (AppProviders).
+ */
+export const themes: Record<ColorScheme, ReturnType<typeof themeOf>> = {
+  light: themeOf('light', lightColors, 'green-dark', {
+    surface: lightColors['gray-7'],
+    backdrop: 'rgba(0, 0, 0, 0.25)',
+  }),
+  dark: themeOf('dark', darkColors, 'green-mid', {
+    surface: darkColors['gray-6'],
+    backdrop: 'rgba(0, 0, 0, 0.6)',
+  }),
+};
+
+/** The light theme: what the app draws when the system asks for no dark scheme. */
+export const theme = themes.light;
+
+export type AppTheme = ReturnType<typeof themeOf>;
 export type TextPreset = keyof AppTheme['textPresets'];

@@ -6,14 +6,14 @@ export const ModalContainer = styled.TouchableOpacity.attrs({ activeOpacity: 1 }
   flex: 1;
   justify-content: center;
   padding: 24px;
-  background-color: rgba(0, 0, 0, 0.25);
+  background-color: ${({ theme }) => theme.dialog.backdrop};
 `;
 
 export const ModalContent = styled.View`
   align-items: center;
   padding: 40px 24px 24px 24px;
   border-radius: 8px;
-  background-color: ${({ theme }) => theme.colors['gray-7']};
+  background-color: ${({ theme }) => theme.dialog.surface};
 `;
 
 export const ModalTitle = styled(Text).attrs({ preset: 'heading', color: 'gray-2' } as const)`

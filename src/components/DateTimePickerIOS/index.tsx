@@ -1,5 +1,6 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { Modal, Platform } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { ModalButton, ModalButtonText, ModalContent, ModalFooter, ModalOverlay } from './styles';
 
@@ -22,6 +23,7 @@ export function DateTimePickerIOS({
   mode,
   onChange,
 }: DateTimePickerIOSProps) {
+  const { scheme } = useTheme();
   if (Platform.OS !== 'ios') return null;
 
   return (
@@ -42,6 +44,8 @@ export function DateTimePickerIOS({
             onChange={onChange}
             // iOS has no 24-hour switch of its own; a pt-BR picker, like the rest of the app, uses one.
             locale="pt-BR"
+            // The spinner's texts in the sheet's scheme, whatever the system's own at that moment.
+            themeVariant={scheme}
           />
           <ModalFooter pointerEvents="box-none">
             <ModalButton

@@ -1,3 +1,6 @@
+import { useTheme } from 'styled-components/native';
+
+import logoDarkImg from '../../assets/logo-dark.png';
 import logoImg from '../../assets/logo.png';
 import { pictureSource } from '../../utils/pictureSource';
 import {
@@ -26,10 +29,12 @@ export function HomeHeader({
   onPickAvatar,
   onOpenBackup,
 }: HomeHeaderProps) {
+  // The wordmark is drawn in the scheme's text colour: a dark one would vanish on the dark page.
+  const { scheme } = useTheme();
   return (
     <Header role="banner">
       <Logo
-        source={pictureSource(logoImg)}
+        source={pictureSource(scheme === 'dark' ? logoDarkImg : logoImg)}
         accessible
         accessibilityRole="image"
         accessibilityLabel="Imagem do logo da aplicação escrito Pratika"

@@ -106,9 +106,11 @@ export const Meals = styled.View`
   margin-top: 40px;
 `;
 
-// Left in the screen kit's own text style on purpose: only the spacing is ours.
+// Left in the screen kit's own typeface and size on purpose: only the spacing and the colour are
+// ours, the kit's black would vanish on the dark page.
 export const MealsTitle = styled.Text`
   margin-bottom: 8px;
+  color: ${({ theme }) => theme.colors['gray-1']};
 `;
 
 export const Icon = styled(PlusIcon).attrs(({ theme }) => ({

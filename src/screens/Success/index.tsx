@@ -1,12 +1,25 @@
+import type { ImageSourcePropType } from 'react-native';
+import { useTheme } from 'styled-components/native';
+
+import failedLogoDark from '../../assets/failed-logo-dark.png';
 import failedLogo from '../../assets/failed-logo.png';
+import successLogoDark from '../../assets/success-dark.png';
 import successLogo from '../../assets/success.png';
 import type { ScreenProps } from '../../routes/app.routes';
+import type { ColorScheme } from '../../theme';
 import { pictureSource } from '../../utils/pictureSource';
 import { Container, HappyImage, HomeButton, Subtitle, TextBold, Title } from './styles';
+
+// Each picture drawn in the scheme's palette, so that it stands on the page as one of its own.
+const PICTURES: Record<ColorScheme, Record<'success' | 'failed', ImageSourcePropType>> = {
+  light: { success: successLogo, failed: failedLogo },
+  dark: { success: successLogoDark, failed: failedLogoDark },
+};
 
 export function Success({ navigation, route }: ScreenProps<'success'>) {
   // Anything but an explicit true (no parameter at all included) consoles rather than cheers.
   const isInsideDiet = route.params?.isInsideDiet === true;
+  const pictures = PICTURES[useTheme().scheme];
 
   return (
     <Container role="main">
@@ -19,7 +32,7 @@ export function Success({ navigation, route }: ScreenProps<'success'>) {
             Você continua <TextBold>dentro da dieta</TextBold>. Muito bem!
           </Subtitle>
           <HappyImage
-            source={pictureSource(successLogo)}
+            source={pictureSource(pictures.success)}
             accessible
             accessibilityRole="image"
             accessibilityLabel="Ilustração de um prato de salada com um sinal de certo"
@@ -35,7 +48,7 @@ export function Success({ navigation, route }: ScreenProps<'success'>) {
             desista!
           </Subtitle>
           <HappyImage
-            source={pictureSource(failedLogo)}
+            source={pictureSource(pictures.failed)}
             accessible
             accessibilityRole="image"
             accessibilityLabel="Ilustração de um prato com um donut mordido e um sinal de erro"
