@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
+import { notifyMealWrites } from './mealChanges';
 import { createMealRepository } from './mealRepository';
 
 /**
@@ -19,13 +20,20 @@ const repository = createMealRepository(AsyncStorage, {
   },
 });
 
-export const {
-  getAllMeals,
-  createNewMeal,
-  getMealById,
-  removeMealById,
-  restoreRemovedMeals,
-  updateMealById,
-  getMealsForBackup,
-  importMeals,
-} = repository;
+/** `write`, then the news that the meals changed, once it has completed. */
+function notifyingWrites<Args extends unknown[], Result>(
+  write: (...args: Args) => Promise<Result>,
+): (...args: Args) => Promise<Result> {
+  return async (...args) => {
+    const result = await write(...args);
+    notifyMealWrites();
+    return result;
+  };
+}
+
+export const { getAllMeals, getMealById, getMealsForBackup } = repository;
+export const createNewMeal = notifyingWrites(repository.createNewMeal);
+export const removeMealById = notifyingWrites(repository.removeMealById);
+export const restoreRemovedMeals = notifyingWrites(repository.restoreRemovedMeals);
+export const updateMealById = notifyingWrites(repository.updateMealById);
+export const importMeals = notifyingWrites(repository.importMeals);

@@ -6,3 +6,6 @@ export const USER_COLLECTION = '@pratika:user';
 
 /** Key of the moment of the last exported backup: one 24-character ISO 8601 UTC text. */
 export const LAST_BACKUP_COLLECTION = '@pratika:lastBackup';
+
+/** Key of the meal reminders: one compact JSON object, each meal's switch and "HH:mm" time. */
+export const REMINDERS_COLLECTION = '@pratika:reminders';
