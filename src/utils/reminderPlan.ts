@@ -123,3 +123,18 @@ export function planReminders(
   }
   return planned.sort((a, b) => a.at.getTime() - b.at.getTime());
 }
+
+/** The notice after a change: "Lembrete do almoço às 12:30" or "Lembrete do almoço desligado". */
+export function formatReminderNotice(meal: ReminderMeal, setting: ReminderSetting): string {
+  const name = REMINDER_MEAL_NAMES[meal].toLowerCase();
+  return setting.isOn ? `Lembrete do ${name} às ${setting.time}` : `Lembrete do ${name} desligado`;
+}
+
+/** Today at the local time of an "HH:mm" text, for a time picker to start at; else undefined. */
+export function reminderTimeAsDate(time: string, today: Date = new Date()): Date | undefined {
+  const parts = readReminderTime(time);
+  if (!parts) return undefined;
+  const date = new Date(today);
+  date.setHours(parts.hours, parts.minutes, 0, 0);
+  return date;
+}

@@ -1,6 +1,7 @@
-import type { FieldValues } from 'react-hook-form';
+import { useFormState, type FieldValues } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReportFormChanges } from '../../hooks/useFormChanges';
 import { Button } from '../Button';
 import { KeyboardRoom } from '../KeyboardRoom';
 import { Loading } from '../Loading';
@@ -39,6 +40,8 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
   nameSuggestions,
 }: MealFormProps<Values, Validated>) {
   const insets = useSafeAreaInsets();
+  const { isDirty } = useFormState({ control });
+  useReportFormChanges(isDirty);
 
   return (
     <KeyboardRoom>

@@ -6,6 +6,8 @@ import {
   AvatarPlaceholderIcon,
   BackupButton,
   BackupIcon,
+  ReminderButton,
+  ReminderIcon,
   Header,
   HeaderActions,
   Logo,
@@ -17,6 +19,8 @@ type HomeHeaderProps = {
   isSavingAvatar: boolean;
   onPickAvatar: () => void;
   onOpenBackup: () => void;
+  /** Shows the bell that opens the reminders; without it, no bell. */
+  onOpenReminders?: () => void;
 };
 
 /** Home's banner: the logo, the way to the backups and the avatar that picks a new photo. */
@@ -25,6 +29,7 @@ export function HomeHeader({
   isSavingAvatar,
   onPickAvatar,
   onOpenBackup,
+  onOpenReminders,
 }: HomeHeaderProps) {
   return (
     <Header role="banner">
@@ -35,6 +40,15 @@ export function HomeHeader({
         accessibilityLabel="Imagem do logo da aplicação escrito Pratika"
       />
       <HeaderActions>
+        {onOpenReminders ? (
+          <ReminderButton
+            accessibilityRole="button"
+            accessibilityLabel="Lembretes"
+            onPress={onOpenReminders}
+          >
+            <ReminderIcon />
+          </ReminderButton>
+        ) : null}
         <BackupButton
           accessibilityRole="button"
           accessibilityLabel="Backup dos dados"

@@ -7,6 +7,7 @@ import { useAvatar } from '../../hooks/useAvatar';
 import { useUndoOffer } from '../../hooks/useDeletionUndo';
 import { useDiary } from '../../hooks/useDiary';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
+import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import { DaySections } from './DaySections';
@@ -23,7 +24,12 @@ import {
   MealsTitle,
 } from './styles';
 
-type Move = ['statistic'] | ['registerMeal'] | ['backup'] | ['meal', RootStackParamList['meal']];
+type Move =
+  | ['statistic']
+  | ['registerMeal']
+  | ['backup']
+  | ['reminders']
+  | ['meal', RootStackParamList['meal']];
 
 export function Home({ navigation }: ScreenProps<'home'>) {
   const diary = useDiary();
@@ -55,6 +61,8 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         isSavingAvatar={isSavingAvatar}
         onPickAvatar={pickAvatar}
         onOpenBackup={() => handleNavigate('backup')}
+        // Reminders are notifications of the phone apps; a browser has nothing to set.
+        onOpenReminders={canRemind ? () => handleNavigate('reminders') : undefined}
       />
 
       <Main role="main">
