@@ -1,0 +1,67 @@
+import { captureDeveloperLog, clearStore, newMeal, storedMeal, storeMeals } from '../test/fixtures';
+import { subscribeToMealWrites } from './mealChanges';
+import {
+  createNewMeal,
+  getAllMeals,
+  getMealById,
+  getMealsForBackup,
+  importMeals,
+  removeMealById,
+  restoreRemovedMeals,
+  updateMealById,
+} from './meals';
+
+let writes: jest.Mock;
+let stop: () => void;
+
+beforeEach(async () => {
+  await clearStore();
+  captureDeveloperLog();
+  storeMeals([storedMeal({ id: 'a' })]);
+  writes = jest.fn();
+  stop = subscribeToMealWrites(writes);
+});
+
+afterEach(() => {
+  stop();
+  jest.restoreAllMocks();
+});
+
+test.each<[string, () => Promise<unknown>]>([
+  ['a registration', () => createNewMeal(newMeal({ id: 'b' }))],
+  ['an edit', () => updateMealById({ id: 'a', name: 'Sopa' })],
+  ['a deletion', () => removeMealById('a')],
+  ['an undo', () => restoreRemovedMeals([{ index: 0, record: storedMeal({ id: 'b' }) }])],
+  ['an import', () => importMeals([storedMeal({ id: 'b' })])],
+])('%s tells the listeners once it has been stored', async (_write, write) => {
+  const pending = write();
+  expect(writes).not.toHaveBeenCalled();
+  await pending;
+  expect(writes).toHaveBeenCalledTimes(1);
+});
+
+test('reads and failed writes tell nobody, and a listener that stopped hears nothing', async () => {
+  await getAllMeals();
+  await getMealById('a');
+  await getMealsForBackup();
+  await expect(updateMealById({ id: '', name: 'Sopa' })).rejects.toThrow('Meal ID is required');
+  expect(writes).not.toHaveBeenCalled();
+
+  stop();
+  await createNewMeal(newMeal({ id: 'c' }));
+  expect(writes).not.toHaveBeenCalled();
+});
+
+test('a listener that throws stops neither the write nor the other listeners', async () => {
+  const other = jest.fn();
+  const stopFailing = subscribeToMealWrites(() => {
+    throw new Error('listener broke');
+  });
+  const stopOther = subscribeToMealWrites(other);
+
+  await expect(removeMealById('a')).resolves.toHaveLength(1);
+
+  expect(other).toHaveBeenCalledTimes(1);
+  stopFailing();
+  stopOther();
+});
