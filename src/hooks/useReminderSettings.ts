@@ -58,7 +58,7 @@ export function useReminderSettings() {
   );
 
   const change = useCallback(
-    async (meal: ReminderMeal, setting: ReminderSetting) => {
+    async (meal: ReminderMeal, setting: ReminderSetting, kind: 'switch' | 'time') => {
       if (!settings || changing.current) return;
       changing.current = true;
       setIsChanging(true);
@@ -76,7 +76,7 @@ export function useReminderSettings() {
           }
         }
         await setReminderSettings(next);
-        Toast.show({ type: 'success', text1: formatReminderNotice(meal, setting) });
+        Toast.show({ type: 'success', text1: formatReminderNotice(meal, setting, kind) });
         void requestReminderPlanning();
       } catch (error) {
         logFailure('reminder settings write error:', error);
@@ -95,14 +95,15 @@ export function useReminderSettings() {
 
   const switchReminder = useCallback(
     (meal: ReminderMeal, isOn: boolean) => {
-      if (settings) void change(meal, { ...settings[meal], isOn });
+      if (settings) void change(meal, { ...settings[meal], isOn }, 'switch');
     },
     [change, settings],
   );
 
   const changeReminderTime = useCallback(
     (meal: ReminderMeal, time: string) => {
-      if (settings && settings[meal].time !== time) void change(meal, { ...settings[meal], time });
+      if (settings && settings[meal].time !== time)
+        void change(meal, { ...settings[meal], time }, 'time');
     },
     [change, settings],
   );

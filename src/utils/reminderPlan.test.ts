@@ -3,6 +3,7 @@ import { storedMeal } from '../test/fixtures';
 import {
   DEFAULT_REMINDER_SETTINGS,
   formatReminderBody,
+  formatReminderNotice,
   planReminders,
   readReminderTime,
   type ReminderMeal,
@@ -219,4 +220,14 @@ test.each<[ReminderMeal, string]>([
   ['dinner', 'Já registrou o jantar? Toque para registrar.'],
 ])('the %s notification reads %j', (meal, body) => {
   expect(formatReminderBody(meal)).toBe(body);
+});
+
+test.each<['on' | 'off', 'switch' | 'time', string]>([
+  ['on', 'switch', 'Lembrete do café da manhã às 07:45'],
+  ['on', 'time', 'Lembrete do café da manhã às 07:45'],
+  ['off', 'switch', 'Lembrete do café da manhã desligado'],
+  ['off', 'time', 'Horário do lembrete do café da manhã: 07:45'],
+])('a reminder left %s by a change of its %s is told as %j', (state, change, text) => {
+  const setting = { isOn: state === 'on', time: '07:45' };
+  expect(formatReminderNotice('breakfast', setting, change)).toBe(text);
 });

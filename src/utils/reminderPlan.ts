@@ -124,10 +124,20 @@ export function planReminders(
   return planned.sort((a, b) => a.at.getTime() - b.at.getTime());
 }
 
-/** The notice after a change: "Lembrete do almoço às 12:30" or "Lembrete do almoço desligado". */
-export function formatReminderNotice(meal: ReminderMeal, setting: ReminderSetting): string {
+/**
+ * The notice after a change: switched on or given a new time while on, "Lembrete do almoço às
+ * 12:30"; switched off, "Lembrete do almoço desligado"; a new time while off, "Horário do lembrete
+ * do almoço: 13:00".
+ */
+export function formatReminderNotice(
+  meal: ReminderMeal,
+  setting: ReminderSetting,
+  change: 'switch' | 'time',
+): string {
   const name = REMINDER_MEAL_NAMES[meal].toLowerCase();
-  return setting.isOn ? `Lembrete do ${name} às ${setting.time}` : `Lembrete do ${name} desligado`;
+  if (setting.isOn) return `Lembrete do ${name} às ${setting.time}`;
+  if (change === 'time') return `Horário do lembrete do ${name}: ${setting.time}`;
+  return `Lembrete do ${name} desligado`;
 }
 
 /** Today at the local time of an "HH:mm" text, for a time picker to start at; else undefined. */
