@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { AppProviders } from './src/AppProviders';
 import { Loading } from './src/components/Loading';
 import { SystemBars } from './src/components/SystemBars';
+import { startReminderPlanning } from './src/reminders/planner';
 import { Routes } from './src/routes';
 import './src/theme/focusRing';
 import { typefaces } from './src/theme/typefaces';
@@ -14,6 +15,8 @@ export default function App() {
   // React does it in slices that leave the browser free to answer in between, instead of one long
   // task that a slow phone's processor would spend frozen.
   const [showsRoutes, setShowsRoutes] = useState(false);
+  // At every start: the reminders scheduled last time were planned from a diary that has changed.
+  useEffect(() => startReminderPlanning(), []);
   useEffect(() => {
     if (typefacesLoaded) startTransition(() => setShowsRoutes(true));
   }, [typefacesLoaded]);

@@ -21,3 +21,14 @@ jest.mock(
 // but a screen load late in the long property test, on a machine that other jobs kept busy, once
 // needed more. Well under the test timeout, so a wait that never ends still fails as itself.
 configure({ asyncUtilTimeout: 5_000 });
+
+// Native notifications cannot run in Node: a stand-in that records what the app schedules.
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('./src/test/fakeNotifications').fakeNotificationsModule,
+);
+beforeEach(() =>
+  jest
+    .requireActual<typeof import('./src/test/fakeNotifications')>('./src/test/fakeNotifications')
+    .resetFakeNotifications(),
+);

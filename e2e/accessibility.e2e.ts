@@ -323,3 +323,12 @@ test('sem aviso na tela, o Tab passa só pelos controles da página inicial', as
     'Backup dos dados',
   ]);
 });
+
+test('os lembretes no navegador: sem violações', async ({ page }) => {
+  await page.goto('/lembretes');
+  await expect(
+    visibleText(page, 'Os lembretes funcionam no aplicativo para Android e iOS.'),
+  ).toBeVisible();
+  await expectLandmarks(page, 1);
+  await expectNoViolations(page);
+});

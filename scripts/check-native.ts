@@ -1,7 +1,8 @@
 /**
  * Runs `expo prebuild` on a copy of the project and checks the native projects it makes against
- * the permissions the app really uses: the photo library and nothing else. Fails (exit 1) when the
- * Android manifest grants any other permission, when a native library asks for one that the
+ * the permissions the app really uses: the photo library and the reminders' notifications, nothing
+ * else. Fails (exit 1) when the Android manifest grants any other permission or leaves out the one
+ * the reminders need, when a native library asks for one that the
  * manifest does not remove, or when the iOS Info.plist carries a usage text other than ours; when
  * the region is not pt-BR or either phone would not follow the system's light or dark interface
  * style; and when either
@@ -33,7 +34,13 @@ const allowedAndroid: Record<string, string> = {
   'android.permission.READ_EXTERNAL_STORAGE': 'the photo library on Android 12 and earlier',
   'android.permission.WRITE_EXTERNAL_STORAGE':
     'the image picker saves its crop on Android 12 and earlier',
+  'android.permission.POST_NOTIFICATIONS': 'the meal reminders, asked for on Android 13 and later',
+  'android.permission.RECEIVE_BOOT_COMPLETED':
+    'no prompt; the reminders are scheduled again after the phone restarts',
 };
+
+// Declared by the app itself, not left to a library's manifest that a later version may change.
+const requiredAndroid = ['android.permission.POST_NOTIFICATIONS'];
 
 // Info.plist keys that make iOS show a permission prompt, with the plugin option that sets each.
 const allowedIosUsage: Record<string, string> = {
@@ -96,6 +103,11 @@ function checkAndroid(projectDir: string): string[] {
   const problems = permissions
     .filter((p) => !p.removed && !(p.name in allowedAndroid))
     .map((p) => `AndroidManifest.xml grants ${p.name}, which the app does not use`);
+  for (const name of requiredAndroid) {
+    if (!permissions.some((p) => p.name === name && !p.removed)) {
+      problems.push(`AndroidManifest.xml does not declare ${name}, which the app needs`);
+    }
+  }
 
   for (const manifest of libraryManifests(projectDir)) {
     for (const { name } of readPermissions(readFileSync(manifest, 'utf8'))) {

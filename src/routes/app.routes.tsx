@@ -19,6 +19,7 @@ export type RootStackParamList = {
   meal: { mealId: string };
   updateMeal: { mealId: string };
   backup: undefined;
+  reminders: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -63,6 +64,7 @@ export function AppRoutes() {
       <Stack.Screen name="meal" component={screens.meal} />
       <Stack.Screen name="updateMeal" component={screens.updateMeal} />
       <Stack.Screen name="backup" component={screens.backup} />
+      <Stack.Screen name="reminders" component={screens.reminders} />
     </Stack.Navigator>
   );
 }

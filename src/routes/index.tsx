@@ -2,13 +2,16 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
+  useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
 import { DeletionUndoProvider } from '../hooks/useDeletionUndo';
-import { AppRoutes } from './app.routes';
+import { useReminderTaps } from '../hooks/useReminderTaps';
+import { AppRoutes, type RootStackParamList } from './app.routes';
 import { formatDocumentTitle, linking } from './linking';
 import { Container, ScreenChangeShield } from './styles';
 import { useScreenChangeGuard } from './useScreenChangeGuard';
@@ -29,6 +32,9 @@ export function Routes({ initialState }: RoutesProps) {
   // A press meant for the screen going out (the second click of a double click on a button that
   // leaves) must not act on whatever lies under it on the screen coming in.
   const { onScreenChange, rootProps, isShielded } = useScreenChangeGuard();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [isReady, setIsReady] = useState(false);
+  useReminderTaps(navigationRef, isReady);
   // The navigator paints its own background between screens; keep it the app's.
   const base = theme.scheme === 'dark' ? DarkTheme : DefaultTheme;
   const navigationTheme = {
@@ -38,6 +44,8 @@ export function Routes({ initialState }: RoutesProps) {
   return (
     <Container {...rootProps}>
       <NavigationContainer
+        ref={navigationRef}
+        onReady={() => setIsReady(true)}
         theme={navigationTheme}
         initialState={initialState}
         linking={webLinking}

@@ -4,6 +4,7 @@
 export { Backup } from '../screens/Backup';
 export { Meal } from '../screens/Meal';
 export { RegisterMeal } from '../screens/RegisterMeal';
+export { Reminders } from '../screens/Reminders';
 export { Statistic } from '../screens/Statistic';
 export { Success } from '../screens/Success';
 export { UpdateMeal } from '../screens/UpdateMeal';

@@ -23,6 +23,7 @@ describe('the stack a browser address opens', () => {
     ['/sucesso', [home, { name: 'success' }]],
     ['/sucesso?dieta=talvez', [home, { name: 'success' }]],
     ['/backup', [home, { name: 'backup' }]],
+    ['/lembretes', [home, { name: 'reminders' }]],
   ])('%s', (path, routes) => {
     expect(getStateFromPath(path)).toEqual({ index: routes.length - 1, routes });
   });
@@ -57,6 +58,7 @@ describe('the address of the screen on top', () => {
     [[home, { name: 'success', params: { isInsideDiet: false } }], '/sucesso?dieta=fora'],
     [[home, { name: 'success' }], '/sucesso'],
     [[home, { name: 'backup' }], '/backup'],
+    [[home, { name: 'reminders' }], '/lembretes'],
   ])('%j is at %s, which opens that stack again', (routes, path) => {
     const state = { index: routes.length - 1, routes };
     expect(getPathFromState(state)).toBe(path);

@@ -18,6 +18,7 @@ const ROUTE_PATHS = {
   meal: 'refeicoes/:mealId',
   updateMeal: 'refeicoes/:mealId/editar',
   backup: 'backup',
+  reminders: 'lembretes',
 } as const satisfies Record<RouteName, string>;
 
 /** The tab's title on each screen, which is also what a screen reader reads as the page changes. */
@@ -29,6 +30,7 @@ const ROUTE_TITLES = {
   meal: 'Refeição · Pratika',
   updateMeal: 'Editar refeição · Pratika',
   backup: 'Backup · Pratika',
+  reminders: 'Lembretes · Pratika',
 } as const satisfies Record<RouteName, string>;
 
 const config = { screens: ROUTE_PATHS };

@@ -1,6 +1,7 @@
 import { Backup } from '../screens/Backup';
 import { Home } from '../screens/Home';
 import { Meal } from '../screens/Meal';
+import { Reminders } from '../screens/Reminders';
 import { RegisterMeal } from '../screens/RegisterMeal';
 import { Statistic } from '../screens/Statistic';
 import { Success } from '../screens/Success';
@@ -17,4 +18,5 @@ export const screens = {
   meal: Meal,
   updateMeal: UpdateMeal,
   backup: Backup,
+  reminders: Reminders,
 } satisfies ScreenComponents;

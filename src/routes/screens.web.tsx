@@ -47,4 +47,5 @@ export const screens = {
     loadLaterScreens().then((module) => module.UpdateMeal),
   ),
   backup: lazyScreen<'backup'>(() => loadLaterScreens().then((module) => module.Backup)),
+  reminders: lazyScreen<'reminders'>(() => loadLaterScreens().then((module) => module.Reminders)),
 } satisfies ScreenComponents;

@@ -125,7 +125,14 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
 
   function setSnapshot(next: MealsSnapshot) {
     snapshot = next;
-    for (const listener of [...listeners]) listener();
+    for (const listener of [...listeners]) {
+      // A listener that fails must stop neither a committed write nor the other listeners.
+      try {
+        listener();
+      } catch (error) {
+        logFailure('meals listener error:', error);
+      }
+    }
   }
 
   /** Runs `work` after every write and read queued before it. */

@@ -12,3 +12,6 @@ export const LAST_BACKUP_COLLECTION = '@pratika:lastBackup';
 
 /** Key of the fingerprint of the unreadable old meals text whose copy the user has saved. */
 export const OLD_DIARY_COPY_COLLECTION = '@pratika:oldDiaryCopy';
+
+/** Key of the meal reminders: one compact JSON object, each meal's switch and "HH:mm" time. */
+export const REMINDERS_COLLECTION = '@pratika:reminders';

@@ -17,56 +17,56 @@ import { Label } from '../ControlledInput/styles';
 import { DateTimeField } from './DateTimeField';
 import { Container } from './styles';
 
-type ControlledDateTimePickerProps<Values extends FieldValues> = {
-  control: Control<Values>;
-  name: Path<Values>;
+type DateTimePickerFieldProps = {
   mode: 'date' | 'time';
-  /** Shown above the field; also what a screen reader reads for it ("Data", "Hora"). */
+  /** What a screen reader reads for the field ("Data", "Hora"). */
   label: string;
-  error?: FieldError;
+  /** The point in time shown; anything else shows the current moment. */
+  value: unknown;
+  /** A point in time the user chose; an invalid `Date` for a typed text that is none. */
+  onChange: (date: Date) => void;
+  errorMessage?: string;
 };
 
 /**
- * A form's date or time field: the day or the time of day as read-only text, changed with the
- * system's picker (a dialog on Android, a bottom sheet on iOS, the browser's own input on the web).
+ * A date or time as read-only text, changed with the system's picker (a dialog on Android, a
+ * bottom sheet on iOS, the browser's own input on the web); without a label of its own.
  */
-export function ControlledDateTimePicker<Values extends FieldValues>({
-  control,
-  name,
+export function DateTimePickerField({
   mode,
   label,
-  error,
-}: ControlledDateTimePickerProps<Values>) {
-  const { field } = useController({ control, name });
+  value,
+  onChange,
+  errorMessage,
+}: DateTimePickerFieldProps) {
   const [showPicker, setShowPicker] = useState(false);
 
-  // Shown, and where the picker starts, but never written to the field until the user picks.
-  const hasValue = isValidPointInTime(field.value);
-  const displayedValue: Date = hasValue ? field.value : new Date();
+  // Shown, and where the picker starts, but never reported until the user picks.
+  const hasValue = isValidPointInTime(value);
+  const displayedValue: Date = hasValue ? value : new Date();
   const text =
     mode === 'date' ? formatDateToString(displayedValue) : formatTimeToString(displayedValue);
 
   function handleValueChange(event: DateTimePickerEvent, date?: Date) {
     // The Android dialog is gone after every result; only the next tap opens it again.
     if (Platform.OS === 'android') setShowPicker(false);
-    if (event.type === 'set' && date) field.onChange(date);
+    if (event.type === 'set' && date) onChange(date);
   }
 
   return (
-    <Container>
-      <Label>{label}</Label>
+    <>
       <DateTimeField
         mode={mode}
         accessibilityLabel={label}
         value={displayedValue}
         text={text}
         hasValue={hasValue}
-        errorMessage={error?.message}
+        errorMessage={errorMessage}
         onOpenPicker={() => setShowPicker(true)}
-        onPick={(date) => field.onChange(date)}
-        // An invalid date, which the form's schema refuses with its own message, keeps the save
-        // from storing the last complete value while the field shows something else.
-        onInvalid={() => field.onChange(new Date(Number.NaN))}
+        onPick={onChange}
+        // An invalid date, which a form's schema refuses with its own message, keeps a save from
+        // storing the last complete value while the field shows something else.
+        onInvalid={() => onChange(new Date(Number.NaN))}
       />
       {Platform.OS === 'android' && showPicker ? (
         <DateTimePicker
@@ -83,6 +83,39 @@ export function ControlledDateTimePicker<Values extends FieldValues>({
         value={displayedValue}
         mode={mode}
         onChange={handleValueChange}
+      />
+    </>
+  );
+}
+
+type ControlledDateTimePickerProps<Values extends FieldValues> = {
+  control: Control<Values>;
+  name: Path<Values>;
+  mode: 'date' | 'time';
+  /** Shown above the field; also what a screen reader reads for it ("Data", "Hora"). */
+  label: string;
+  error?: FieldError;
+};
+
+/** A form's date or time field under its label, bound to the form's field `name`. */
+export function ControlledDateTimePicker<Values extends FieldValues>({
+  control,
+  name,
+  mode,
+  label,
+  error,
+}: ControlledDateTimePickerProps<Values>) {
+  const { field } = useController({ control, name });
+
+  return (
+    <Container>
+      <Label>{label}</Label>
+      <DateTimePickerField
+        mode={mode}
+        label={label}
+        value={field.value}
+        onChange={(date) => field.onChange(date)}
+        errorMessage={error?.message}
       />
     </Container>
   );

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import type { FieldValues } from 'react-hook-form';
+import { useFormState, type FieldValues } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReportFormChanges } from '../../hooks/useFormChanges';
 import { Button } from '../Button';
 import { KeyboardRoom } from '../KeyboardRoom';
 import { Loading } from '../Loading';
@@ -43,6 +44,8 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
   replacement,
 }: MealFormProps<Values, Validated>) {
   const insets = useSafeAreaInsets();
+  const { isDirty } = useFormState({ control });
+  useReportFormChanges(isDirty);
 
   return (
     <KeyboardRoom>

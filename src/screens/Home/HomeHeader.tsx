@@ -9,6 +9,8 @@ import {
   AvatarPlaceholderIcon,
   BackupButton,
   BackupIcon,
+  ReminderButton,
+  ReminderIcon,
   Header,
   HeaderActions,
   Logo,
@@ -20,6 +22,8 @@ type HomeHeaderProps = {
   isSavingAvatar: boolean;
   onPickAvatar: () => void;
   onOpenBackup: () => void;
+  /** Shows the bell that opens the reminders; without it, no bell. */
+  onOpenReminders?: () => void;
 };
 
 /** Home's banner: the logo, the way to the backups and the avatar that picks a new photo. */
@@ -28,6 +32,7 @@ export function HomeHeader({
   isSavingAvatar,
   onPickAvatar,
   onOpenBackup,
+  onOpenReminders,
 }: HomeHeaderProps) {
   // The wordmark is drawn in the scheme's text colour: a dark one would vanish on the dark page.
   const { scheme } = useTheme();
@@ -40,6 +45,15 @@ export function HomeHeader({
         accessibilityLabel="Imagem do logo da aplicação escrito Pratika"
       />
       <HeaderActions>
+        {onOpenReminders ? (
+          <ReminderButton
+            accessibilityRole="button"
+            accessibilityLabel="Lembretes"
+            onPress={onOpenReminders}
+          >
+            <ReminderIcon />
+          </ReminderButton>
+        ) : null}
         <BackupButton
           accessibilityRole="button"
           accessibilityLabel="Backup dos dados"

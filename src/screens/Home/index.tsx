@@ -10,6 +10,7 @@ import { useUndoOffer } from '../../hooks/useDeletionUndo';
 import { useDiary } from '../../hooks/useDiary';
 import { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
+import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { DIARY_UNREADABLE_TEXT, OLD_DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
@@ -27,7 +28,12 @@ import {
   MealsTitle,
 } from './styles';
 
-type Move = ['statistic'] | ['registerMeal'] | ['backup'] | ['meal', RootStackParamList['meal']];
+type Move =
+  | ['statistic']
+  | ['registerMeal']
+  | ['backup']
+  | ['reminders']
+  | ['meal', RootStackParamList['meal']];
 
 export function Home({ navigation }: ScreenProps<'home'>) {
   const diary = useDiary();
@@ -60,6 +66,8 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         isSavingAvatar={isSavingAvatar}
         onPickAvatar={pickAvatar}
         onOpenBackup={() => handleNavigate('backup')}
+        // Reminders are notifications of the phone apps; a browser has nothing to set.
+        onOpenReminders={canRemind ? () => handleNavigate('reminders') : undefined}
       />
 
       {diary.status === 'unreadable' ? (

@@ -1,5 +1,6 @@
 import { ArchiveIcon } from 'phosphor-react-native/src/icons/Archive';
 import { ArrowUpRightIcon } from 'phosphor-react-native/src/icons/ArrowUpRight';
+import { BellIcon } from 'phosphor-react-native/src/icons/Bell';
 import { CameraIcon } from 'phosphor-react-native/src/icons/Camera';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { SectionList } from 'react-native';
@@ -45,6 +46,13 @@ export const BackupButton = styled.TouchableOpacity`
   align-items: center;
   justify-content: center;
 `;
+
+export const ReminderButton = styled(BackupButton)``;
+
+export const ReminderIcon = styled(BellIcon).attrs(({ theme }) => ({
+  size: 24,
+  color: theme.colors['gray-2'],
+}))``;
 
 export const BackupIcon = styled(ArchiveIcon).attrs(({ theme }) => ({
   size: 24,

@@ -1,0 +1,87 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../../components/Button';
+import { DateTimePickerField } from '../../components/ControlledDateTimePicker';
+import { Loading } from '../../components/Loading';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useReminderSettings } from '../../hooks/useReminderSettings';
+import { logFailure } from '../../logger';
+import { openAppSettings } from '../../reminders/notifications';
+import type { ScreenProps } from '../../routes/app.routes';
+import { isValidPointInTime } from '../../utils/pointInTime';
+import {
+  REMINDER_MEAL_NAMES,
+  REMINDER_MEALS,
+  reminderTimeAsDate,
+  toReminderTime,
+} from '../../utils/reminderPlan';
+import {
+  Container,
+  Content,
+  Intro,
+  MealName,
+  Refusal,
+  RefusalText,
+  ReminderSwitch,
+  Row,
+  Rows,
+  TimeBox,
+} from './styles';
+
+export function Reminders({ navigation }: ScreenProps<'reminders'>) {
+  const insets = useSafeAreaInsets();
+  const { settings, isRefused, isChanging, switchReminder, changeReminderTime } =
+    useReminderSettings();
+
+  function handleOpenSettings() {
+    openAppSettings().catch((error: unknown) => logFailure('open app settings error:', error));
+  }
+
+  return (
+    <Container>
+      <ScreenHeader title="Lembretes" tone="neutral" onNavigate={() => navigation.popTo('home')} />
+      <Content role="main" bottomInset={insets.bottom}>
+        <Intro>Um aviso na hora de cada refeição, a não ser que ela já esteja registrada.</Intro>
+        {settings ? (
+          <Rows>
+            {REMINDER_MEALS.map((meal) => {
+              const name = REMINDER_MEAL_NAMES[meal];
+              const inSentence = name.toLowerCase();
+              const { isOn, time } = settings[meal];
+              return (
+                <Row key={meal}>
+                  <MealName>{name}</MealName>
+                  <TimeBox>
+                    <DateTimePickerField
+                      mode="time"
+                      label={`Horário do ${inSentence}`}
+                      value={reminderTimeAsDate(time)}
+                      onChange={(date) => {
+                        if (isValidPointInTime(date))
+                          changeReminderTime(meal, toReminderTime(date));
+                      }}
+                    />
+                  </TimeBox>
+                  <ReminderSwitch
+                    accessibilityLabel={`Lembrete do ${inSentence}`}
+                    value={isOn}
+                    disabled={isChanging}
+                    onValueChange={(value) => switchReminder(meal, value)}
+                  />
+                </Row>
+              );
+            })}
+          </Rows>
+        ) : (
+          <Loading />
+        )}
+        {isRefused ? (
+          <Refusal>
+            <RefusalText>As notificações estão desativadas para o Pratika.</RefusalText>
+            <Button title="Abrir ajustes" variant="primary" onPress={handleOpenSettings} />
+          </Refusal>
+        ) : null}
+      </Content>
+    </Container>
+  );
+}

@@ -1,0 +1,150 @@
+import type { MealRecord } from '../storage/mealRepository';
+import { getLocalDayStart } from './localDay';
+import { isValidPointInTime, padTwoDigits, parsePointInTime } from './pointInTime';
+
+/** The four meals a reminder can be set for, in the order of the day. */
+export const REMINDER_MEALS = ['breakfast', 'lunch', 'snack', 'dinner'] as const;
+
+export type ReminderMeal = (typeof REMINDER_MEALS)[number];
+
+/** One meal's reminder: whether it is on, and its local time of day as "HH:mm" (24-hour). */
+export type ReminderSetting = { isOn: boolean; time: string };
+
+export type ReminderSettings = Record<ReminderMeal, ReminderSetting>;
+
+/** What the user reads of each meal: its name on the screen, and within the notification's text. */
+export const REMINDER_MEAL_NAMES = {
+  breakfast: 'Café da manhã',
+  lunch: 'Almoço',
+  snack: 'Lanche',
+  dinner: 'Jantar',
+} as const satisfies Record<ReminderMeal, string>;
+
+/** Every reminder off, at the usual times of a Brazilian day. */
+export const DEFAULT_REMINDER_SETTINGS: ReminderSettings = {
+  breakfast: { isOn: false, time: '08:00' },
+  lunch: { isOn: false, time: '12:30' },
+  snack: { isOn: false, time: '16:00' },
+  dinner: { isOn: false, time: '19:30' },
+};
+
+export const REMINDER_TITLE = 'Pratika';
+
+/** How many days ahead the reminders are planned; each is planned again before then. */
+export const PLANNED_DAYS = 14;
+
+/** A meal eaten this long before a reminder, up to and including its time, cancels it. */
+export const SKIP_WINDOW_MS = 90 * 60 * 1000;
+
+/** One notification to schedule. */
+export type PlannedReminder = { meal: ReminderMeal; at: Date; title: string; body: string };
+
+const TIME_TEXT = /^([01]\d|2[0-3]):([0-5]\d)$/;
+
+/** The hours and minutes of an "HH:mm" text from 00:00 to 23:59, or undefined for anything else. */
+export function readReminderTime(text: unknown): { hours: number; minutes: number } | undefined {
+  const match = typeof text === 'string' ? TIME_TEXT.exec(text) : null;
+  return match ? { hours: Number(match[1]), minutes: Number(match[2]) } : undefined;
+}
+
+/** The "HH:mm" text of the local time of day of `date`. */
+export function toReminderTime(date: Date): string {
+  return `${padTwoDigits(date.getHours())}:${padTwoDigits(date.getMinutes())}`;
+}
+
+/** The notification's text: "Já registrou o almoço? Toque para registrar." */
+export function formatReminderBody(meal: ReminderMeal): string {
+  return `Já registrou o ${REMINDER_MEAL_NAMES[meal].toLowerCase()}? Toque para registrar.`;
+}
+
+/**
+ * The moment a meal was eaten: the local day of its `date` at the local hour and minute of its
+ * `hour`, as the form reads the two fields; undefined when either is not a valid point in time.
+ */
+function readEatenAt(meal: MealRecord): number | undefined {
+  const date = parsePointInTime(meal.date);
+  const hour = parsePointInTime(meal.hour);
+  if (!isValidPointInTime(date) || !isValidPointInTime(hour)) return undefined;
+  const eatenAt = getLocalDayStart(date.getFullYear(), date.getMonth(), date.getDate());
+  eatenAt.setHours(hour.getHours(), hour.getMinutes(), 0, 0);
+  return eatenAt.getTime();
+}
+
+/** Whether the sorted `moments` hold one in [from, to]. */
+function hasMomentBetween(moments: number[], from: number, to: number): boolean {
+  let low = 0;
+  let high = moments.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (moments[middle] < from) low = middle + 1;
+    else high = middle;
+  }
+  return low < moments.length && moments[low] <= to;
+}
+
+/**
+ * The single notifications to schedule for the reminders that are on: one at each reminder's local
+ * time on every day from `now` (excluded) to the same local time 14 days later (excluded), at most
+ * 14 per reminder, in time order. A day's reminder is left out when `meals` hold one eaten in the
+ * 90 minutes up to and including its time, across midnight too. Meals whose date or time cannot
+ * be read cancel nothing; a setting whose time is not "HH:mm" plans nothing. On a day where the
+ * clock skips the reminder's time, it comes at the same time after the jump (00:30 becomes 01:30).
+ */
+export function planReminders(
+  settings: ReminderSettings,
+  meals: readonly MealRecord[],
+  now: Date,
+): PlannedReminder[] {
+  const end = new Date(now);
+  end.setDate(end.getDate() + PLANNED_DAYS);
+  const from = now.getTime() - SKIP_WINDOW_MS;
+  const eatenMoments: number[] = [];
+  for (const meal of meals) {
+    const eatenAt = readEatenAt(meal);
+    if (eatenAt !== undefined && eatenAt >= from && eatenAt <= end.getTime()) {
+      eatenMoments.push(eatenAt);
+    }
+  }
+  eatenMoments.sort((a, b) => a - b);
+
+  const planned: PlannedReminder[] = [];
+  for (const meal of REMINDER_MEALS) {
+    const setting = settings[meal];
+    const time = setting.isOn ? readReminderTime(setting.time) : undefined;
+    if (!time) continue;
+    for (let day = 0; day <= PLANNED_DAYS; day++) {
+      const at = getLocalDayStart(now.getFullYear(), now.getMonth(), now.getDate() + day);
+      at.setHours(time.hours, time.minutes, 0, 0);
+      const moment = at.getTime();
+      if (moment <= now.getTime() || moment >= end.getTime()) continue;
+      if (hasMomentBetween(eatenMoments, moment - SKIP_WINDOW_MS, moment)) continue;
+      planned.push({ meal, at, title: REMINDER_TITLE, body: formatReminderBody(meal) });
+    }
+  }
+  return planned.sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/**
+ * The notice after a change: switched on or given a new time while on, "Lembrete do almoço às
+ * 12:30"; switched off, "Lembrete do almoço desligado"; a new time while off, "Horário do lembrete
+ * do almoço: 13:00".
+ */
+export function formatReminderNotice(
+  meal: ReminderMeal,
+  setting: ReminderSetting,
+  change: 'switch' | 'time',
+): string {
+  const name = REMINDER_MEAL_NAMES[meal].toLowerCase();
+  if (setting.isOn) return `Lembrete do ${name} às ${setting.time}`;
+  if (change === 'time') return `Horário do lembrete do ${name}: ${setting.time}`;
+  return `Lembrete do ${name} desligado`;
+}
+
+/** Today at the local time of an "HH:mm" text, for a time picker to start at; else undefined. */
+export function reminderTimeAsDate(time: string, today: Date = new Date()): Date | undefined {
+  const parts = readReminderTime(time);
+  if (!parts) return undefined;
+  const date = new Date(today);
+  date.setHours(parts.hours, parts.minutes, 0, 0);
+  return date;
+}
