@@ -60,8 +60,6 @@
     /** Times (from the start of navigation) of the first frame after Home's first load. */
     firstRowAt: undefined,
     emptyTextAt: undefined,
-    /** How many times the app has read the whole diary from IndexedDB so far. */
-    mealReads: 0,
     timeline: [],
     refresh: undefined,
     rowsInPage: () => mealRows().length,
@@ -114,19 +112,9 @@
   };
   window.__pratikaBench = probe;
 
-  // Home's load is over once the meal store's read of the whole diary has returned from
-  // IndexedDB (one getAll of the "meals" store); the first frame after it shows what the load
-  // produced, a frame before it is Home's first drawing.
-  const READS_PER_LOAD = 1;
-  const getAll = IDBObjectStore.prototype.getAll;
-  IDBObjectStore.prototype.getAll = function (...args) {
-    const request = getAll.apply(this, args);
-    if (this.name === 'meals') {
-      request.addEventListener('success', () => probe.mealReads++);
-    }
-    return request;
-  };
-
+  // Home shows its spinner until the meal store has something to show (the whole diary, or the
+  // preview of a long one's newest days), so the first frame with rows, or with the empty text,
+  // is the end of the load.
   const watch = () => {
     requestAnimationFrame(watch);
     if (!document.body) return;
@@ -134,9 +122,8 @@
     const state = listState();
     const last = probe.timeline[probe.timeline.length - 1];
     if (!last || last.state !== state) probe.timeline.push({ state, at: now });
-    const loaded = probe.mealReads >= READS_PER_LOAD && state !== 'spinner';
-    if (loaded && state === 'rows' && probe.firstRowAt === undefined) probe.firstRowAt = now;
-    if (loaded && state === 'empty' && probe.emptyTextAt === undefined) probe.emptyTextAt = now;
+    if (state === 'rows' && probe.firstRowAt === undefined) probe.firstRowAt = now;
+    if (state === 'empty' && probe.emptyTextAt === undefined) probe.emptyTextAt = now;
     const refresh = probe.refresh;
     if (
       refresh &&

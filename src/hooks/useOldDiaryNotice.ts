@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { logFailure } from '../logger';
@@ -13,18 +14,21 @@ export function useOldDiaryNotice() {
   const [isShown, setIsShown] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
 
-  useEffect(() => {
-    let isCurrent = true;
-    getUnreadableOldDiary().then(
-      (oldDiary) => {
-        if (isCurrent) setIsShown(oldDiary !== undefined && !oldDiary.isCopySaved);
-      },
-      (error: unknown) => logFailure('read old diary error:', error),
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
+  // Read at each focus: a copy saved on the Backup screen, above Home, ends the notice.
+  useFocusEffect(
+    useCallback(() => {
+      let isCurrent = true;
+      getUnreadableOldDiary().then(
+        (oldDiary) => {
+          if (isCurrent) setIsShown(oldDiary !== undefined && !oldDiary.isCopySaved);
+        },
+        (error: unknown) => logFailure('read old diary error:', error),
+      );
+      return () => {
+        isCurrent = false;
+      };
+    }, []),
+  );
 
   const saveCopy = useCallback(async () => {
     if (isSaving) return;

@@ -3,11 +3,22 @@ import * as fc from 'fast-check';
 
 import { getAllMeals } from '../storage/meals';
 import { MEALS_COLLECTION, USER_COLLECTION } from '../storage/storageConfig';
-import { captureDeveloperLog, readStoredText, writeStoredText } from '../test/fixtures';
+import {
+  captureDeveloperLog,
+  clearStore,
+  readStoredText,
+  storedRows,
+  storeMeals,
+  writeStoredText,
+} from '../test/fixtures';
 import { hostileAvatarText, hostileMealsText } from '../test/hostileStoredData';
 import { renderApp, waitForLoaded } from '../test/renderApp';
 import { formatMealCount } from '../utils/backupStatus';
-import { DIARY_UNREADABLE_TEXT } from '../utils/diaryTexts';
+import {
+  DIARY_UNREADABLE_TEXT,
+  MEAL_NOT_FOUND_TEXT,
+  OLD_DIARY_UNREADABLE_TEXT,
+} from '../utils/diaryTexts';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -17,7 +28,36 @@ jest.mock('expo-image-picker', () => ({
 const runs = Number(process.env.PROPERTY_SCREEN_RUNS ?? process.env.PROPERTY_RUNS ?? 150);
 const seed = process.env.PROPERTY_SEED ? Number(process.env.PROPERTY_SEED) : 20261223;
 
-const MEALS_NOTICE = 'Não foi possível carregar as refeições';
+/**
+ * What the database and the old key start with: the rows are the items of a generated text that
+ * is a list (any JSON value each, as a damaged row may hold), and the old key, when there is one,
+ * holds any generated text.
+ */
+const storedState = fc.record({
+  rows: hostileMealsText.map((text): unknown[] => {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) ? parsed : [];
+    } catch {
+      return [];
+    }
+  }),
+  oldText: fc.option(hostileMealsText, { nil: undefined }),
+  avatarText: hostileAvatarText,
+});
+
+/** The records an old text brings into the database, or `undefined` when it is not moved. */
+function movedRecords(text: string): object[] | undefined {
+  if (text === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const isRecord = (item: unknown) =>
+      typeof item === 'object' && item !== null && !Array.isArray(item);
+    return Array.isArray(parsed) && parsed.every(isRecord) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The stored meals as the screens will read them, or `undefined` when the read fails. */
 async function readMeals() {
@@ -26,6 +66,15 @@ async function readMeals() {
   } catch {
     return undefined;
   }
+}
+
+/** What the store holds byte for byte: the database's rows and the two keys. */
+function storedBytes() {
+  return {
+    rows: storedRows(),
+    oldText: readStoredText(MEALS_COLLECTION),
+    avatarText: readStoredText(USER_COLLECTION),
+  };
 }
 
 let log: jest.SpyInstance;
@@ -40,36 +89,69 @@ function renderErrors() {
   return log.mock.calls.filter(([first]) => first === 'render error:');
 }
 
+/** Home is on screen, once `left` (a header of the screen that led there) has gone. */
+async function expectHomeAfter(left: string) {
+  await waitFor(() => expect(screen.queryByRole('header', { name: left })).toBeNull());
+  expect(screen.getByRole('button', { name: 'Escolher foto do perfil' })).toBeTruthy();
+}
+
 test('every screen keeps working on whatever the store holds, and reading never writes', async () => {
   await fc.assert(
-    fc.asyncProperty(hostileMealsText, hostileAvatarText, async (mealsText, avatarText) => {
-      writeStoredText(MEALS_COLLECTION, mealsText);
+    fc.asyncProperty(storedState, async ({ rows, oldText, avatarText }) => {
+      await clearStore();
+      storeMeals(rows);
+      if (oldText !== undefined) writeStoredText(MEALS_COLLECTION, oldText);
       writeStoredText(USER_COLLECTION, avatarText);
+      const rowsBefore = storedRows();
+      const moved = oldText === undefined ? undefined : movedRecords(oldText);
+
+      // The first read moves an old list in, after the rows, and removes its key; any other old
+      // text stays as it is. Nothing else is written, by that read or by any screen after it.
       const meals = await readMeals();
+      const held = storedBytes();
+      expect(held.rows.map((row) => row.record)).toEqual([
+        ...rowsBefore.map((row) => row.record),
+        ...(moved ?? []).map((record) => JSON.stringify(record)),
+      ]);
+      expect(held.oldText).toBe(moved ? undefined : oldText);
+      expect(held.avatarText).toBe(avatarText);
       const failing = meals === undefined;
+      const isOldTextLeft = held.oldText !== undefined;
       const firstId = meals?.map((meal) => meal.id as unknown).find(isText);
 
-      // Home: the list or its empty text under the share card, and a notice only for a failed read.
+      // Home: the list or its empty text under the share card, or the unreadable diary's message
+      // and never a share; the line about the old text only while that text is left.
       const home = renderApp();
       await waitForLoaded();
-      expect(screen.getByText('Refeições')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Nova refeição' })).toBeTruthy();
       if (failing) {
-        expect(await screen.findByText(MEALS_NOTICE)).toBeTruthy();
+        expect(screen.getByRole('alert', { name: DIARY_UNREADABLE_TEXT })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+        expect(screen.queryByText(/%$/)).toBeNull();
+        expect(screen.queryByText('Refeições')).toBeNull();
       } else {
-        expect(screen.queryByText(MEALS_NOTICE)).toBeNull();
+        expect(screen.getByText('Refeições')).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Nova refeição' })).toBeTruthy();
+        if (isOldTextLeft) {
+          expect(await screen.findByText(OLD_DIARY_UNREADABLE_TEXT)).toBeTruthy();
+        } else {
+          expect(screen.queryByText(OLD_DIARY_UNREADABLE_TEXT)).toBeNull();
+        }
+        fireEvent.press(screen.getByRole('button', { name: /das refeições dentro da dieta/ }));
+        expect(await screen.findByText('Estatísticas gerais')).toBeTruthy();
       }
-      fireEvent.press(screen.getByRole('button', { name: /das refeições dentro da dieta/ }));
-      expect(await screen.findByText('Estatísticas gerais')).toBeTruthy();
       home.unmount();
 
-      // Statistic on its own: a failed read is dropped without a word.
+      // Statistic on its own: the figures, or the unreadable diary's message and never a share.
       log.mockClear();
       const statistic = renderApp([{ name: 'statistic' }]);
-      expect(await screen.findByText('Estatísticas gerais')).toBeTruthy();
-      await waitFor(() => expect(screen.getAllByText(/^\d+$/).length).toBeGreaterThanOrEqual(4));
-      expect(screen.queryByText(MEALS_NOTICE)).toBeNull();
-      expect(log).not.toHaveBeenCalled();
+      if (failing) {
+        expect(await screen.findByRole('alert', { name: DIARY_UNREADABLE_TEXT })).toBeTruthy();
+        expect(screen.queryByText(/%$/)).toBeNull();
+      } else {
+        expect(await screen.findByText('Estatísticas gerais')).toBeTruthy();
+        await waitFor(() => expect(screen.getAllByText(/^\d+$/).length).toBeGreaterThanOrEqual(4));
+        expect(log).not.toHaveBeenCalled();
+      }
       statistic.unmount();
 
       // RegisterMeal: at most four earlier names under "Nome", none from a diary that cannot be
@@ -87,41 +169,58 @@ test('every screen keeps working on whatever the store holds, and reading never 
       }
       register.unmount();
 
-      // Meal, with an id from the data and one from nowhere; the dialog opens and closes.
+      // Meal and its edit form, with an id from the data and one from nowhere: a meal found shows
+      // and its dialog opens and closes; any other shows why, with the way back home.
       for (const mealId of [firstId, 'id-que-nao-existe'].filter(isText)) {
-        log.mockClear();
-        const meal = renderApp([{ name: 'home' }, { name: 'meal', params: { mealId } }]);
-        expect(await screen.findByText('Data e hora')).toBeTruthy();
         const found = mealId === firstId && !failing;
-        if (!found) await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(Error)));
-        fireEvent.press(screen.getByRole('button', { name: 'Excluir refeição' }));
-        fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
-        expect(screen.getByRole('button', { name: 'Editar refeição' })).toBeTruthy();
+        const missingText = failing ? DIARY_UNREADABLE_TEXT : MEAL_NOT_FOUND_TEXT;
+
+        const meal = renderApp([{ name: 'home' }, { name: 'meal', params: { mealId } }]);
+        if (found) {
+          expect(await screen.findByText('Data e hora')).toBeTruthy();
+          fireEvent.press(screen.getByRole('button', { name: 'Excluir refeição' }));
+          fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+          expect(screen.getByRole('button', { name: 'Editar refeição' })).toBeTruthy();
+        } else {
+          await screen.findByRole('header', { name: 'Refeição' });
+          expect(screen.getAllByRole('alert', { name: missingText }).length).toBeGreaterThan(0);
+          expect(screen.queryByRole('button', { name: 'Editar refeição' })).toBeNull();
+          fireEvent.press(screen.getByRole('button', { name: 'Voltar para o início' }));
+          await expectHomeAfter('Refeição');
+        }
         meal.unmount();
 
-        // UpdateMeal: the form shows, filled or empty, and the back arrow leads home.
-        log.mockClear();
         const update = renderApp([{ name: 'updateMeal', params: { mealId } }]);
         await waitForLoaded();
-        expect(await screen.findByRole('button', { name: 'Salvar alterações' })).toBeTruthy();
-        if (!found) await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(Error)));
-        fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
-        expect(await screen.findByText('Refeições')).toBeTruthy();
+        if (found) {
+          expect(await screen.findByRole('button', { name: 'Salvar alterações' })).toBeTruthy();
+          fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
+        } else {
+          expect(screen.getAllByRole('alert', { name: missingText }).length).toBeGreaterThan(0);
+          expect(screen.queryByRole('button', { name: 'Salvar alterações' })).toBeNull();
+          fireEvent.press(screen.getByRole('button', { name: 'Voltar para o início' }));
+        }
+        await expectHomeAfter('Editar Refeição');
         update.unmount();
       }
 
-      // Backup: the count of whatever list is stored, or that the diary cannot be read.
+      // Backup: the count of the meals, or that the diary cannot be read; the old text that was
+      // left can be saved.
       const backup = renderApp([{ name: 'home' }, { name: 'backup' }]);
       expect(
         await screen.findByText(
           failing ? DIARY_UNREADABLE_TEXT : formatMealCount(meals?.length ?? 0),
         ),
       ).toBeTruthy();
+      if (isOldTextLeft) {
+        expect(await screen.findByRole('button', { name: 'Salvar dados antigos' })).toBeTruthy();
+      } else {
+        expect(screen.queryByRole('button', { name: 'Salvar dados antigos' })).toBeNull();
+      }
       backup.unmount();
 
       expect(renderErrors()).toEqual([]);
-      expect(readStoredText(MEALS_COLLECTION)).toBe(mealsText);
-      expect(readStoredText(USER_COLLECTION)).toBe(avatarText);
+      expect(storedBytes()).toEqual(held);
     }),
     { numRuns: runs, seed },
   );

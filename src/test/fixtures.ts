@@ -143,15 +143,16 @@ export function writeStoredText(key: string, text: string): void {
 }
 
 /**
- * Makes the meals database hold exactly `records`, in this order, whatever their fields hold, and
- * has the app read it afresh at its next use, as after a restart.
+ * Makes the meals database hold exactly `records`, in this order, whatever their fields hold (a
+ * value that is no object at all makes a damaged row), and has the app read it afresh at its next
+ * use, as after a restart.
  */
-export function storeMeals(records: object[]): void {
+export function storeMeals(records: readonly unknown[]): void {
   const raw = mealsDatabase();
   raw.exec('DELETE FROM meals');
   const insert = raw.prepare('INSERT INTO meals (id, record) VALUES (?, ?)');
   for (const record of records) {
-    const id: unknown = (record as { id?: unknown }).id;
+    const id: unknown = (record as { id?: unknown } | null)?.id;
     insert.run(typeof id === 'string' ? id : null, JSON.stringify(record));
   }
   appMealStore().reset();
@@ -163,6 +164,45 @@ export function storedMeals(): Record<string, unknown>[] {
     record: string;
   }[];
   return rows.map((row) => JSON.parse(row.record));
+}
+
+/** The rows of the meals database as they are, in stored order: each record is its stored text. */
+export function storedRows(): { position: number; id: string | null; record: string }[] {
+  return mealsDatabase()
+    .prepare('SELECT position, id, record FROM meals ORDER BY position')
+    .all() as { position: number; id: string | null; record: string }[];
+}
+
+/**
+ * Puts `record` in the row at `position` directly, as another writer would between two reads of
+ * the app; the app's store is left as it is, so it does not see the change until it writes.
+ */
+export function replaceStoredMeal(position: number, record: object): void {
+  const id: unknown = (record as { id?: unknown }).id;
+  const { changes } = mealsDatabase()
+    .prepare('UPDATE meals SET id = ?, record = ? WHERE position = ?')
+    .run(typeof id === 'string' ? id : null, JSON.stringify(record), position);
+  if (changes !== 1) throw new Error(`No stored meal at position ${position}`);
+}
+
+/** Takes the row at `position` out directly, as another writer would; the app's store is left as it is. */
+export function removeStoredMeal(position: number): void {
+  const { changes } = mealsDatabase().prepare('DELETE FROM meals WHERE position = ?').run(position);
+  if (changes !== 1) throw new Error(`No stored meal at position ${position}`);
+}
+
+/**
+ * Lets the meals database grow no more, as on a phone with no free space: any later write that
+ * needs a new page fails in SQLite itself with "database or disk is full". The returned function
+ * frees the space again; `clearStore` does too.
+ */
+export function fillMealsDatabase(): () => void {
+  const raw = mealsDatabase();
+  const limit = raw.pragma('max_page_count', { simple: true });
+  raw.pragma(`max_page_count = ${raw.pragma('page_count', { simple: true })}`);
+  return () => {
+    raw.pragma(`max_page_count = ${limit}`);
+  };
 }
 
 /** Empties every store, the key-value store and the meals database, as on a fresh install. */

@@ -1,12 +1,22 @@
-import { MealNotFoundError, MealsStorageFullError } from '../storage/mealRepository';
-import { DIARY_FULL_NOTICE, writeFailureNotice } from './writeFailureNotice';
+import {
+  DeviceStorageFullError,
+  DiaryUnreadableError,
+  MealNotFoundError,
+} from '../storage/mealRepository';
+import { DIARY_UNREADABLE_SAVE_TEXT } from './diaryTexts';
+import { DEVICE_FULL_NOTICE, writeFailureNotice } from './writeFailureNotice';
 
 const SAVE_NOTICE = 'Não foi possível salvar a refeição. Tente novamente.';
 
 test.each([
-  ['the size limit', new MealsStorageFullError(100), DIARY_FULL_NOTICE],
-  // Told by its type: a store's own error that happens to speak of bytes is an ordinary failure.
-  ['a store error that mentions the limit', new Error('more than 100 bytes'), SAVE_NOTICE],
+  [
+    'a write the device refused for lack of space',
+    new DeviceStorageFullError(),
+    DEVICE_FULL_NOTICE,
+  ],
+  // Told by its type: an engine's own error that happens to speak of space is an ordinary failure.
+  ['an error that only mentions a full disk', new Error('database or disk is full'), SAVE_NOTICE],
+  ['a diary that could not be read', new DiaryUnreadableError(), DIARY_UNREADABLE_SAVE_TEXT],
   ['a missing meal', new MealNotFoundError(), SAVE_NOTICE],
   ['something that is no Error', 'quota', SAVE_NOTICE],
 ])('%s', (_label, error, notice) => {

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import { Platform } from 'react-native';
 
-import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
-import { storedMeals, writeStoredText } from '../../test/fixtures';
+import { clearStore, storedMeals } from '../../test/fixtures';
 import { renderInApp, renderSettledApp } from '../../test/renderApp';
 import { Button } from '../Button';
 import type { MealFieldValues } from '../MealForm/mealFormSchema';
@@ -25,10 +24,10 @@ const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
 // 15:30 on 29 February 2024 in São Paulo.
 const PICKED = new Date('2024-02-29T18:30:00.000Z');
 
-beforeEach(() => {
+beforeEach(async () => {
   // Only the clock is fake: the screens' timers and promises run as usual.
   fakeClockAt(OPENED_AT);
-  writeStoredText(MEALS_COLLECTION, '');
+  await clearStore();
 });
 
 afterEach(() => {
@@ -55,7 +54,9 @@ async function saveAndReadMeal() {
   fireEvent.press(screen.getByText('Sim'));
   fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
   await screen.findByText('Continue assim!');
-  return storedMeals()[0];
+  const [meal, ...others] = storedMeals();
+  expect(others).toEqual([]);
+  return meal;
 }
 
 describe('on Android', () => {

@@ -1,20 +1,23 @@
-// eslint-disable-next-line no-restricted-imports -- an empty store for each test, and a refused write
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 import Toast from 'react-native-toast-message';
 
+import { mealEngine } from '../../storage/mealEngine';
 import { LAST_BACKUP_COLLECTION, MEALS_COLLECTION } from '../../storage/storageConfig';
 import { clearFiles, putFile, readFile } from '../../test/fakeFileSystem';
 import { fakeClockAt } from '../../test/fakeClock';
 import { renderApp } from '../../test/renderApp';
 import {
   captureDeveloperLog,
+  clearStore,
+  fillMealsDatabase,
   lunch,
   readStoredText,
   registeredMeal,
   snack,
+  storedMeals,
+  storedRows,
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
@@ -33,10 +36,14 @@ const NOW = new Date('2024-03-07T13:00:00.000Z');
 const PICKED_URI = 'file:///cache/DocumentPicker/backup.json';
 const dinner = registeredMeal('Jantar', '2024-03-07T22:00:00.000Z', { diet: 'outside' });
 
+const sqliteMock = () =>
+  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
+const failOpening = () => sqliteMock().failOpeningDatabases(new Error('file is not a database'));
+
 let showNotice: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await clearStore();
   fakeClockAt(NOW);
   clearFiles();
   shareAsync.mockReset().mockResolvedValue(undefined);
@@ -46,6 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  sqliteMock().failOpeningDatabases(undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -77,7 +85,7 @@ function chooseFile(content: string, size?: number) {
   });
 }
 
-function backupText(meals: object[], overrides: object = {}) {
+function backupText(meals: unknown[], overrides: object = {}) {
   return JSON.stringify({
     app: 'pratika',
     format: 1,
@@ -90,13 +98,27 @@ function backupText(meals: object[], overrides: object = {}) {
 
 describe('what the screen shows', () => {
   test.each([
-    ['nothing stored', undefined, 'Nenhuma refeição no diário'],
-    ['an empty list', '[]', 'Nenhuma refeição no diário'],
-    ['one meal', JSON.stringify([lunch]), '1 refeição no diário'],
-    ['two meals', JSON.stringify([lunch, snack]), '2 refeições no diário'],
-    ['invalid JSON', '[{"id"', 'O diário não pôde ser lido.'],
-  ])('with %s: "%s"', async (_label, text, line) => {
-    if (text !== undefined) writeStoredText(MEALS_COLLECTION, text);
+    ['nothing stored', () => {}, 'Nenhuma refeição no diário'],
+    ['one meal', () => storeMeals([lunch]), '1 refeição no diário'],
+    ['two meals', () => storeMeals([lunch, snack]), '2 refeições no diário'],
+    [
+      'an old empty list',
+      () => writeStoredText(MEALS_COLLECTION, '[]'),
+      'Nenhuma refeição no diário',
+    ],
+    [
+      'an old list of two meals, moved in',
+      () => writeStoredText(MEALS_COLLECTION, JSON.stringify([lunch, snack])),
+      '2 refeições no diário',
+    ],
+    [
+      'an old text that is not JSON, left where it is',
+      () => writeStoredText(MEALS_COLLECTION, '[{"id"'),
+      'Nenhuma refeição no diário',
+    ],
+    ['a database that cannot be read', failOpening, 'O diário não pôde ser lido.'],
+  ])('with %s: "%s"', async (_label, arrange, line) => {
+    arrange();
     await openBackup();
     expect(screen.getByText(line)).toBeOnTheScreen();
   });
@@ -161,7 +183,7 @@ describe('exporting a backup', () => {
     });
     expect(readStoredText(LAST_BACKUP_COLLECTION)).toBe('2024-03-07T13:00:00.000Z');
     expect(screen.getByText('Último backup: 07/03/24, 10:00')).toBeOnTheScreen();
-    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, odd]));
+    expect(storedMeals()).toEqual([lunch, odd]);
   });
 
   test('a share sheet that fails is no backup', async () => {
@@ -176,20 +198,14 @@ describe('exporting a backup', () => {
     expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
   });
 
-  test('an unreadable diary is saved as its stored text, untouched', async () => {
-    const text = '[{"id":"a","name":"Almo\u00e7o"},';
-    writeStoredText(MEALS_COLLECTION, text);
+  test('a database that cannot be read gives no backup', async () => {
+    failOpening();
     await openBackup();
 
     press('Exportar backup');
 
-    await expectNotice('info', 'O diário não pôde ser lido; o texto guardado foi salvo como está.');
-    expect(sharedFile()).toMatchObject({
-      uri: 'file:///cache/pratika-dados-2024-03-07.txt',
-      options: { mimeType: 'text/plain' },
-      content: text,
-    });
-    expect(readStoredText(MEALS_COLLECTION)).toBe(text);
+    await expectNotice('error', 'Não foi possível exportar o backup.');
+    expect(shareAsync).not.toHaveBeenCalled();
     expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
   });
 
@@ -244,7 +260,7 @@ describe('exporting the spreadsheet', () => {
   });
 
   test('an unreadable diary points to the backup export', async () => {
-    writeStoredText(MEALS_COLLECTION, '{');
+    failOpening();
     await openBackup();
     press('Exportar planilha');
     await expectNotice(
@@ -252,6 +268,55 @@ describe('exporting the spreadsheet', () => {
       'O diário não pôde ser lido; use "Exportar backup" para salvar o texto guardado.',
     );
     expect(shareAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving the old text that could not be moved', () => {
+  const oldText = '[{"id":"a","name":"Almo\u00e7o"},';
+
+  test('is offered only while such a text is there', async () => {
+    storeMeals([lunch]);
+    await openBackup();
+    expect(screen.queryByRole('button', { name: 'Salvar dados antigos' })).toBeNull();
+  });
+
+  test('saves the text untouched, leaves it under its key, and Home stops asking for a copy', async () => {
+    storeMeals([lunch]);
+    writeStoredText(MEALS_COLLECTION, oldText);
+    renderApp([{ name: 'home' }, { name: 'backup' }]);
+    await screen.findByText('1 refeição no diário');
+
+    press('Salvar dados antigos');
+
+    await expectNotice('success', 'Os dados antigos foram salvos como estão.');
+    expect(sharedFile()).toMatchObject({
+      uri: 'file:///cache/pratika-dados-2024-03-07.txt',
+      options: { mimeType: 'text/plain' },
+      content: oldText,
+    });
+    expect(readStoredText(MEALS_COLLECTION)).toBe(oldText);
+    expect(storedMeals()).toEqual([lunch]);
+    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+
+    press('Voltar para a página inicial');
+    expect(await screen.findByText('Refeições')).toBeOnTheScreen();
+    expect(screen.queryByText('Algumas refeições antigas não puderam ser lidas.')).toBeNull();
+  });
+
+  test('a share sheet that fails says so, and Home still asks for a copy', async () => {
+    writeStoredText(MEALS_COLLECTION, oldText);
+    shareAsync.mockRejectedValueOnce(new Error('no activity'));
+    renderApp([{ name: 'home' }, { name: 'backup' }]);
+    await screen.findByText('Nenhuma refeição no diário');
+
+    press('Salvar dados antigos');
+
+    await expectNotice('error', 'Não foi possível salvar os dados antigos.');
+    press('Voltar para a página inicial');
+    expect(
+      await screen.findByText('Algumas refeições antigas não puderam ser lidas.'),
+    ).toBeOnTheScreen();
+    expect(readStoredText(MEALS_COLLECTION)).toBe(oldText);
   });
 });
 
@@ -269,7 +334,7 @@ describe('importing a backup', () => {
       expect(screen.getByRole('button', { name: 'Importar backup' })).not.toBeDisabled(),
     );
     expect(showNotice).not.toHaveBeenCalled();
-    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+    expect(storedMeals()).toEqual([lunch]);
   });
 
   test('a file over 20 MB is refused before it is read', async () => {
@@ -304,29 +369,49 @@ describe('importing a backup', () => {
     ],
     ['no meals', backupText([]), 'Este backup não tem refeições.'],
     [
-      'an invalid meal',
-      backupText([snack, { ...dinner, diet: '?' }]),
+      'a meal that is no record',
+      backupText([snack, 'Jantar']),
       'O backup tem uma refeição inválida (posição 2).',
     ],
-  ])('%s: its notice, and the stored text byte for byte as it was', async (_label, file, text) => {
-    const stored = JSON.stringify([lunch]);
-    writeStoredText(MEALS_COLLECTION, stored);
-    chooseFile(file);
-    await openBackup();
+  ])(
+    '%s: its notice, and the stored rows byte for byte as they were',
+    async (_label, file, text) => {
+      storeMeals([lunch]);
+      const stored = storedRows();
+      chooseFile(file);
+      await openBackup();
 
-    press('Importar backup');
+      press('Importar backup');
 
-    await expectNotice('error', text);
-    expect(readStoredText(MEALS_COLLECTION)).toBe(stored);
-    expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull();
-  });
+      await expectNotice('error', text);
+      expect(storedRows()).toEqual(stored);
+      expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull();
+    },
+  );
 
   test('an unreadable diary takes no import', async () => {
-    writeStoredText(MEALS_COLLECTION, '[1]');
+    storeMeals([lunch]);
+    const stored = storedRows();
+    failOpening();
     chooseFile(backupText([snack]));
     await openBackup();
     press('Importar backup');
     await expectNotice('error', 'O diário atual não pôde ser lido; nada foi importado.');
+    expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull();
+    expect(storedRows()).toEqual(stored);
+  });
+
+  test('an old text that could not be moved does not keep a backup out', async () => {
+    writeStoredText(MEALS_COLLECTION, '[1]');
+    chooseFile(backupText([snack]));
+    await openBackup();
+
+    press('Importar backup');
+    await screen.findByRole('button', { name: 'Importar' });
+    press('Importar');
+
+    await expectNotice('success', '1 refeição importada');
+    expect(storedMeals()).toEqual([snack]);
     expect(readStoredText(MEALS_COLLECTION)).toBe('[1]');
   });
 
@@ -346,7 +431,7 @@ describe('importing a backup', () => {
     press('Importar');
 
     await expectNotice('success', '2 refeições importadas');
-    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, snack, dinner]));
+    expect(storedMeals()).toEqual([lunch, snack, dinner]);
     expect(await screen.findByText('3 refeições no diário')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull();
   });
@@ -361,7 +446,7 @@ describe('importing a backup', () => {
     press('Cancelar');
 
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull());
-    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+    expect(storedMeals()).toEqual([lunch]);
     expect(screen.getByRole('button', { name: 'Importar backup' })).not.toBeDisabled();
   });
 
@@ -390,16 +475,14 @@ describe('importing a backup', () => {
     await openBackup();
     press('Importar backup');
     await screen.findByRole('button', { name: 'Importar' });
-    const write = jest.mocked(AsyncStorage.setItem);
-    const realWrite = write.getMockImplementation()!;
-    write.mockImplementationOnce(
-      (key, value) =>
-        new Promise<void>((resolve) => {
-          finishWrite = () => realWrite(key, value).then(() => resolve());
+    const realWrite = mealEngine.write;
+    const write = jest.spyOn(mealEngine, 'write').mockImplementationOnce(
+      (work) =>
+        new Promise((resolve, reject) => {
+          finishWrite = () => realWrite(work).then(resolve, reject);
         }),
     );
 
-    const writesBefore = write.mock.calls.length;
     press('Importar');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Importar' })).toBeBusy());
     press('Importar');
@@ -408,26 +491,27 @@ describe('importing a backup', () => {
 
     await act(async () => finishWrite());
     await expectNotice('success', '1 refeição importada');
-    expect(write.mock.calls.length - writesBefore).toBe(1);
-    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, snack]));
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(storedMeals()).toEqual([lunch, snack]);
   });
 
-  test('a write the storage refuses leaves the stored text as it was', async () => {
-    const stored = JSON.stringify([lunch]);
-    writeStoredText(MEALS_COLLECTION, stored);
-    chooseFile(backupText([snack]));
+  test('a write the device refuses for lack of space leaves the stored rows as they were', async () => {
+    storeMeals([lunch]);
+    const stored = storedRows();
+    // Larger than a page of the database: its write needs pages the database cannot have.
+    chooseFile(backupText([{ ...snack, description: 'pão '.repeat(3_000) }]));
     await openBackup();
 
     press('Importar backup');
     await screen.findByRole('button', { name: 'Importar' });
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    fillMealsDatabase();
     press('Importar');
 
     await expectNotice(
       'error',
       'Não foi possível importar: o backup não cabe no armazenamento deste aparelho.',
     );
-    expect(readStoredText(MEALS_COLLECTION)).toBe(stored);
+    expect(storedRows()).toEqual(stored);
     expect(screen.getByText('1 refeição no diário')).toBeOnTheScreen();
   });
 });

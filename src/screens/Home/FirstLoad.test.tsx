@@ -1,18 +1,23 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { renderApp } from '../../test/renderApp';
-import { lunch, snack, storeMeals } from '../../test/fixtures';
+import { clearStore, lunch, snack, storeMeals } from '../../test/fixtures';
 
 // Every list Home draws, frame by frame: the first frame comes before any load has started, so it
-// cannot be seen once the render has settled.
+// cannot be seen once the render has settled. `mockListMounts` counts the times the list was put
+// on screen: the spinner in its place would take it down, and it would be mounted again.
 const mockDrawnLists: number[] = [];
+let mockListMounts = 0;
 jest.mock('./DaySections', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof import('./DaySections')>('./DaySections');
   return {
     DaySections: (props: ComponentProps<typeof actual.DaySections>) => {
       mockDrawnLists.push(props.sections.length);
+      useEffect(() => {
+        mockListMounts++;
+      }, []);
       return createElement(actual.DaySections, props);
     },
   };
@@ -21,8 +26,10 @@ jest.mock('./DaySections', () => {
 const EMPTY_TEXT =
   'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearStore();
   mockDrawnLists.length = 0;
+  mockListMounts = 0;
 });
 
 test('a diary with meals never draws an empty list before its first load has ended', async () => {
@@ -33,4 +40,22 @@ test('a diary with meals never draws an empty list before its first load has end
   expect(mockDrawnLists.length).toBeGreaterThan(0);
   expect(mockDrawnLists).not.toContain(0);
   expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+});
+
+test('coming back from a meal edited meanwhile redraws the list in place, with no spinner', async () => {
+  storeMeals([lunch, snack]);
+  renderApp();
+  fireEvent.press(await screen.findByRole('button', { name: '12:30, Almoço, dentro da dieta' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Editar refeição' }));
+  fireEvent.changeText(await screen.findByDisplayValue('Almoço'), 'Almoço leve');
+  fireEvent.press(screen.getByRole('button', { name: 'Salvar alterações' }));
+  expect(await screen.findByText('Almoço leve')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
+
+  expect(
+    await screen.findByRole('button', { name: '12:30, Almoço leve, dentro da dieta' }),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('loading')).toBeNull();
+  expect(mockListMounts).toBe(1);
 });

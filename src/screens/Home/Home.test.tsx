@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import * as Sharing from 'expo-sharing';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import * as avatarStore from '../../storage/avatar';
+import { mealEngine } from '../../storage/mealEngine';
 import { MEALS_COLLECTION, USER_COLLECTION } from '../../storage/storageConfig';
 import { clearFiles, listFiles, putFile, readFile } from '../../test/fakeFileSystem';
 import {
@@ -11,6 +13,7 @@ import {
   clearStore,
   mealEatenAt,
   readStoredText,
+  storedMeals,
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
@@ -19,10 +22,12 @@ import { theme, type ColorToken } from '../../theme';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => {}) }));
 
 const EMPTY_TEXT =
   'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
-const MEALS_NOTICE = 'Não foi possível carregar as refeições';
+const OLD_DIARY_NOTICE = 'Algumas refeições antigas não puderam ser lidas.';
+const DIARY_UNREADABLE = 'O diário não pôde ser lido.';
 const AVATAR_NOTICE = 'Não foi possível carregar o avatar';
 const AVATAR_LOG = 'Ocorreu um ao salvar avatar no storage';
 const AVATAR_BUTTON = 'Escolher foto do perfil';
@@ -49,6 +54,8 @@ const dinner = mealEatenAt('2024-03-08T23:15:00.000Z', '2024-03-08T23:20:00.000Z
 });
 
 const launchPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const sqliteMock = () =>
+  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 
 let log: jest.SpyInstance;
 let showNotice: jest.SpyInstance;
@@ -66,6 +73,15 @@ afterEach(() => jest.restoreAllMocks());
 async function openHome() {
   renderApp();
   await waitForLoaded();
+}
+
+/** The button `name` of the message that stands in for the diary, not the header's one. */
+function messageAction(name: string): Element {
+  for (let node = screen.getByRole('alert').parent; node; node = node.parent) {
+    const button = within(node).queryByRole('button', { name });
+    if (button) return button;
+  }
+  throw new Error(`the message has no "${name}"`);
 }
 
 function shareCard() {
@@ -259,62 +275,140 @@ describe('meal list', () => {
   });
 });
 
-describe('refresh at focus', () => {
-  test('coming back from the statistics shows what was stored meanwhile', async () => {
+describe('changes and failures of the diary', () => {
+  test('a meal registered on the form shows when coming back, without reading the database again', async () => {
     storeMeals([breakfast]);
     await openHome();
     expect(within(shareCard()).getByText('100.00%')).toBeTruthy();
+    const readAll = jest.spyOn(mealEngine, 'readAll');
 
-    fireEvent.press(shareCard());
-    await screen.findByText('Estatísticas gerais');
-    storeMeals([breakfast, lunch, snack]);
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nova refeição' }));
+    fireEvent.changeText(await screen.findByLabelText('Nome'), 'Sopa');
+    fireEvent.press(screen.getByText('Não'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ir para página inicial' }));
 
-    expect(await screen.findByText('66.67%')).toBeTruthy();
-    await waitForLoaded();
+    expect(await screen.findByText('50.00%')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(listEntries()).toEqual(
+      expect.arrayContaining([
+        '07:30, Café da manhã, dentro da dieta',
+        expect.stringMatching(/, Sopa, fora da dieta$/),
+      ]),
+    );
+    expect(readAll).not.toHaveBeenCalled();
+  });
+
+  test('an old meals text that is not JSON stays as it is; the diary starts empty and works', async () => {
+    writeStoredText(MEALS_COLLECTION, '[{"id":');
+    await openHome();
+
+    expect(within(shareCard()).getByText('0%')).toBeTruthy();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(await screen.findByText(OLD_DIARY_NOTICE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Salvar uma cópia' })).toBeTruthy();
+    expect(showNotice).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Nova refeição' }));
+    fireEvent.changeText(await screen.findByLabelText('Nome'), 'Sopa');
+    fireEvent.press(screen.getByText('Sim'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ir para página inicial' }));
+
+    expect(await screen.findByText('100.00%')).toBeTruthy();
+    expect(storedMeals()).toEqual([expect.objectContaining({ name: 'Sopa', diet: 'inside' })]);
+    expect(readStoredText(MEALS_COLLECTION)).toBe('[{"id":');
+  });
+
+  test('"Salvar uma cópia" saves the old text as it is, and the line goes for good', async () => {
+    writeStoredText(MEALS_COLLECTION, '[{"id":');
+    await openHome();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Salvar uma cópia' }));
+
+    expect(await screen.findByText('Os dados antigos foram salvos como estão.')).toBeTruthy();
+    const [uri] = jest.mocked(Sharing.shareAsync).mock.lastCall ?? [];
+    expect(uri).toMatch(/\/pratika-dados-\d{4}-\d\d-\d\d\.txt$/);
+    expect(readFile(uri!)).toBe('[{"id":');
+    expect(screen.queryByText(OLD_DIARY_NOTICE)).toBeNull();
+    expect(readStoredText(MEALS_COLLECTION)).toBe('[{"id":');
+
+    screen.unmount();
+    await openHome();
+    // The old text's read has ended by now: nothing else is waited for.
+    await act(async () => {});
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(screen.queryByText(OLD_DIARY_NOTICE)).toBeNull();
+  });
+
+  test('an old meals text that is a list moves into the database and leaves its key', async () => {
+    writeStoredText(MEALS_COLLECTION, JSON.stringify([breakfast, lunch]));
+    await openHome();
+
+    expect(within(shareCard()).getByText('50.00%')).toBeTruthy();
     expect(listEntries()).toEqual([
-      '06/03/24',
-      '16:05, Lanche, dentro da dieta',
       '05/03/24',
       '07:30, Café da manhã, dentro da dieta',
       '12:30, Almoço, fora da dieta',
     ]);
+    expect(storedMeals()).toEqual([breakfast, lunch]);
+    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+    expect(screen.queryByText(OLD_DIARY_NOTICE)).toBeNull();
   });
 
-  test('a meals key that is not JSON gives one notice per refresh and leaves the text alone', async () => {
-    writeStoredText(MEALS_COLLECTION, '[{"id":');
-    await openHome();
+  describe('a database that cannot be read', () => {
+    afterEach(() => sqliteMock().failOpeningDatabases(undefined));
 
-    await waitFor(() => expect(showNotice).toHaveBeenCalledTimes(1));
-    expect(showNotice).toHaveBeenCalledWith({ type: 'error', text1: MEALS_NOTICE });
-    expect(screen.getByText(MEALS_NOTICE)).toBeTruthy();
-    expect(within(shareCard()).getByText('0%')).toBeTruthy();
-    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    test('shows its message and ways out, never "0%" nor the first-use text', async () => {
+      storeMeals([breakfast]);
+      sqliteMock().failOpeningDatabases(new Error('file is not a database'));
+      renderApp();
 
-    fireEvent.press(shareCard());
-    await screen.findByText('Estatísticas gerais');
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
-    await waitFor(() => expect(showNotice).toHaveBeenCalledTimes(2));
-    await waitForLoaded();
-    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
-    expect(readStoredText(MEALS_COLLECTION)).toBe('[{"id":');
+      expect(await screen.findByRole('alert', { name: DIARY_UNREADABLE })).toBeTruthy();
+      expect(messageAction('Tentar novamente')).toBeTruthy();
+      expect(messageAction('Backup dos dados')).toBeTruthy();
+      expect(screen.queryByText(/%$/)).toBeNull();
+      expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(log).toHaveBeenCalledWith(
+        'read meals error:',
+        expect.objectContaining({ message: 'file is not a database' }),
+      );
+    });
+
+    test('"Tentar novamente" reads it again, and shows the diary once it opens', async () => {
+      storeMeals([breakfast, lunch]);
+      sqliteMock().failOpeningDatabases(new Error('disk I/O error'));
+      renderApp();
+      await screen.findByRole('alert', { name: DIARY_UNREADABLE });
+
+      // A second failure leaves the message, not an empty diary.
+      fireEvent.press(messageAction('Tentar novamente'));
+      expect(await screen.findByRole('alert', { name: DIARY_UNREADABLE })).toBeTruthy();
+      expect(screen.queryByText('0%')).toBeNull();
+
+      sqliteMock().failOpeningDatabases(undefined);
+      fireEvent.press(messageAction('Tentar novamente'));
+
+      expect(await screen.findByText('50.00%')).toBeTruthy();
+      expect(screen.queryByText(DIARY_UNREADABLE)).toBeNull();
+      expect(listEntries()).toHaveLength(3);
+      expect(storedMeals()).toEqual([breakfast, lunch]);
+    });
+
+    test('"Backup dos dados" opens the Backup screen', async () => {
+      sqliteMock().failOpeningDatabases(new Error('disk I/O error'));
+      renderApp();
+      await screen.findByRole('alert', { name: DIARY_UNREADABLE });
+
+      fireEvent.press(messageAction('Backup dos dados'));
+
+      expect(await screen.findByRole('header', { name: 'Backup' })).toBeTruthy();
+    });
   });
+});
 
-  test('a failed refresh keeps the list and share of the last good one', async () => {
-    storeMeals([breakfast, lunch]);
-    await openHome();
-
-    fireEvent.press(shareCard());
-    await screen.findByText('Estatísticas gerais');
-    writeStoredText(MEALS_COLLECTION, 'not json');
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
-
-    await waitFor(() => expect(showNotice).toHaveBeenCalledTimes(1));
-    await waitForLoaded();
-    expect(within(shareCard()).getByText('50.00%')).toBeTruthy();
-    expect(listEntries()).toHaveLength(3);
-  });
-
+describe('avatar', () => {
   test('the spinner stays until the avatar load has ended too', async () => {
     storeMeals([breakfast]);
     const avatarRead = deferred<string>();
@@ -330,9 +424,7 @@ describe('refresh at focus', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(avatarPhoto()?.props.source).toEqual({ uri: 'file:///fotos/ana.jpg' });
   });
-});
 
-describe('avatar', () => {
   test.each([
     { label: 'an address', stored: 'file:///fotos/ana.jpg', shown: 'file:///fotos/ana.jpg' },
     {

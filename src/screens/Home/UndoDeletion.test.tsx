@@ -1,15 +1,16 @@
-// eslint-disable-next-line no-restricted-imports -- the failure cases make the store itself fail
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MEALS_COLLECTION } from '../../storage/storageConfig';
+import { mealEngine } from '../../storage/mealEngine';
+import { createNewMeal } from '../../storage/meals';
 import {
   captureDeveloperLog,
   clearStore,
   lunch,
-  readStoredText,
+  newMeal,
   snack,
-  writeStoredText,
+  storedMeals,
+  storedRows,
+  storeMeals,
 } from '../../test/fixtures';
 import { renderApp, type Element } from '../../test/renderApp';
 
@@ -21,7 +22,6 @@ const UNDO_FAILED = 'Não foi possível desfazer a exclusão.';
 const oddDinner =
   '{"name":"Jantar","id":"jantar","extra":[1],"diet":null,"hour":"2024-03-06T23:00:00.000Z",' +
   '"date":"2024-03-06T23:00:00.000Z","description":"","createdAt":"2024-03-06T23:10:00.000Z"}';
-const STORED = `[${JSON.stringify(lunch)},${oddDinner},${JSON.stringify(snack)}]`;
 
 let log: jest.SpyInstance;
 
@@ -44,57 +44,59 @@ async function deleteFromHome(name: string) {
   expect(await screen.findByText(DELETED)).toBeTruthy();
 }
 
+/** Stores lunch, the odd dinner and the snack, opens Home and deletes `name`; gives the rows before. */
 async function openHomeAndDelete(name: string) {
-  writeStoredText(MEALS_COLLECTION, STORED);
+  storeMeals([lunch, JSON.parse(oddDinner), snack]);
+  const rowsBefore = storedRows();
+  expect(rowsBefore[1].record).toBe(oddDinner);
   renderApp();
   await deleteFromHome(name);
+  return rowsBefore;
 }
 
-test('"Desfazer" writes the very record back at its place, once, and Home lists it again', async () => {
-  await openHomeAndDelete('Jantar');
+test('"Desfazer" writes the very record back at its place, in one write, and Home lists it again', async () => {
+  const rowsBefore = await openHomeAndDelete('Jantar');
   expect(screen.queryByText('Jantar')).toBeNull();
-  const setItem = jest.mocked(AsyncStorage.setItem);
-  setItem.mockClear();
+  expect(storedRows()).toEqual([rowsBefore[0], rowsBefore[2]]);
+  const write = jest.spyOn(mealEngine, 'write');
 
   fireEvent.press(undoButton());
 
   expect(await screen.findByText('Jantar')).toBeTruthy();
-  expect(readStoredText(MEALS_COLLECTION)).toBe(STORED);
-  expect(setItem).toHaveBeenCalledTimes(1);
+  expect(storedRows()).toEqual(rowsBefore);
+  expect(write).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(screen.queryByText(DELETED)).toBeNull());
 });
 
 test('a meal registered meanwhile keeps its place after the restored one', async () => {
   await openHomeAndDelete('Almoço');
-  const pizza = { ...snack, id: 'pizza', name: 'Pizza' };
-  writeStoredText(MEALS_COLLECTION, JSON.stringify([JSON.parse(oddDinner), snack, pizza]));
+  await act(() => createNewMeal(newMeal({ id: 'pizza', name: 'Pizza' })));
+  expect(await screen.findByText('Pizza')).toBeTruthy();
 
   fireEvent.press(undoButton());
 
   expect(await screen.findByText('Almoço')).toBeTruthy();
-  expect(
-    JSON.parse(readStoredText(MEALS_COLLECTION)!).map((meal: { id: string }) => meal.id),
-  ).toEqual([lunch.id, 'jantar', snack.id, 'pizza']);
+  expect(storedMeals().map((meal) => meal.id)).toEqual([lunch.id, 'jantar', snack.id, 'pizza']);
 });
 
 test('a failed undo says so, stores nothing, and a second press puts the meal back', async () => {
-  await openHomeAndDelete('Jantar');
-  const afterDeletion = readStoredText(MEALS_COLLECTION);
-  const failure = new Error('disk full');
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+  const rowsBefore = await openHomeAndDelete('Jantar');
+  const afterDeletion = storedRows();
+  const failure = new Error('disk I/O error');
+  jest.spyOn(mealEngine, 'write').mockRejectedValueOnce(failure);
 
   fireEvent.press(undoButton());
 
   expect(await screen.findByText(UNDO_FAILED)).toBeTruthy();
   expect(log).toHaveBeenCalledWith('undo deletion error:', failure);
-  expect(readStoredText(MEALS_COLLECTION)).toBe(afterDeletion);
+  expect(storedRows()).toEqual(afterDeletion);
   expect(screen.queryByText('Jantar')).toBeNull();
   await waitFor(() => expect(undoButton()).toBeEnabled());
 
   fireEvent.press(undoButton());
 
   expect(await screen.findByText('Jantar')).toBeTruthy();
-  expect(readStoredText(MEALS_COLLECTION)).toBe(STORED);
+  expect(storedRows()).toEqual(rowsBefore);
 });
 
 test('only the latest deletion is offered, and undo brings back that one alone', async () => {
@@ -105,7 +107,7 @@ test('only the latest deletion is offered, and undo brings back that one alone',
   fireEvent.press(undoButton());
 
   expect(await screen.findByText('Lanche')).toBeTruthy();
-  expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, snack]));
+  expect(storedMeals()).toEqual([lunch, snack]);
   expect(screen.queryByText('Jantar')).toBeNull();
 });
 

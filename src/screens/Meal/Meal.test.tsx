@@ -1,36 +1,35 @@
-// eslint-disable-next-line no-restricted-imports -- a failure case makes the store itself fail
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { mealEngine } from '../../storage/mealEngine';
 import * as meals from '../../storage/meals';
-import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
 import {
   captureDeveloperLog,
+  clearStore,
   loggedErrorMessages as loggedErrorsOf,
   lunch,
-  readStoredText,
   snack,
+  storedMeals,
   storeMeals,
-  writeStoredText,
 } from '../../test/fixtures';
-import {
-  backgroundAround,
-  backgroundColorOf,
-  renderApp,
-  swipeBack,
-  type Element,
-} from '../../test/renderApp';
+import { backgroundAround, backgroundColorOf, renderApp, type Element } from '../../test/renderApp';
 import { theme } from '../../theme';
 
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
 const MISSING = 'Esta refeição não foi encontrada.';
+const DIARY_UNREADABLE = 'O diário não pôde ser lido.';
+
+const sqliteMock = () =>
+  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 
 let log: jest.SpyInstance;
+let showNotice: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearStore();
   log = captureDeveloperLog();
+  showNotice = jest.spyOn(Toast, 'show');
 });
 
 afterEach(() => {
@@ -43,9 +42,10 @@ function openMeal(mealId: string) {
 
 const loggedErrorMessages = () => loggedErrorsOf(log);
 
-/** Every text of the screen in drawing order. */
+/** Every text of the meal screen (not of Home below it) in drawing order. */
 function screenTexts(): string[] {
-  return screen.root
+  return screen
+    .getByTestId('meal-backdrop')
     .findAll((node: Element) => node.type === 'Text')
     .map((node: Element) => [node.props.children].flat().join(''));
 }
@@ -144,84 +144,76 @@ describe('meal details', () => {
     expect(loggedErrorMessages()).toEqual([]);
   });
 
-  test('a failed reload keeps the meal that was shown', async () => {
+  test('redraws the meal when its form saves a change', async () => {
     storeMeals([lunch, snack]);
     openMeal(lunch.id);
     await screen.findByText('Almoço');
 
     fireEvent.press(screen.getByRole('button', { name: 'Editar refeição' }));
-    const editHeader = await screen.findByRole('header', { name: 'Editar Refeição' });
-    storeMeals([snack]);
-    swipeBack(editHeader);
+    fireEvent.changeText(await screen.findByDisplayValue('Almoço'), 'Almoço leve');
+    fireEvent.press(screen.getByRole('radio', { name: 'Não, fora da dieta' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar alterações' }));
 
-    await waitFor(() => expect(loggedErrorMessages()).toEqual(['Meal not found']));
-    expect(screen.getByText('Almoço')).toBeTruthy();
-    expect(screen.getByText('dentro da dieta')).toBeTruthy();
+    expect(await screen.findByText('Almoço leve')).toBeTruthy();
+    expect(screen.getByText('fora da dieta')).toBeTruthy();
+    expect(backgroundColorOf(screen.getByTestId('meal-backdrop'))).toBe(theme.colors['red-light']);
   });
 });
 
-test('a mealId no meal bears keeps the first-showing state, and both buttons still work', async () => {
-  storeMeals([lunch]);
-  openMeal('missing');
+describe('a meal that is not there', () => {
+  /** The screen shows `message` drawn neutral, with only the way back home, which works. */
+  async function expectMessageLeadingHome(message: string) {
+    expect(await screen.findByRole('alert', { name: message })).toBeTruthy();
+    expect(backgroundColorOf(screen.getByTestId('meal-backdrop'))).toBe(theme.colors['gray-5']);
+    for (const name of ['Editar refeição', 'Excluir refeição', 'Registrar novamente']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.queryByText('Data e hora')).toBeNull();
 
-  await waitFor(() => expect(loggedErrorMessages()).toEqual(['Meal not found']));
-  expect(
-    screen.getByText('A data é inválida ou está ausente. ás A hora é inválida ou está ausente.'),
-  ).toBeTruthy();
-  expect(screen.getByText('fora da dieta')).toBeTruthy();
-  expect(backgroundColorOf(screen.getByTestId('meal-backdrop'))).toBe(theme.colors['red-light']);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar para o início' }));
 
-  await openDeleteDialog();
-  fireEvent.press(screen.getByRole('button', { name: 'Sim, excluir' }));
-  await waitFor(() => expect(loggedErrorMessages()).toHaveLength(2));
-  expect(loggedErrorMessages()[1]).toBe('Meal not found');
-  expect(screen.getByText(QUESTION)).toBeTruthy();
-  expect(screen.getByText('Não foi possível excluir a refeição. Tente novamente.')).toBeTruthy();
-  expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Refeição' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Escolher foto do perfil' })).toBeTruthy();
+  }
 
-  fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Editar refeição' }));
-  const editHeader = await screen.findByRole('header', { name: 'Editar Refeição' });
-  // The edit screen fails to load the same id.
-  await waitFor(() => expect(loggedErrorMessages()).toHaveLength(3));
+  test('a mealId no meal bears shows that it was not found, with no notice and nothing logged', async () => {
+    storeMeals([lunch]);
+    openMeal('missing');
 
-  swipeBack(editHeader);
-  await waitFor(() =>
-    expect(loggedErrorMessages()).toEqual([
-      'Meal not found',
-      'Meal not found',
-      'Meal not found',
-      'Meal not found',
-    ]),
-  );
-  expect(screen.getByRole('header', { name: 'Refeição' })).toBeTruthy();
-});
+    await expectMessageLeadingHome(MISSING);
+    expect(showNotice).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    expect(storedMeals()).toEqual([lunch]);
+  });
 
-test('a meal that is gone says so once each time the screen gains focus', async () => {
-  const showNotice = jest.spyOn(Toast, 'show');
-  const missingNotices = () =>
-    showNotice.mock.calls.filter(([notice]) => notice.text1 === MISSING).length;
-  storeMeals([lunch]);
-  openMeal('missing');
+  test('a meal removed while its screen is open gives way to the not-found message', async () => {
+    storeMeals([lunch, snack]);
+    openMeal(lunch.id);
+    await screen.findByText('Almoço');
 
-  expect(await screen.findByText(MISSING)).toBeTruthy();
-  expect(showNotice).toHaveBeenCalledWith({ type: 'error', text1: MISSING });
-  expect(missingNotices()).toBe(1);
+    await act(() => meals.removeMealById(lunch.id).then(() => {}));
 
-  fireEvent.press(screen.getByRole('button', { name: 'Editar refeição' }));
-  swipeBack(await screen.findByRole('header', { name: 'Editar Refeição' }));
+    expect(screen.queryByText('Arroz, feijão e salada')).toBeNull();
+    await expectMessageLeadingHome(MISSING);
+    expect(storedMeals()).toEqual([snack]);
+  });
 
-  await waitFor(() => expect(missingNotices()).toBe(2));
-  expect(screen.getByRole('header', { name: 'Refeição' })).toBeTruthy();
-});
+  describe('in a database that cannot be read', () => {
+    afterEach(() => sqliteMock().failOpeningDatabases(undefined));
 
-test('a failed read of another kind is logged without that notice', async () => {
-  const showNotice = jest.spyOn(Toast, 'show');
-  writeStoredText(MEALS_COLLECTION, '{not json');
-  openMeal(lunch.id);
+    test('shows that the diary could not be read, logged, with no notice', async () => {
+      storeMeals([lunch]);
+      sqliteMock().failOpeningDatabases(new Error('file is not a database'));
+      openMeal(lunch.id);
 
-  await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(SyntaxError)));
-  expect(showNotice).not.toHaveBeenCalled();
+      await expectMessageLeadingHome(DIARY_UNREADABLE);
+      expect(log).toHaveBeenCalledWith(
+        'read meals error:',
+        expect.objectContaining({ message: 'file is not a database' }),
+      );
+      expect(showNotice).not.toHaveBeenCalled();
+    });
+  });
 });
 
 describe('delete dialog', () => {
@@ -240,7 +232,7 @@ describe('delete dialog', () => {
 
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(screen.getByText('Almoço')).toBeTruthy();
-    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+    expect(storedMeals()).toEqual([lunch]);
   });
 
   test('"Sim, excluir" removes the meal and returns home, which no longer lists it', async () => {
@@ -254,7 +246,7 @@ describe('delete dialog', () => {
     expect(await screen.findByText('Lanche')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Refeição' })).toBeNull();
     expect(screen.queryByText('Almoço')).toBeNull();
-    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([snack]));
+    expect(storedMeals()).toEqual([snack]);
     expect(loggedErrorMessages()).toEqual([]);
   });
 
@@ -263,8 +255,8 @@ describe('delete dialog', () => {
     openMeal(lunch.id);
     await screen.findByText('Almoço');
     await openDeleteDialog();
-    const failure = new Error('disk full');
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
+    const failure = new Error('disk I/O error');
+    jest.spyOn(mealEngine, 'write').mockRejectedValueOnce(failure);
 
     fireEvent.press(screen.getByRole('button', { name: 'Sim, excluir' }));
 
@@ -274,7 +266,7 @@ describe('delete dialog', () => {
     expect(log).toHaveBeenCalledWith(failure);
     expect(screen.getByText(QUESTION)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sim, excluir' })).toBeEnabled();
-    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, snack]));
+    expect(storedMeals()).toEqual([lunch, snack]);
   });
 
   test('two quick presses of "Sim, excluir" start one removal', async () => {
@@ -295,7 +287,7 @@ describe('delete dialog', () => {
     await screen.findByText('Lanche');
     expect(remove).toHaveBeenCalledTimes(1);
     expect(remove).toHaveBeenCalledWith(lunch.id);
-    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([snack]));
+    expect(storedMeals()).toEqual([snack]);
   });
 });
 
@@ -327,7 +319,7 @@ describe('"Registrar novamente"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
 
     expect(await screen.findByText('Continue assim!')).toBeTruthy();
-    const [first, second, again, ...others] = JSON.parse(readStoredText(MEALS_COLLECTION)!);
+    const [first, second, again, ...others] = storedMeals();
     expect([first, second, others]).toEqual([lunch, snack, []]);
     expect(again).toEqual({
       ...lunch,
@@ -371,9 +363,10 @@ describe('"Registrar novamente"', () => {
 
   test('is offered only once the meal is read', async () => {
     storeMeals([lunch]);
-    openMeal('missing');
+    openMeal(lunch.id);
 
-    await waitFor(() => expect(loggedErrorMessages()).toEqual(['Meal not found']));
+    expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Registrar novamente' })).toBeNull();
+    expect(await registerAgain()).toBeTruthy();
   });
 });

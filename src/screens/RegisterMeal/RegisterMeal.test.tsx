@@ -1,22 +1,18 @@
-// eslint-disable-next-line no-restricted-imports -- the failure cases make the store itself fail
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Platform, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
-import { MealsStorageFullError } from '../../storage/mealRepository';
+import { mealEngine } from '../../storage/mealEngine';
+import { DeviceStorageFullError, DiaryUnreadableError } from '../../storage/mealRepository';
 import * as meals from '../../storage/meals';
-import { ANDROID_MAX_STORED_MEALS_BYTES } from '../../storage/meals';
-import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
 import {
   captureDeveloperLog,
   clearStore,
+  fillMealsDatabase,
   lunch as storedLunch,
-  readStoredText,
   storedMeal,
   storedMeals,
   storeMeals,
-  writeStoredText,
 } from '../../test/fixtures';
 import { backgroundColorOf, renderSettledApp, swipeBack, type Element } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
@@ -51,19 +47,37 @@ const descriptionInput = () => screen.getByLabelText('Descrição');
 const yes = () => screen.getByRole('radio', { name: 'Sim, dentro da dieta' });
 const no = () => screen.getByRole('radio', { name: 'Não, fora da dieta' });
 
-/** Keeps the next store write waiting until the returned function is called. */
+const sqliteMock = () =>
+  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
+
+/** Keeps the next database write waiting until the returned function is called. */
 function holdNextWrite(): () => void {
-  const setItem = jest.spyOn(AsyncStorage, 'setItem');
-  const write = setItem.getMockImplementation();
+  const write = mealEngine.write;
   let finish!: () => void;
   const finished = new Promise<void>((resolve) => {
     finish = resolve;
   });
-  setItem.mockImplementationOnce(async (...args) => {
+  jest.spyOn(mealEngine, 'write').mockImplementationOnce(async (work) => {
     await finished;
-    return write?.(...args);
+    return write(work);
   });
   return finish;
+}
+
+/** Fills in a meal inside the diet, described, so that a refused save can show what it kept. */
+function fillInSalad(description = 'com atum') {
+  fireEvent.changeText(nameInput(), 'Salada');
+  fireEvent.changeText(descriptionInput(), description);
+  fireEvent.press(yes());
+}
+
+/** The form still holds what `fillInSalad` put in, and its button is free for another try. */
+async function expectEntriesKept(description = 'com atum') {
+  expect(nameInput()).toHaveDisplayValue('Salada');
+  expect(descriptionInput()).toHaveDisplayValue(description);
+  expect(yes()).toBeChecked();
+  await waitFor(() => expect(submitButton()).toBeEnabled());
+  expect(submitButton()).not.toBeBusy();
 }
 
 function colorsOf(choice: Element) {
@@ -81,7 +95,7 @@ describe('validation', () => {
     expect(await screen.findByText(NAME_MESSAGE)).toBeTruthy();
     expect(screen.getByText(DIET_MESSAGE)).toBeTruthy();
     expect(screen.getAllByRole('alert')).toHaveLength(2);
-    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+    expect(storedMeals()).toEqual([]);
     expect(submitButton()).toBeTruthy();
   });
 
@@ -122,7 +136,7 @@ describe('validation', () => {
     fireEvent.press(submitButton());
 
     expect(await screen.findByText(NAME_MESSAGE)).toBeTruthy();
-    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+    expect(storedMeals()).toEqual([]);
     expect(screen.getByRole('header', { name: 'Nova refeição' })).toBeTruthy();
   });
 
@@ -222,12 +236,10 @@ describe('saving', () => {
   });
 
   test('a failed write keeps every entry, logs it, and a second press saves', async () => {
-    const failure = new Error('disk full');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    const failure = new Error('disk I/O error');
+    jest.spyOn(mealEngine, 'write').mockRejectedValueOnce(failure);
     await openRegisterMeal();
-    fireEvent.changeText(nameInput(), 'Salada');
-    fireEvent.changeText(descriptionInput(), 'com atum');
-    fireEvent.press(yes());
+    fillInSalad();
 
     fireEvent.press(submitButton());
 
@@ -236,42 +248,66 @@ describe('saving', () => {
       'create new meal error:',
       'register meal error:',
     ]);
-    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+    expect(storedMeals()).toEqual([]);
     expect(screen.getByText('Não foi possível salvar a refeição. Tente novamente.')).toBeTruthy();
-    expect(nameInput()).toHaveDisplayValue('Salada');
-    expect(descriptionInput()).toHaveDisplayValue('com atum');
-    expect(yes()).toBeChecked();
-    await waitFor(() => expect(submitButton()).toBeEnabled());
-    expect(submitButton()).not.toBeBusy();
+    await expectEntriesKept();
 
     fireEvent.press(submitButton());
 
     expect(await screen.findByText('Continue assim!')).toBeTruthy();
-    expect(storedMeals()).toHaveLength(1);
+    expect(storedMeals()).toEqual([expect.objectContaining({ description: 'com atum' })]);
   });
 
-  test('a diary at the Android size limit says it is full and keeps the entries', async () => {
-    // One stored meal whose description leaves less room than the new meal takes.
-    const near = JSON.stringify([
-      { ...storedLunch, description: 'x'.repeat(ANDROID_MAX_STORED_MEALS_BYTES - 300) },
-    ]);
-    writeStoredText(MEALS_COLLECTION, near);
+  test('a write the device refuses for lack of space says so, keeps the entries, and saves once there is room', async () => {
+    storeMeals([storedLunch]);
+    // Larger than a page of the database: its write needs pages the database cannot have.
+    const long = 'salada '.repeat(3_000);
+    const freeSpace = fillMealsDatabase();
     await openRegisterMeal();
-    fireEvent.changeText(nameInput(), 'Salada');
-    fireEvent.press(yes());
-    jest.replaceProperty(Platform, 'OS', 'android');
+    fillInSalad(long);
 
     fireEvent.press(submitButton());
 
     expect(
       await screen.findByText(
-        'O diário está cheio neste aparelho. Exporte um backup antes de continuar.',
+        'Não há espaço livre neste aparelho. Libere espaço e tente novamente.',
       ),
     ).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('register meal error:', expect.any(MealsStorageFullError));
-    expect(readStoredText(MEALS_COLLECTION)).toBe(near);
-    expect(nameInput()).toHaveDisplayValue('Salada');
-    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(log).toHaveBeenCalledWith('register meal error:', expect.any(DeviceStorageFullError));
+    expect(storedMeals()).toEqual([storedLunch]);
+    await expectEntriesKept(long);
+
+    freeSpace();
+    fireEvent.press(submitButton());
+
+    expect(await screen.findByText('Continue assim!')).toBeTruthy();
+    expect(storedMeals()).toEqual([storedLunch, expect.objectContaining({ description: long })]);
+  });
+
+  describe('a diary whose database cannot be read', () => {
+    afterEach(() => sqliteMock().failOpeningDatabases(undefined));
+
+    test('refuses the save, keeps the entries, and saves once the database opens', async () => {
+      storeMeals([storedLunch]);
+      sqliteMock().failOpeningDatabases(new Error('file is not a database'));
+      await openRegisterMeal();
+      fillInSalad();
+
+      fireEvent.press(submitButton());
+
+      expect(await screen.findByText('O diário não pôde ser lido; nada foi salvo.')).toBeTruthy();
+      expect(log).toHaveBeenCalledWith('register meal error:', expect.any(DiaryUnreadableError));
+      await expectEntriesKept();
+
+      sqliteMock().failOpeningDatabases(undefined);
+      fireEvent.press(submitButton());
+
+      expect(await screen.findByText('Continue assim!')).toBeTruthy();
+      expect(storedMeals()).toEqual([
+        storedLunch,
+        expect.objectContaining({ name: 'Salada', description: 'com atum' }),
+      ]);
+    });
   });
 
   test('two quick presses start one save, and the button is busy until it ends', async () => {
@@ -304,7 +340,7 @@ describe('saving', () => {
 
     swipeBack(title);
 
-    // Home's refresh at focus lists the one meal stored.
+    // Home, told of the new meal by the store, lists the one meal stored.
     expect(await screen.findByText('Salada')).toBeTruthy();
     expect(screen.queryByText('Continue assim!', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByLabelText('Nome', { includeHiddenElements: true })).toBeNull();
@@ -322,7 +358,7 @@ test('the back arrow returns home and saves nothing, whatever was entered', asyn
   await waitFor(() =>
     expect(screen.queryByLabelText('Nome', { includeHiddenElements: true })).not.toBeOnTheScreen(),
   );
-  expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+  expect(storedMeals()).toEqual([]);
 });
 
 test('the return key of the name field moves the focus on to the description', async () => {

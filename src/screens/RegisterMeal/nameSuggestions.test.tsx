@@ -5,7 +5,9 @@ import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
 import {
   captureDeveloperLog,
+  clearStore,
   lunch,
+  readStoredText,
   registeredMeal,
   storedMeals,
   storeMeals,
@@ -19,9 +21,13 @@ const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
 
 const diary = usualMeals;
 
+const sqliteMock = () =>
+  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
+
 let log: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearStore();
   storeMeals(diary);
   fakeClockAt(OPENED_AT);
   log = captureDeveloperLog();
@@ -155,13 +161,17 @@ test('the names are read once, when the form opens', async () => {
   expect(chipNames()).not.toContain('Feijoada');
 });
 
-test.each([
-  ['not JSON', '{"name": "Tapioca"'],
-  ['not a list', '{"name": "Tapioca"}'],
-])(
-  'a diary that cannot be read (%s) offers no names and leaves the form as it is',
-  async (_, text) => {
-    writeStoredText(MEALS_COLLECTION, text);
+describe('a diary that cannot be read', () => {
+  afterEach(() => sqliteMock().failOpeningDatabases(undefined));
+
+  test.each([
+    [
+      'a database that cannot be opened',
+      () => sqliteMock().failOpeningDatabases(new Error('file is not a database')),
+    ],
+    ['a row that holds no meal record', () => storeMeals([...diary, 3])],
+  ])('(%s) offers no names and leaves the form as it is', async (_, arrange) => {
+    arrange();
     await openRegisterMeal();
 
     fireEvent(nameInput(), 'focus');
@@ -170,6 +180,22 @@ test.each([
     expect(chipNames()).toEqual([]);
     expect(log).toHaveBeenCalledWith('meal name suggestions error:', expect.any(Error));
     expect(screen.getByRole('button', { name: 'Cadastrar refeição' })).toBeEnabled();
+  });
+});
+
+test.each([
+  ['not JSON', '{"name": "Feijoada"'],
+  ['not a list', '{"name": "Feijoada"}'],
+])(
+  'an old diary text that cannot be moved (%s) stays as it is, and the stored names are offered',
+  async (_, text) => {
+    writeStoredText(MEALS_COLLECTION, text);
+    await openRegisterMeal();
+
+    await focusName();
+
+    expect(chipNames()).toEqual(['Tapioca', 'Açaí na tigela', 'Café com leite', 'Pão de queijo']);
+    expect(readStoredText(MEALS_COLLECTION)).toBe(text);
   },
 );
 

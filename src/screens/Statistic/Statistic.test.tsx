@@ -1,15 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import * as meals from '../../storage/meals';
+import { mealEngine } from '../../storage/mealEngine';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
 import {
   captureDeveloperLog,
+  clearStore,
   readStoredText,
   registeredMeal,
   storedMeal,
+  storedMeals,
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
@@ -49,7 +51,11 @@ async function openStatistic() {
 let log: jest.SpyInstance;
 let showNotice: jest.SpyInstance;
 
-beforeEach(() => {
+const sqliteMock = () =>
+  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
+
+beforeEach(async () => {
+  await clearStore();
   log = captureDeveloperLog();
   showNotice = jest.spyOn(Toast, 'show');
 });
@@ -89,14 +95,11 @@ test.each<{ diets: string[]; share: string; band: ColorToken; figures: string[] 
   },
 );
 
-test('a failed read leaves the zeros without a word, and the back arrow still leads home', async () => {
+test('an old meals text that cannot be moved leaves the zeros of an empty diary, and stays as it is', async () => {
   writeStoredText(MEALS_COLLECTION, '[{"id":');
-  const read = jest.spyOn(meals, 'getAllMeals');
   await openStatistic();
 
-  await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
-  await act(() => read.mock.results[0].value.catch(() => {}));
-  const header = screen.getByText('0%');
+  const header = await screen.findByText('0%');
   expect(backgroundAround(header)).toBe(theme.colors['red-light']);
   expect(tiles()).toEqual(expectedTiles(['0', '0', '0', '0', '0']));
   expect(showNotice).not.toHaveBeenCalled();
@@ -106,6 +109,46 @@ test('a failed read leaves the zeros without a word, and the back arrow still le
   expect(await screen.findByRole('button', { name: 'Nova refeição' })).toBeTruthy();
   expect(screen.queryByText('Estatísticas gerais')).toBeNull();
   expect(readStoredText(MEALS_COLLECTION)).toBe('[{"id":');
+});
+
+describe('a database that cannot be read', () => {
+  afterEach(() => sqliteMock().failOpeningDatabases(undefined));
+
+  test('shows its message in place of the figures, never "0%", and the back arrow still leads home', async () => {
+    storeDiets([I, O]);
+    sqliteMock().failOpeningDatabases(new Error('file is not a database'));
+    renderApp([{ name: 'statistic' }]);
+
+    expect(await screen.findByRole('alert', { name: 'O diário não pôde ser lido.' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(screen.queryByText('Estatísticas gerais')).toBeNull();
+    expect(screen.queryByText('refeições registradas')).toBeNull();
+    expect(showNotice).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
+    // Home, which says the same, in its place.
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Voltar para a página inicial' })).toBeNull(),
+    );
+    expect(screen.getAllByRole('button', { name: 'Backup dos dados' })).toHaveLength(2);
+    expect(screen.getByRole('alert', { name: 'O diário não pôde ser lido.' })).toBeTruthy();
+  });
+
+  test('"Tentar novamente" shows the figures once the database opens', async () => {
+    storeDiets([I, O]);
+    sqliteMock().failOpeningDatabases(new Error('disk I/O error'));
+    renderApp([{ name: 'statistic' }]);
+    await screen.findByRole('alert', { name: 'O diário não pôde ser lido.' });
+
+    sqliteMock().failOpeningDatabases(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+
+    const header = await screen.findByText('50.00%');
+    expect(backgroundAround(header)).toBe(theme.colors['green-light']);
+    expect(tiles()).toEqual(expectedTiles(['1', '0', '2', '1', '1']));
+    expect(storedMeals()).toHaveLength(2);
+  });
 });
 
 describe('progress over the days and weeks', () => {
@@ -133,7 +176,7 @@ describe('progress over the days and weeks', () => {
 
   test('the calendar opens on this month, steps back and forth, and colours each day', async () => {
     storeMeals(progressDiary);
-    const read = jest.spyOn(meals, 'getAllMeals');
+    const read = jest.spyOn(mealEngine, 'readAll');
     await openStatistic();
 
     const next = screen.getByRole('button', { name: 'Próximo mês' });
@@ -178,7 +221,7 @@ describe('progress over the days and weeks', () => {
     fireEvent.press(next);
     expect(screen.getByText('dezembro de 2026')).toBeTruthy();
 
-    // Every month comes from the one load of the screen's focus.
+    // Every month comes from the store's one read of the database.
     expect(read).toHaveBeenCalledTimes(1);
   });
 

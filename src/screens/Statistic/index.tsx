@@ -35,7 +35,8 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
     <Container tone={tone}>
       <ScreenHeader
         tone={tone}
-        mealStatistic={statistic}
+        // A diary that could not be read has no share to show: never "0%".
+        mealStatistic={status === 'unreadable' ? undefined : statistic}
         onNavigate={() => navigation.popTo('home')}
       />
       {status === 'unreadable' ? (

@@ -1,19 +1,24 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { MealsStorageFullError } from '../../storage/mealRepository';
+import { mealEngine } from '../../storage/mealEngine';
+import {
+  DeviceStorageFullError,
+  MealNotFoundError,
+  NoMealsToUpdateError,
+} from '../../storage/mealRepository';
 import * as meals from '../../storage/meals';
-import { ANDROID_MAX_STORED_MEALS_BYTES } from '../../storage/meals';
-import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import {
   captureDeveloperLog,
-  loggedErrorMessages as loggedErrorsOf,
+  clearStore,
+  fillMealsDatabase,
   lunch,
-  readStoredText,
+  removeStoredMeal,
+  replaceStoredMeal,
   snack,
   storedMeals,
+  storedRows,
   storeMeals,
-  writeStoredText,
 } from '../../test/fixtures';
 import { renderApp, waitForLoaded } from '../../test/renderApp';
 
@@ -34,10 +39,17 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 const NAME_MESSAGE = 'Informe o nome da refeição';
+const MISSING = 'Esta refeição não foi encontrada.';
+const DIARY_UNREADABLE = 'O diário não pôde ser lido.';
+const SAVE_FAILED = 'Não foi possível salvar as alterações. Tente novamente.';
+
+const sqliteMock = () =>
+  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 
 let log: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearStore();
   jest.replaceProperty(Platform, 'OS', 'android');
   log = captureDeveloperLog();
 });
@@ -56,7 +68,22 @@ async function openUpdateMeal(mealId: string) {
   await waitForLoaded();
 }
 
-const loggedErrorMessages = () => loggedErrorsOf(log);
+/** The position of the stored row whose record bears `id`. */
+function positionOf(id: string): number {
+  const row = storedRows().find((stored) => JSON.parse(stored.record).id === id);
+  if (!row) throw new Error(`no stored meal bears ${id}`);
+  return row.position;
+}
+
+/** The edit form has given way to the not-found message, whose button returns home. */
+async function expectNotFound() {
+  expect(await screen.findByRole('alert', { name: MISSING })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Salvar alterações' })).toBeNull();
+  expect(screen.queryByLabelText('Nome')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar para o início' }));
+  expect(await screen.findByText('Refeições')).toBeTruthy();
+  expect(screen.queryByRole('header', { name: 'Editar Refeição' })).toBeNull();
+}
 
 function pick(field: 'Data' | 'Hora', value: Date) {
   mockPicked = value;
@@ -73,9 +100,9 @@ async function findMealScreen() {
 }
 
 describe('filling the form', () => {
-  test('shows the stored meal, and saving at once writes back the very same text', async () => {
+  test('shows the stored meal, and saving at once leaves every stored byte as it was', async () => {
     storeMeals([lunch, snack]);
-    const before = readStoredText(MEALS_COLLECTION);
+    const before = storedRows();
     renderApp([
       { name: 'home' },
       { name: 'meal', params: { mealId: lunch.id } },
@@ -97,10 +124,10 @@ describe('filling the form', () => {
     save();
 
     await findMealScreen();
-    expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+    expect(storedRows()).toEqual(before);
   });
 
-  test('stored fields of the wrong type open an empty form, and a save keeps fields it does not own', async () => {
+  test('stored fields of the wrong type open an empty form, and a save keeps every field it did not change', async () => {
     const odd = {
       id: lunch.id,
       name: 42,
@@ -136,7 +163,8 @@ describe('filling the form', () => {
       {
         id: lunch.id,
         name: 'Sopa',
-        description: '',
+        // Shown empty and left so: the stored value stays.
+        description: null,
         date: '2024-04-01T15:00:00.000Z',
         hour: '2024-04-01T23:10:00.000Z',
         diet: 'outside',
@@ -190,7 +218,7 @@ describe('saving changes', () => {
 
   test('an emptied name is refused with its message and nothing is stored', async () => {
     storeMeals([lunch]);
-    const before = readStoredText(MEALS_COLLECTION);
+    const before = storedRows();
     await openUpdateMeal(lunch.id);
 
     fireEvent.changeText(screen.getByLabelText('Nome'), '');
@@ -198,12 +226,12 @@ describe('saving changes', () => {
 
     expect(await screen.findByText(NAME_MESSAGE)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Editar Refeição' })).toBeTruthy();
-    expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+    expect(storedRows()).toEqual(before);
   });
 
   test('the back arrow leaves for home and stores nothing', async () => {
     storeMeals([lunch]);
-    const before = readStoredText(MEALS_COLLECTION);
+    const before = storedRows();
     await openUpdateMeal(lunch.id);
 
     fireEvent.changeText(screen.getByLabelText('Nome'), 'Outro nome');
@@ -213,50 +241,80 @@ describe('saving changes', () => {
       expect(screen.queryByRole('header', { name: 'Editar Refeição' })).toBeNull(),
     );
     expect(screen.queryByRole('header', { name: 'Refeição' })).toBeNull();
-    expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+    expect(storedRows()).toEqual(before);
   });
 
   test('a failed save is logged, keeps the form, and the next press saves', async () => {
     storeMeals([lunch]);
+    const before = storedRows();
     await openUpdateMeal(lunch.id);
     fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço tardio');
-    writeStoredText(MEALS_COLLECTION, '{not json');
+    const failure = new Error('disk I/O error');
+    jest.spyOn(mealEngine, 'write').mockRejectedValueOnce(failure);
 
     save();
 
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(SyntaxError)));
-    expect(
-      screen.getByText('Não foi possível salvar as alterações. Tente novamente.'),
-    ).toBeTruthy();
+    await waitFor(() => expect(log).toHaveBeenCalledWith(failure));
+    expect(screen.getByText(SAVE_FAILED)).toBeTruthy();
     expect(screen.queryByText('Alterações salvas')).toBeNull();
     expect(screen.getByRole('button', { name: 'Salvar alterações' })).toBeEnabled();
     expect(screen.getByLabelText('Nome')).toHaveDisplayValue('Almoço tardio');
-    expect(readStoredText(MEALS_COLLECTION)).toBe('{not json');
+    expect(storedRows()).toEqual(before);
 
-    storeMeals([lunch]);
     save();
     expect(await screen.findByText('Almoço tardio')).toBeTruthy();
     expect(storedMeals()).toEqual([{ ...lunch, name: 'Almoço tardio' }]);
   });
 
-  test('a longer name that would pass the Android size limit says the diary is full', async () => {
-    // The stored meal leaves less room than the longer name takes.
-    const big = { ...lunch, description: 'x'.repeat(ANDROID_MAX_STORED_MEALS_BYTES - 300) };
-    storeMeals([big]);
-    const before = readStoredText(MEALS_COLLECTION);
+  test('a write the device refuses for lack of space says so and keeps the form, and saves once there is room', async () => {
+    storeMeals([lunch]);
+    const before = storedRows();
+    // Larger than a page of the database: its write needs pages the database cannot have.
+    const longName = 'Almoço'.repeat(1_000);
+    const freeSpace = fillMealsDatabase();
     await openUpdateMeal(lunch.id);
 
-    fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço'.repeat(100));
+    fireEvent.changeText(screen.getByLabelText('Nome'), longName);
     save();
 
     expect(
       await screen.findByText(
-        'O diário está cheio neste aparelho. Exporte um backup antes de continuar.',
+        'Não há espaço livre neste aparelho. Libere espaço e tente novamente.',
       ),
     ).toBeTruthy();
-    expect(log).toHaveBeenCalledWith(expect.any(MealsStorageFullError));
-    expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+    expect(log).toHaveBeenCalledWith(expect.any(DeviceStorageFullError));
+    expect(storedRows()).toEqual(before);
     expect(screen.getByRole('header', { name: 'Editar Refeição' })).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Salvar alterações' })).toBeEnabled(),
+    );
+
+    freeSpace();
+    save();
+
+    await findMealScreen();
+    expect(storedMeals()).toEqual([{ ...lunch, name: longName }]);
+  });
+
+  test('a field changed by another writer while the form is open stays, unless the form changed it too', async () => {
+    storeMeals([lunch, snack]);
+    await openUpdateMeal(lunch.id);
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço de domingo');
+    // Written straight into the database, behind the app's back.
+    replaceStoredMeal(positionOf(lunch.id), {
+      ...lunch,
+      name: 'Almoço de sábado',
+      description: 'Mudou noutro lugar',
+      diet: 'outside',
+    });
+
+    save();
+
+    await findMealScreen();
+    expect(storedMeals()).toEqual([
+      { ...lunch, name: 'Almoço de domingo', description: 'Mudou noutro lugar', diet: 'outside' },
+      snack,
+    ]);
   });
 
   test.each(['meal-1', '42', 'ABC DEF'])(
@@ -280,14 +338,14 @@ describe('saving changes', () => {
     ['20000', new Date('+020000-03-05T15:00:00.000Z')],
   ])('a date in %s is refused with its message; one in range saves', async (_year, date) => {
     storeMeals([lunch]);
-    const before = readStoredText(MEALS_COLLECTION);
+    const before = storedRows();
     await openUpdateMeal(lunch.id);
 
     pick('Data', date);
     save();
 
     expect(await screen.findByText('Informe uma data entre 1900 e 2100')).toBeTruthy();
-    expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+    expect(storedRows()).toEqual(before);
 
     pick('Data', new Date(2100, 11, 31, 12));
     save();
@@ -310,30 +368,66 @@ describe('saving changes', () => {
   });
 });
 
-test('an unknown id logs "Meal not found", and a filled form is refused by the store', async () => {
-  storeMeals([lunch]);
-  const before = readStoredText(MEALS_COLLECTION);
-  renderApp([
-    { name: 'home' },
-    { name: 'meal', params: { mealId: 'missing' } },
-    { name: 'updateMeal', params: { mealId: 'missing' } },
-  ]);
+describe('a meal that is not there', () => {
+  test('an unknown id shows that the meal was not found, stores nothing, and leads back home', async () => {
+    storeMeals([lunch]);
+    const before = storedRows();
+    renderApp([
+      { name: 'home' },
+      { name: 'meal', params: { mealId: 'missing' } },
+      { name: 'updateMeal', params: { mealId: 'missing' } },
+    ]);
 
-  await waitFor(() => expect(loggedErrorMessages()).toEqual(['Meal not found']));
-  expect(await screen.findByLabelText('Nome')).toHaveDisplayValue('');
-  expect(screen.getByPlaceholderText('opcional')).toHaveDisplayValue('');
+    await expectNotFound();
+    expect(storedRows()).toEqual(before);
+    expect(log).not.toHaveBeenCalled();
+  });
 
-  fireEvent.changeText(screen.getByLabelText('Nome'), 'Jantar');
-  fireEvent.press(screen.getByRole('radio', { name: 'Sim, dentro da dieta' }));
-  pick('Data', new Date('2024-03-05T15:00:00.000Z'));
-  pick('Hora', new Date('2024-03-05T23:00:00.000Z'));
-  save();
+  test('a meal removed through the app while its form is open gives way at once', async () => {
+    storeMeals([lunch, snack]);
+    await openUpdateMeal(lunch.id);
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço tardio');
 
-  await waitFor(() =>
-    expect(loggedErrorMessages()).toEqual(['Meal not found', 'Meal ID is required for update']),
+    await act(() => meals.removeMealById(lunch.id).then(() => {}));
+
+    await expectNotFound();
+    expect(storedMeals()).toEqual([snack]);
+  });
+
+  test.each([
+    ['one of two meals', [lunch, snack], [snack], MealNotFoundError],
+    ['the only meal', [lunch], [], NoMealsToUpdateError],
+  ])(
+    'a save that finds %s gone from the database shows the not-found message and writes nothing',
+    async (_label, stored, left, failure) => {
+      storeMeals(stored);
+      await openUpdateMeal(lunch.id);
+      fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço tardio');
+      // Taken out behind the app's back: the form only learns of it from the save.
+      removeStoredMeal(positionOf(lunch.id));
+
+      save();
+
+      await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(failure)));
+      expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+      await expectNotFound();
+      expect(storedMeals()).toEqual(left);
+    },
   );
-  expect(screen.getByRole('header', { name: 'Editar Refeição' })).toBeTruthy();
-  expect(screen.getByText('Não foi possível salvar as alterações. Tente novamente.')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Salvar alterações' })).toBeEnabled();
-  expect(readStoredText(MEALS_COLLECTION)).toBe(before);
+
+  describe('in a database that cannot be read', () => {
+    afterEach(() => sqliteMock().failOpeningDatabases(undefined));
+
+    test('shows that the diary could not be read, with the way back home', async () => {
+      storeMeals([lunch]);
+      sqliteMock().failOpeningDatabases(new Error('file is not a database'));
+      await openUpdateMeal(lunch.id);
+
+      expect(await screen.findByRole('alert', { name: DIARY_UNREADABLE })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Salvar alterações' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Voltar para o início' }));
+      expect(await screen.findByRole('alert', { name: DIARY_UNREADABLE })).toBeTruthy();
+      expect(screen.queryByRole('header', { name: 'Editar Refeição' })).toBeNull();
+    });
+  });
 });
