@@ -7,6 +7,7 @@ import type { MealRecord } from '../storage/mealRepository';
 import { getAllMeals, getMealsForBackup, importMeals } from '../storage/meals';
 import { pickTextFile } from '../storage/pickTextFile';
 import { userFiles } from '../storage/userFile';
+import type { Delivery, ExportedFile } from '../storage/userFileStore';
 import {
   BACKUP_TOO_LARGE_TEXT,
   checkBackupText,
@@ -18,7 +19,7 @@ import { importedMealsText, planImport, type ImportPlan } from '../utils/importP
 import { createSpreadsheetText } from '../utils/spreadsheet';
 import { useSingleWrite } from './useSingleWrite';
 
-export type BackupTask = 'exportBackup' | 'exportSpreadsheet' | 'importBackup';
+export type BackupTask = 'exportBackup' | 'shareBackup' | 'exportSpreadsheet' | 'importBackup';
 
 export type BackupNotice = { type: 'success' | 'error' | 'info'; text: string };
 
@@ -27,13 +28,16 @@ export type DiaryCount =
   { state: 'loading' } | { state: 'read'; count: number } | { state: 'unreadable' };
 
 export const BACKUP_EXPORTED_TEXT = 'Backup exportado';
+export const BACKUP_SAVED_IN_FOLDER_TEXT = 'Backup salvo na pasta escolhida';
 export const STORED_TEXT_SAVED_TEXT =
   'O diário não pôde ser lido; o texto guardado foi salvo como está.';
 export const SPREADSHEET_EXPORTED_TEXT = 'Planilha exportada';
+export const SPREADSHEET_SAVED_IN_FOLDER_TEXT = 'Planilha salva na pasta escolhida';
 export const NOTHING_TO_EXPORT_TEXT = 'O diário não tem refeições para exportar.';
 export const SPREADSHEET_UNREADABLE_TEXT =
   'O diário não pôde ser lido; use "Exportar backup" para salvar o texto guardado.';
 export const EXPORT_BACKUP_FAILED_TEXT = 'Não foi possível exportar o backup.';
+export const SHARE_BACKUP_FAILED_TEXT = 'Não foi possível compartilhar o backup.';
 export const EXPORT_SPREADSHEET_FAILED_TEXT = 'Não foi possível exportar a planilha.';
 export const OPEN_FILE_FAILED_TEXT = 'Não foi possível abrir o arquivo.';
 export const DIARY_UNREADABLE_IMPORT_TEXT = 'O diário atual não pôde ser lido; nada foi importado.';
@@ -46,10 +50,32 @@ const CSV_FILE = { mimeType: 'text/csv', uti: 'public.comma-separated-values-tex
 
 type PendingImport = { plan: ImportPlan; meals: MealRecord[] };
 
+/** The file a backup makes now: the backup itself, or the stored text that could not be read. */
+type BackupContent = { kind: 'backup' | 'storedText'; file: ExportedFile } | { kind: 'empty' };
+
+async function readBackupContent(now: Date): Promise<BackupContent> {
+  const stored = await getMealsForBackup();
+  if ('unreadableText' in stored) {
+    const name = exportFileName('storedText', now);
+    return { kind: 'storedText', file: { name, text: stored.unreadableText, ...TEXT_FILE } };
+  }
+  if (stored.meals.length === 0) return { kind: 'empty' };
+  const text = createBackupText(stored.meals, now);
+  return { kind: 'backup', file: { name: exportFileName('backup', now), text, ...JSON_FILE } };
+}
+
+/** The success line of a delivered file: where it went, as far as the platform tells. */
+function deliveredText(delivery: Exclude<Delivery, 'canceled'>, file: 'backup' | 'spreadsheet') {
+  if (delivery === 'savedInFolder') {
+    return file === 'backup' ? BACKUP_SAVED_IN_FOLDER_TEXT : SPREADSHEET_SAVED_IN_FOLDER_TEXT;
+  }
+  return file === 'backup' ? BACKUP_EXPORTED_TEXT : SPREADSHEET_EXPORTED_TEXT;
+}
+
 const error = (text: string): BackupNotice => ({ type: 'error', text });
 
 /**
- * The Backup screen's state and its three tasks. One task runs at a time: a task asked for while
+ * The Backup screen's state and its tasks. One task runs at a time: a task asked for while
  * another runs is ignored. An import stays running from the file choice until its dialog closes.
  * Each task completes with the notice to show, or none, and never fails.
  */
@@ -95,19 +121,20 @@ export function useBackup() {
     setRunning(null);
   }
 
+  /**
+   * Hands the backup to the user. The last-backup moment is stored only when the platform says the
+   * file was kept or sent (or, in a browser, downloaded); a cancelled picker or a dismissed sheet
+   * changes nothing and shows nothing.
+   */
   async function exportBackup(): Promise<BackupNotice | undefined> {
     if (!start('exportBackup')) return undefined;
     try {
       const now = new Date();
-      const stored = await getMealsForBackup();
-      if ('unreadableText' in stored) {
-        const name = exportFileName('storedText', now);
-        await userFiles.deliverFile({ name, text: stored.unreadableText, ...TEXT_FILE });
-        return { type: 'info', text: STORED_TEXT_SAVED_TEXT };
-      }
-      if (stored.meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
-      const text = createBackupText(stored.meals, now);
-      await userFiles.deliverFile({ name: exportFileName('backup', now), text, ...JSON_FILE });
+      const content = await readBackupContent(now);
+      if (content.kind === 'empty') return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
+      const delivery = await userFiles.deliverFile(content.file);
+      if (delivery === 'canceled') return undefined;
+      if (content.kind === 'storedText') return { type: 'info', text: STORED_TEXT_SAVED_TEXT };
       setLastBackupMoment(now);
       try {
         await setLastBackup(now);
@@ -115,10 +142,30 @@ export function useBackup() {
         // The file is out and safe; only the line on this screen will not survive a restart.
         logFailure('store last backup error:', failure);
       }
-      return { type: 'success', text: BACKUP_EXPORTED_TEXT };
+      return { type: 'success', text: deliveredText(delivery, 'backup') };
     } catch (failure) {
       logFailure('export backup error:', failure);
       return error(EXPORT_BACKUP_FAILED_TEXT);
+    } finally {
+      finish();
+    }
+  }
+
+  /**
+   * Opens the share sheet with the backup, for sending it to another app. The sheet does not say
+   * whether the file went anywhere, so the last-backup moment stays as it was and no line claims
+   * a backup.
+   */
+  async function shareBackup(): Promise<BackupNotice | undefined> {
+    if (!start('shareBackup')) return undefined;
+    try {
+      const content = await readBackupContent(new Date());
+      if (content.kind === 'empty') return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
+      await userFiles.shareFile(content.file);
+      return undefined;
+    } catch (failure) {
+      logFailure('share backup error:', failure);
+      return error(SHARE_BACKUP_FAILED_TEXT);
     } finally {
       finish();
     }
@@ -136,8 +183,10 @@ export function useBackup() {
       }
       if (meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
       const name = exportFileName('spreadsheet', new Date());
-      await userFiles.deliverFile({ name, text: createSpreadsheetText(meals), ...CSV_FILE });
-      return { type: 'success', text: SPREADSHEET_EXPORTED_TEXT };
+      const file = { name, text: createSpreadsheetText(meals), ...CSV_FILE };
+      const delivery = await userFiles.deliverFile(file);
+      if (delivery === 'canceled') return undefined;
+      return { type: 'success', text: deliveredText(delivery, 'spreadsheet') };
     } catch (failure) {
       logFailure('export spreadsheet error:', failure);
       return error(EXPORT_SPREADSHEET_FAILED_TEXT);
@@ -214,6 +263,7 @@ export function useBackup() {
     importPlan: pendingImport?.plan,
     isImportWriting: importWrite.isWriting,
     exportBackup,
+    shareBackup,
     exportSpreadsheet,
     importBackup,
     closeImport,

@@ -6,3 +6,9 @@ export const USER_COLLECTION = '@pratika:user';
 
 /** Key of the moment of the last exported backup: one 24-character ISO 8601 UTC text. */
 export const LAST_BACKUP_COLLECTION = '@pratika:lastBackup';
+
+/** Key of the address of the folder where the last file was saved on Android, as plain text. */
+export const BACKUP_FOLDER_COLLECTION = '@pratika:backupFolder';
+
+/** Key of the moment until which Home hides its backup reminder: one ISO 8601 UTC text. */
+export const BACKUP_REMINDER_COLLECTION = '@pratika:backupReminder';

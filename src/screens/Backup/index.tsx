@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -14,6 +15,7 @@ import {
   Content,
   IconExport,
   IconImport,
+  IconShare,
   IconSpreadsheet,
   LastBackup,
   MealCount,
@@ -37,6 +39,10 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
 
   async function handleExportBackup() {
     showNotice(await backup.exportBackup());
+  }
+
+  async function handleShareBackup() {
+    showNotice(await backup.shareBackup());
   }
 
   async function handleExportSpreadsheet() {
@@ -67,6 +73,17 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
           >
             <IconExport />
           </Button>
+          {Platform.OS === 'android' ? (
+            <Button
+              title="Compartilhar backup"
+              variant="secondary"
+              isBusy={running === 'shareBackup'}
+              disabled={running !== null}
+              onPress={handleShareBackup}
+            >
+              <IconShare />
+            </Button>
+          ) : null}
           <Button
             title="Exportar planilha"
             variant="secondary"

@@ -1,4 +1,5 @@
 import { ExportIcon } from 'phosphor-react-native/src/icons/Export';
+import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { FolderOpenIcon } from 'phosphor-react-native/src/icons/FolderOpen';
 import { TableIcon } from 'phosphor-react-native/src/icons/Table';
 import styled from 'styled-components/native';
@@ -42,6 +43,11 @@ export const IconSpreadsheet = styled(TableIcon).attrs(({ theme }) => ({
 }))``;
 
 export const IconImport = styled(FolderOpenIcon).attrs(({ theme }) => ({
+  size: 18,
+  color: theme.colors['gray-1'],
+}))``;
+
+export const IconShare = styled(ShareNetworkIcon).attrs(({ theme }) => ({
   size: 18,
   color: theme.colors['gray-1'],
 }))``;
