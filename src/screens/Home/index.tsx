@@ -4,11 +4,13 @@ import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
 import { UndoNotice } from '../../components/UndoNotice';
 import { useAvatar } from '../../hooks/useAvatar';
+import { useBackupReminder } from '../../hooks/useBackupReminder';
 import { useUndoOffer } from '../../hooks/useDeletionUndo';
 import { useDiary } from '../../hooks/useDiary';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
+import { BackupReminder } from './BackupReminder';
 import { DaySections } from './DaySections';
 import { HomeHeader } from './HomeHeader';
 import {
@@ -29,6 +31,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
   const diary = useDiary();
   const undoOffer = useUndoOffer(diary.refresh);
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
+  const backupReminder = useBackupReminder(diary.summary.totalMeals);
   useUpdateNotice();
 
   const isLoading = diary.isLoading || isAvatarLoading;
@@ -68,6 +71,13 @@ export function Home({ navigation }: ScreenProps<'home'>) {
           <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
           <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
         </DietStatistics>
+        {backupReminder.text ? (
+          <BackupReminder
+            text={backupReminder.text}
+            onBackup={() => handleNavigate('backup')}
+            onDismiss={backupReminder.dismiss}
+          />
+        ) : null}
 
         <Meals>
           <MealsTitle>Refeições</MealsTitle>

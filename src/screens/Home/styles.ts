@@ -1,6 +1,7 @@
 import { ArchiveIcon } from 'phosphor-react-native/src/icons/Archive';
 import { ArrowUpRightIcon } from 'phosphor-react-native/src/icons/ArrowUpRight';
 import { CameraIcon } from 'phosphor-react-native/src/icons/Camera';
+import { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ClockCounterClockwise';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { SectionList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -100,6 +101,42 @@ export const DietStatisticsIcon = styled(ArrowUpRightIcon).attrs<{ $tone: MealDi
 export const DietStatisticsTitle = styled(Text).attrs({ preset: 'display' } as const)``;
 
 export const DietStatisticsSubtitle = styled(Text).attrs({ preset: 'subtitle' } as const)``;
+
+// Quiet: no card of its own, so that the share card stays the first thing seen.
+export const Reminder = styled.View`
+  flex-direction: row;
+  flex-wrap: wrap;
+  align-items: center;
+  column-gap: ${({ theme }) => theme.space.sm};
+  margin-top: ${({ theme }) => theme.space.md};
+  padding-left: ${({ theme }) => theme.space.xs};
+`;
+
+export const ReminderIcon = styled(ClockCounterClockwiseIcon).attrs(({ theme }) => ({
+  size: 18,
+  color: theme.colors['gray-3'],
+}))``;
+
+export const ReminderText = styled(Text).attrs({ preset: 'caption' } as const)`
+  flex-shrink: 1;
+`;
+
+export const ReminderActions = styled.View`
+  flex-direction: row;
+  gap: ${({ theme }) => theme.space.xs};
+  margin-left: auto;
+`;
+
+// 44 pixels of target by its own size: hitSlop does nothing in a browser.
+export const ReminderAction = styled.TouchableOpacity`
+  min-height: 44px;
+  justify-content: center;
+  padding: 0 ${({ theme }) => theme.space.sm};
+`;
+
+export const ReminderActionLabel = styled(Text).attrs({ preset: 'labelSmall' } as const)`
+  text-decoration-line: underline;
+`;
 
 export const Meals = styled.View`
   flex: 1;
