@@ -102,6 +102,16 @@ const space = {
 } as const;
 
 /**
+ * Sizes of the layout on large screens (tablets, landscape, wide browser windows): every screen's
+ * content stands in a centred column no wider than `column`, and a calendar day no wider than
+ * `calendarCell`, so that a row of seven stays a calendar rather than a row of posters.
+ */
+const layout = {
+  column: 640,
+  calendarCell: 56,
+} as const;
+
+/**
  * The ring a browser draws around the control that the keyboard reached: on a light control and
  * page the darkest grey, on a dark control a mid tone that stands out from it and from the page
  * (3:1 or more against both).
@@ -122,6 +132,7 @@ export const theme = {
   fontSize,
   textPresets,
   space,
+  layout,
   focusRing,
 } as const;
 

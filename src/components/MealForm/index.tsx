@@ -7,7 +7,8 @@ import { Loading } from '../Loading';
 import { MealFormFields, type MealFormFieldsProps } from '../MealFormFields';
 import { ScreenHeader } from '../ScreenHeader';
 import type { MealFieldValues } from './mealFormSchema';
-import { Fields, Form, type MealFormSpacing, ScrollableView } from './styles';
+import { ScreenColumn } from '../ScreenColumn';
+import { Fields, Form, FormColumn, type MealFormSpacing, ScrollableView } from './styles';
 
 type MealFormProps<
   Values extends MealFieldValues,
@@ -48,10 +49,23 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
           <Loading />
         ) : (
           <Form role="main" bottomInset={insets.bottom} spacing={spacing}>
-            <Fields>
-              <MealFormFields control={control} errors={errors} nameSuggestions={nameSuggestions} />
-            </Fields>
-            <Button title={submitTitle} variant="primary" isBusy={isSaving} onPress={onSubmit} />
+            <ScreenColumn grow>
+              <FormColumn spacing={spacing}>
+                <Fields>
+                  <MealFormFields
+                    control={control}
+                    errors={errors}
+                    nameSuggestions={nameSuggestions}
+                  />
+                </Fields>
+                <Button
+                  title={submitTitle}
+                  variant="primary"
+                  isBusy={isSaving}
+                  onPress={onSubmit}
+                />
+              </FormColumn>
+            </ScreenColumn>
           </Form>
         )}
       </ScrollableView>

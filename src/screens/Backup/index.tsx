@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ScreenColumn } from '../../components/ScreenColumn';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useBackup, type BackupNotice, type DiaryCount } from '../../hooks/useBackup';
 import type { ScreenProps } from '../../routes/app.routes';
@@ -61,48 +62,50 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
     <Container>
       <ScreenHeader title="Backup" tone="neutral" onNavigate={() => navigation.popTo('home')} />
       <Content role="main" bottomInset={insets.bottom}>
-        <MealCount>{describeDiary(backup.diary)}</MealCount>
-        <LastBackup>{formatLastBackup(backup.lastBackup)}</LastBackup>
-        <Actions>
-          <Button
-            title="Exportar backup"
-            variant="primary"
-            isBusy={running === 'exportBackup'}
-            disabled={running !== null}
-            onPress={handleExportBackup}
-          >
-            <IconExport />
-          </Button>
-          {Platform.OS === 'android' ? (
+        <ScreenColumn>
+          <MealCount>{describeDiary(backup.diary)}</MealCount>
+          <LastBackup>{formatLastBackup(backup.lastBackup)}</LastBackup>
+          <Actions>
             <Button
-              title="Compartilhar backup"
-              variant="secondary"
-              isBusy={running === 'shareBackup'}
+              title="Exportar backup"
+              variant="primary"
+              isBusy={running === 'exportBackup'}
               disabled={running !== null}
-              onPress={handleShareBackup}
+              onPress={handleExportBackup}
             >
-              <IconShare />
+              <IconExport />
             </Button>
-          ) : null}
-          <Button
-            title="Exportar planilha"
-            variant="secondary"
-            isBusy={running === 'exportSpreadsheet'}
-            disabled={running !== null}
-            onPress={handleExportSpreadsheet}
-          >
-            <IconSpreadsheet />
-          </Button>
-          <Button
-            title="Importar backup"
-            variant="secondary"
-            isBusy={running === 'importBackup'}
-            disabled={running !== null}
-            onPress={handleImportBackup}
-          >
-            <IconImport />
-          </Button>
-        </Actions>
+            {Platform.OS === 'android' ? (
+              <Button
+                title="Compartilhar backup"
+                variant="secondary"
+                isBusy={running === 'shareBackup'}
+                disabled={running !== null}
+                onPress={handleShareBackup}
+              >
+                <IconShare />
+              </Button>
+            ) : null}
+            <Button
+              title="Exportar planilha"
+              variant="secondary"
+              isBusy={running === 'exportSpreadsheet'}
+              disabled={running !== null}
+              onPress={handleExportSpreadsheet}
+            >
+              <IconSpreadsheet />
+            </Button>
+            <Button
+              title="Importar backup"
+              variant="secondary"
+              isBusy={running === 'importBackup'}
+              disabled={running !== null}
+              onPress={handleImportBackup}
+            >
+              <IconImport />
+            </Button>
+          </Actions>
+        </ScreenColumn>
       </Content>
 
       <ConfirmDialog

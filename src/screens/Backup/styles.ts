@@ -13,7 +13,7 @@ export const Container = styled.View`
 `;
 
 export const Content = styled.ScrollView.attrs<{ bottomInset: number }>(({ bottomInset }) => ({
-  contentContainerStyle: { padding: 24, paddingBottom: 24 + bottomInset },
+  contentContainerStyle: { paddingTop: 24, paddingBottom: 24 + bottomInset },
 }))<{ bottomInset: number }>`
   flex: 1;
   border-top-left-radius: 20px;

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
+import { ScreenColumn } from '../../components/ScreenColumn';
 import { UndoNotice } from '../../components/UndoNotice';
 import { useAvatar } from '../../hooks/useAvatar';
 import { useBackupReminder } from '../../hooks/useBackupReminder';
@@ -53,60 +54,62 @@ export function Home({ navigation }: ScreenProps<'home'>) {
 
   return (
     <Container>
-      <HomeHeader
-        avatar={avatar}
-        isSavingAvatar={isSavingAvatar}
-        onPickAvatar={pickAvatar}
-        onOpenBackup={() => handleNavigate('backup')}
-      />
+      <ScreenColumn grow>
+        <HomeHeader
+          avatar={avatar}
+          isSavingAvatar={isSavingAvatar}
+          onPickAvatar={pickAvatar}
+          onOpenBackup={() => handleNavigate('backup')}
+        />
 
-      <Main role="main">
-        <DietStatistics
-          tone={tone}
-          accessibilityRole="button"
-          accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
-          onPress={() => handleNavigate('statistic')}
-        >
-          <DietStatisticsIcon $tone={tone} />
-          <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
-          <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
-        </DietStatistics>
-        {backupReminder.text ? (
-          <BackupReminder
-            text={backupReminder.text}
-            onBackup={() => handleNavigate('backup')}
-            onDismiss={backupReminder.dismiss}
-          />
-        ) : null}
-
-        <Meals>
-          <MealsTitle>Refeições</MealsTitle>
-          <Button
-            title="Nova refeição"
-            variant="primary"
-            onPress={() => handleNavigate('registerMeal')}
+        <Main role="main">
+          <DietStatistics
+            tone={tone}
+            accessibilityRole="button"
+            accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
+            onPress={() => handleNavigate('statistic')}
           >
-            <Icon />
-          </Button>
-          {/* Before the list, so that the keyboard reaches it before the rows; drawn at the foot. */}
-          {undoOffer.deletion ? (
-            <UndoNotice
-              key={undoOffer.deletion.key}
-              message="Refeição excluída"
-              actionLabel="Desfazer"
-              onAction={undoOffer.undo}
-              isBusy={undoOffer.isUndoing}
-              onExpire={undoOffer.dismiss}
+            <DietStatisticsIcon $tone={tone} />
+            <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
+            <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
+          </DietStatistics>
+          {backupReminder.text ? (
+            <BackupReminder
+              text={backupReminder.text}
+              onBackup={() => handleNavigate('backup')}
+              onDismiss={backupReminder.dismiss}
             />
           ) : null}
 
-          {isLoading ? (
-            <Loading />
-          ) : (
-            <DaySections sections={diary.sections} onOpenMeal={handleOpenMeal} />
-          )}
-        </Meals>
-      </Main>
+          <Meals>
+            <MealsTitle>Refeições</MealsTitle>
+            <Button
+              title="Nova refeição"
+              variant="primary"
+              onPress={() => handleNavigate('registerMeal')}
+            >
+              <Icon />
+            </Button>
+            {/* Before the list, so that the keyboard reaches it before the rows; drawn at the foot. */}
+            {undoOffer.deletion ? (
+              <UndoNotice
+                key={undoOffer.deletion.key}
+                message="Refeição excluída"
+                actionLabel="Desfazer"
+                onAction={undoOffer.undo}
+                isBusy={undoOffer.isUndoing}
+                onExpire={undoOffer.dismiss}
+              />
+            ) : null}
+
+            {isLoading ? (
+              <Loading />
+            ) : (
+              <DaySections sections={diary.sections} onOpenMeal={handleOpenMeal} />
+            )}
+          </Meals>
+        </Main>
+      </ScreenColumn>
     </Container>
   );
 }

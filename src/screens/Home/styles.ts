@@ -14,9 +14,9 @@ import type { DaySection } from '../../utils/groupMealsByDay';
 
 type ToneProps = { tone: MealDiet };
 
-export const Container = styled(SafeAreaView)`
+// The side insets are the column's: the page's colour runs under them.
+export const Container = styled(SafeAreaView).attrs({ edges: ['top', 'bottom'] as const })`
   flex: 1;
-  padding: 0 24px;
   background-color: ${({ theme }) => theme.colors['gray-7']};
 `;
 

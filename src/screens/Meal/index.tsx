@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ScreenColumn } from '../../components/ScreenColumn';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useDeletionUndo } from '../../hooks/useDeletionUndo';
 import { useMeal } from '../../hooks/useMeal';
@@ -84,45 +85,47 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
     <Container tone={tone} testID="meal-backdrop">
       <ScreenHeader title="Refeição" tone={tone} onNavigate={() => handleNavigate('home')} />
       <Content role="main" bottomInset={insets.bottom}>
-        <Details>
-          <Title>{meal?.name ?? ''}</Title>
-          {meal?.description ? <Subtitle>{meal.description}</Subtitle> : null}
-          <DateAndHourTitle>Data e hora</DateAndHourTitle>
-          <DateAndHourSubtitle>{dateLine}</DateAndHourSubtitle>
-          <Tag>
-            <TagStatusIcon tone={tone} testID="meal-diet-dot" />
-            <TagText>{tone === 'inside' ? 'dentro da dieta' : 'fora da dieta'}</TagText>
-          </Tag>
-          {/* Only once the meal is read: before, there is nothing to register again. */}
-          {meal ? (
-            <RepeatButton
-              accessibilityRole="button"
-              accessibilityLabel="Registrar novamente"
-              onPress={() =>
-                handleNavigate('registerMeal', {
-                  name: meal.name,
-                  description: meal.description,
-                  diet: meal.diet,
-                })
-              }
+        <ScreenColumn grow>
+          <Details>
+            <Title>{meal?.name ?? ''}</Title>
+            {meal?.description ? <Subtitle>{meal.description}</Subtitle> : null}
+            <DateAndHourTitle>Data e hora</DateAndHourTitle>
+            <DateAndHourSubtitle>{dateLine}</DateAndHourSubtitle>
+            <Tag>
+              <TagStatusIcon tone={tone} testID="meal-diet-dot" />
+              <TagText>{tone === 'inside' ? 'dentro da dieta' : 'fora da dieta'}</TagText>
+            </Tag>
+            {/* Only once the meal is read: before, there is nothing to register again. */}
+            {meal ? (
+              <RepeatButton
+                accessibilityRole="button"
+                accessibilityLabel="Registrar novamente"
+                onPress={() =>
+                  handleNavigate('registerMeal', {
+                    name: meal.name,
+                    description: meal.description,
+                    diet: meal.diet,
+                  })
+                }
+              >
+                <IconRepeat />
+                <RepeatButtonText>Registrar novamente</RepeatButtonText>
+              </RepeatButton>
+            ) : null}
+          </Details>
+          <Wrapper>
+            <Button
+              title="Editar refeição"
+              variant="primary"
+              onPress={() => handleNavigate('updateMeal', { mealId })}
             >
-              <IconRepeat />
-              <RepeatButtonText>Registrar novamente</RepeatButtonText>
-            </RepeatButton>
-          ) : null}
-        </Details>
-        <Wrapper>
-          <Button
-            title="Editar refeição"
-            variant="primary"
-            onPress={() => handleNavigate('updateMeal', { mealId })}
-          >
-            <IconEdit />
-          </Button>
-          <Button title="Excluir refeição" variant="secondary" onPress={handleToggleModal}>
-            <IconDelete />
-          </Button>
-        </Wrapper>
+              <IconEdit />
+            </Button>
+            <Button title="Excluir refeição" variant="secondary" onPress={handleToggleModal}>
+              <IconDelete />
+            </Button>
+          </Wrapper>
+        </ScreenColumn>
       </Content>
 
       <ConfirmDialog
