@@ -109,6 +109,8 @@ const space = {
 const layout = {
   column: 640,
   calendarCell: 56,
+  /** A window less tall than this scrolls Home's card and button away with its list. */
+  shortWindow: 560,
 } as const;
 
 /**

@@ -3,7 +3,7 @@ import styled from 'styled-components/native';
 type ColumnProps = { $left: number; $right: number; $grow: boolean };
 
 export const Column = styled.View<ColumnProps>`
-  ${({ $grow }) => ($grow ? 'flex: 1;' : '')}
+  ${({ $grow }) => ($grow ? 'flex-grow: 1;' : '')}
   width: 100%;
   max-width: ${({ theme, $left, $right }) => theme.layout.column + $left + $right}px;
   align-self: center;

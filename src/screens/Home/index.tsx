@@ -1,4 +1,6 @@
 import { useCallback } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
@@ -29,6 +31,7 @@ import {
 type Move = ['statistic'] | ['registerMeal'] | ['backup'] | ['meal', RootStackParamList['meal']];
 
 export function Home({ navigation }: ScreenProps<'home'>) {
+  const theme = useTheme();
   const diary = useDiary();
   const undoOffer = useUndoOffer(diary.refresh);
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
@@ -36,6 +39,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
   useUpdateNotice();
 
   const isLoading = diary.isLoading || isAvatarLoading;
+  const scrollsAsWhole = useWindowDimensions().height < theme.layout.shortWindow;
   const shareText = formatTotalMealsDiet(diary.summary);
   const tone = getShareTone(shareText);
 
@@ -52,6 +56,40 @@ export function Home({ navigation }: ScreenProps<'home'>) {
     [handleNavigate],
   );
 
+  // The card, the reminder and the button over the list: in a short window (a phone in landscape)
+  // they scroll away with the list, which otherwise would have no room left.
+  const top = (
+    <>
+      <DietStatistics
+        tone={tone}
+        accessibilityRole="button"
+        accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
+        onPress={() => handleNavigate('statistic')}
+      >
+        <DietStatisticsIcon $tone={tone} />
+        <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
+        <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
+      </DietStatistics>
+      {backupReminder.text ? (
+        <BackupReminder
+          text={backupReminder.text}
+          onBackup={() => handleNavigate('backup')}
+          onDismiss={backupReminder.dismiss}
+        />
+      ) : null}
+      <Meals>
+        <MealsTitle>Refeições</MealsTitle>
+        <Button
+          title="Nova refeição"
+          variant="primary"
+          onPress={() => handleNavigate('registerMeal')}
+        >
+          <Icon />
+        </Button>
+      </Meals>
+    </>
+  );
+
   return (
     <Container>
       <ScreenColumn grow>
@@ -63,51 +101,27 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         />
 
         <Main role="main">
-          <DietStatistics
-            tone={tone}
-            accessibilityRole="button"
-            accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
-            onPress={() => handleNavigate('statistic')}
-          >
-            <DietStatisticsIcon $tone={tone} />
-            <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
-            <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
-          </DietStatistics>
-          {backupReminder.text ? (
-            <BackupReminder
-              text={backupReminder.text}
-              onBackup={() => handleNavigate('backup')}
-              onDismiss={backupReminder.dismiss}
+          {scrollsAsWhole ? null : top}
+          {/* Before the list, so that the keyboard reaches it before the rows; drawn at the foot. */}
+          {undoOffer.deletion ? (
+            <UndoNotice
+              key={undoOffer.deletion.key}
+              message="Refeição excluída"
+              actionLabel="Desfazer"
+              onAction={undoOffer.undo}
+              isBusy={undoOffer.isUndoing}
+              onExpire={undoOffer.dismiss}
             />
           ) : null}
-
-          <Meals>
-            <MealsTitle>Refeições</MealsTitle>
-            <Button
-              title="Nova refeição"
-              variant="primary"
-              onPress={() => handleNavigate('registerMeal')}
-            >
-              <Icon />
-            </Button>
-            {/* Before the list, so that the keyboard reaches it before the rows; drawn at the foot. */}
-            {undoOffer.deletion ? (
-              <UndoNotice
-                key={undoOffer.deletion.key}
-                message="Refeição excluída"
-                actionLabel="Desfazer"
-                onAction={undoOffer.undo}
-                isBusy={undoOffer.isUndoing}
-                onExpire={undoOffer.dismiss}
-              />
-            ) : null}
-
-            {isLoading ? (
-              <Loading />
-            ) : (
-              <DaySections sections={diary.sections} onOpenMeal={handleOpenMeal} />
-            )}
-          </Meals>
+          {isLoading ? (
+            <Loading />
+          ) : (
+            <DaySections
+              sections={diary.sections}
+              onOpenMeal={handleOpenMeal}
+              header={scrollsAsWhole ? top : undefined}
+            />
+          )}
         </Main>
       </ScreenColumn>
     </Container>

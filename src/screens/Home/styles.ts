@@ -139,7 +139,6 @@ export const ReminderActionLabel = styled(Text).attrs({ preset: 'labelSmall' } a
 `;
 
 export const Meals = styled.View`
-  flex: 1;
   margin-top: 40px;
 `;
 
