@@ -176,21 +176,22 @@ describe('exporting a backup', () => {
     expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch, odd]));
   });
 
-  test('a dismissed sheet changes nothing and shows nothing', async () => {
-    storeMeals([lunch]);
-    share.mockResolvedValueOnce({ action: Share.dismissedAction });
-    await openBackup();
+  test.each(['Exportar backup', 'Exportar planilha'])(
+    'a dismissed sheet (%s) changes nothing and shows nothing',
+    async (button) => {
+      storeMeals([lunch]);
+      share.mockResolvedValueOnce({ action: Share.dismissedAction });
+      await openBackup();
 
-    press('Exportar backup');
+      press(button);
 
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Exportar backup' })).not.toBeDisabled(),
-    );
-    expect(share).toHaveBeenCalledTimes(1);
-    expect(showNotice).not.toHaveBeenCalled();
-    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
-    expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
-  });
+      await waitFor(() => expect(screen.getByRole('button', { name: button })).not.toBeDisabled());
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(showNotice).not.toHaveBeenCalled();
+      expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+      expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
+    },
+  );
 
   test('a share sheet that fails is no backup', async () => {
     storeMeals([lunch]);
