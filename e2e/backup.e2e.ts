@@ -52,9 +52,9 @@ async function importFile(page: Page, path: string) {
 }
 
 function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  // The day in the browser's zone: the machine running the journey may be in another, and from
+  // 21:00 in São Paulo it is already the next day in UTC.
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 }
 
 test('o diário vai para um backup e uma planilha e volta do backup a um aparelho vazio', async ({

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { appPictures } from './appPictures';
+import { ADAPTIVE_SAFE_RADIUS, appPictures } from './appPictures';
 
 const root = path.resolve(__dirname, '..');
 
@@ -30,6 +30,27 @@ describe('the rendered app pictures', () => {
       }
     },
   );
+
+  test.each(
+    appPictures
+      .filter((picture) => picture.adaptiveLayer)
+      .map((picture) => [picture.output, picture] as const),
+  )('%s draws nothing outside the 66 dp safe zone, which no launcher mask clips', (_o, picture) => {
+    const png = PNG.sync.read(readFileSync(path.join(root, picture.output)));
+    const centre = png.width / 2;
+    const radius = ADAPTIVE_SAFE_RADIUS * png.width;
+    let outside = 0;
+    let drawn = 0;
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        if (png.data[(y * png.width + x) * 4 + 3] === 0) continue;
+        drawn++;
+        if (Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > radius) outside++;
+      }
+    }
+    expect(drawn).toBeGreaterThan(0);
+    expect(outside).toBe(0);
+  });
 
   test('app.json points only at rendered pictures', () => {
     const outputs = new Set(appPictures.map(({ output }) => `./${output}`));

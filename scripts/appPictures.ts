@@ -12,12 +12,32 @@ export type AppPicture = {
   size: number;
   /** No alpha channel at all: the iOS icon. */
   opaque: boolean;
+  /**
+   * A layer of Android's adaptive icon: a canvas of 108 dp whose launcher mask may cut away all but
+   * the central circle of 66 dp, so every drawn pixel stays inside that circle.
+   */
+  adaptiveLayer?: true;
 };
+
+/** The radius of the adaptive icon's safe zone, as a share of the canvas's side: 33 dp of 108. */
+export const ADAPTIVE_SAFE_RADIUS = 33 / 108;
 
 export const appPictures: readonly AppPicture[] = [
   { source: 'icon', output: 'assets/icon.png', size: 1024, opaque: true },
-  { source: 'adaptive-icon', output: 'assets/adaptive-icon.png', size: 1024, opaque: false },
-  { source: 'monochrome-icon', output: 'assets/monochrome-icon.png', size: 1024, opaque: false },
+  {
+    source: 'adaptive-icon',
+    output: 'assets/adaptive-icon.png',
+    size: 1024,
+    opaque: false,
+    adaptiveLayer: true,
+  },
+  {
+    source: 'monochrome-icon',
+    output: 'assets/monochrome-icon.png',
+    size: 1024,
+    opaque: false,
+    adaptiveLayer: true,
+  },
   { source: 'splash-icon', output: 'assets/splash-icon.png', size: 1024, opaque: false },
   // The launch picture of the dark scheme (expo-splash-screen's `dark` settings).
   { source: 'splash-icon-dark', output: 'assets/splash-icon-dark.png', size: 1024, opaque: false },

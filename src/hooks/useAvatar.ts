@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { logFailure } from '../logger';
@@ -7,11 +8,16 @@ import { createNewUserAvatar, getUserAvatar } from '../storage/avatar';
 import { avatarFiles } from '../storage/avatarFile';
 import { isPickedImage } from '../utils/isPickedImage';
 
+const PICK_FAILED_LOG = 'Ocorreu um ao salvar avatar no storage';
+const PICK_FAILED_TEXT = 'Não foi possível usar esta foto.';
+
 /**
  * The avatar's address to draw ("" for none): the stored one, read once when the screen first
  * shows, until the user picks a photo. `pickAvatar` opens the photo library, shows the chosen
  * photo at once, keeps a copy and stores its address; `isSaving` is on while that is under way.
  * A pick that fails, a file that is no picture included, says so and puts the earlier photo back.
+ * On Android, a photo picked while the system ended the app is taken up at the first show the
+ * same way.
  */
 export function useAvatar() {
   const [avatar, setAvatar] = useState('');
@@ -19,35 +25,24 @@ export function useAvatar() {
   const [isSaving, setIsSaving] = useState(false);
   // A photo picked while the stored one is still being read must not be replaced by it.
   const avatarPicked = useRef(false);
+  // The photo a failed pick puts back: the stored one, or the last pick that was kept.
+  const keptAvatar = useRef('');
 
-  useEffect(() => {
-    async function fetchUserAvatar() {
-      setIsLoading(true);
-      try {
-        const stored = await getUserAvatar();
-        if (stored && !avatarPicked.current) setAvatar(avatarFiles.locateAvatar(stored));
-      } catch {
-        Toast.show({ type: 'error', text1: 'Não foi possível carregar o avatar' });
-      } finally {
-        setIsLoading(false);
-      }
-    }
+  function showAvatar(address: string) {
+    keptAvatar.current = address;
+    setAvatar(address);
+  }
 
-    fetchUserAvatar();
-  }, []);
+  function failPick(error: unknown) {
+    logFailure(PICK_FAILED_LOG, error);
+    Toast.show({ type: 'error', text1: PICK_FAILED_TEXT });
+  }
 
-  async function pickAvatar() {
-    // What stays on screen, and stored, when this pick fails.
-    const previousAvatar = avatar;
+  /** Shows the photo of a completed pick at once and keeps it; a failure puts the earlier back. */
+  async function applyPickerResult(result: ImagePicker.ImagePickerResult) {
+    if (result.canceled) return;
     const wasPicked = avatarPicked.current;
     try {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        aspect: [4, 3],
-        quality: 1,
-      });
-      if (result.canceled) return;
       const asset = result.assets[0];
       if (!asset) throw new Error('The picker completed without an image');
       if (!isPickedImage(asset)) {
@@ -61,16 +56,64 @@ export function useAvatar() {
         const address = await avatarFiles.persistAvatar(asset);
         await createNewUserAvatar(address);
         avatarFiles.discardOtherAvatars(address);
+        keptAvatar.current = asset.uri;
       } finally {
         setIsSaving(false);
       }
     } catch (error) {
-      logFailure('Ocorreu um ao salvar avatar no storage', error);
       avatarPicked.current = wasPicked;
-      setAvatar(previousAvatar);
-      Toast.show({ type: 'error', text1: 'Não foi possível usar esta foto.' });
+      setAvatar(keptAvatar.current);
+      failPick(error);
     }
   }
+
+  async function pickAvatar() {
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        // Drawn round: the square is what shows. The file is shrunk when it is kept.
+        aspect: [1, 1],
+        quality: 1,
+      });
+    } catch (error) {
+      failPick(error);
+      return;
+    }
+    await applyPickerResult(result);
+  }
+
+  useEffect(() => {
+    async function fetchUserAvatar() {
+      setIsLoading(true);
+      try {
+        const stored = await getUserAvatar();
+        if (stored && !avatarPicked.current) showAvatar(avatarFiles.locateAvatar(stored));
+      } catch {
+        Toast.show({ type: 'error', text1: 'Não foi possível carregar o avatar' });
+      } finally {
+        setIsLoading(false);
+      }
+    }
+
+    // Android may end the app while the photo library is open; the pick then waits for this start.
+    async function takePendingPick() {
+      try {
+        const pending = await ImagePicker.getPendingResultAsync();
+        if (!pending) return;
+        if ('code' in pending) throw new Error(`${pending.code}: ${pending.message}`);
+        await applyPickerResult(pending);
+      } catch (error) {
+        failPick(error);
+      }
+    }
+
+    fetchUserAvatar();
+    if (Platform.OS === 'android') takePendingPick();
+    // Only at the first show; the functions read and write refs, never state of a later draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return { avatar, isLoading, isSaving, pickAvatar };
 }

@@ -3,11 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 
 import { logFailure } from '../logger';
 import { getLastBackup, setLastBackup } from '../storage/lastBackup';
-import type { MealRecord } from '../storage/mealRepository';
+import { DiaryUnreadableError, type MealRecord } from '../storage/mealRepository';
 import { getAllMeals, getMealsForBackup, importMeals } from '../storage/meals';
 import { getUnreadableOldDiary, markOldDiaryCopySaved } from '../storage/oldDiary';
 import { pickTextFile } from '../storage/pickTextFile';
 import { userFiles } from '../storage/userFile';
+import type { Delivery, ExportedFile } from '../storage/userFileStore';
 import {
   BACKUP_TOO_LARGE_TEXT,
   checkBackupText,
@@ -19,7 +20,13 @@ import { importedMealsText, planImport, type ImportPlan } from '../utils/importP
 import { createSpreadsheetText } from '../utils/spreadsheet';
 import { useSingleWrite } from './useSingleWrite';
 
-export type BackupTask = 'exportBackup' | 'exportSpreadsheet' | 'importBackup' | 'saveOldDiary';
+export type BackupTask =
+  | 'exportBackup'
+  | 'shareBackup'
+  | 'exportSpreadsheet'
+  | 'importBackup'
+  | 'saveOldDiary'
+  | 'shareDatabaseFile';
 
 export type BackupNotice = { type: 'success' | 'error' | 'info'; text: string };
 
@@ -28,13 +35,16 @@ export type DiaryCount =
   { state: 'loading' } | { state: 'read'; count: number } | { state: 'unreadable' };
 
 export const BACKUP_EXPORTED_TEXT = 'Backup exportado';
+export const BACKUP_SAVED_IN_FOLDER_TEXT = 'Backup salvo na pasta escolhida';
 export const OLD_DIARY_SAVED_TEXT = 'Os dados antigos foram salvos como estão.';
 export const SAVE_OLD_DIARY_FAILED_TEXT = 'Não foi possível salvar os dados antigos.';
+export const DIARY_UNREADABLE_EXPORT_TEXT = 'O diário não pôde ser lido; nada foi exportado.';
+export const SHARE_DATABASE_FILE_FAILED_TEXT = 'Não foi possível salvar o arquivo do diário.';
 export const SPREADSHEET_EXPORTED_TEXT = 'Planilha exportada';
+export const SPREADSHEET_SAVED_IN_FOLDER_TEXT = 'Planilha salva na pasta escolhida';
 export const NOTHING_TO_EXPORT_TEXT = 'O diário não tem refeições para exportar.';
-export const SPREADSHEET_UNREADABLE_TEXT =
-  'O diário não pôde ser lido; use "Exportar backup" para salvar o texto guardado.';
 export const EXPORT_BACKUP_FAILED_TEXT = 'Não foi possível exportar o backup.';
+export const SHARE_BACKUP_FAILED_TEXT = 'Não foi possível compartilhar o backup.';
 export const EXPORT_SPREADSHEET_FAILED_TEXT = 'Não foi possível exportar a planilha.';
 export const OPEN_FILE_FAILED_TEXT = 'Não foi possível abrir o arquivo.';
 export const DIARY_UNREADABLE_IMPORT_TEXT = 'O diário atual não pôde ser lido; nada foi importado.';
@@ -47,16 +57,21 @@ const CSV_FILE = { mimeType: 'text/csv', uti: 'public.comma-separated-values-tex
 
 type PendingImport = { plan: ImportPlan; meals: MealRecord[] };
 
+/** The file a backup makes now, or none for an empty diary. */
+type BackupContent = { kind: 'backup'; file: ExportedFile } | { kind: 'empty' };
+
 /**
  * Saves the old diary's text that could not be moved, as it is, and remembers that a copy of it
- * was saved; completes with the notice to show, or none when there is no such text. Never fails.
+ * was saved; completes with the notice to show, or none when there is no such text or the user
+ * cancelled. Never fails.
  */
 export async function saveOldDiaryCopy(now: Date): Promise<BackupNotice | undefined> {
   try {
     const oldDiary = await getUnreadableOldDiary();
     if (!oldDiary) return undefined;
     const name = exportFileName('storedText', now);
-    await userFiles.deliverFile({ name, text: oldDiary.text, ...TEXT_FILE });
+    const delivery = await userFiles.deliverFile({ name, text: oldDiary.text, ...TEXT_FILE });
+    if (delivery === 'canceled') return undefined;
     await markOldDiaryCopySaved(oldDiary.text);
     return { type: 'success', text: OLD_DIARY_SAVED_TEXT };
   } catch (failure) {
@@ -65,10 +80,25 @@ export async function saveOldDiaryCopy(now: Date): Promise<BackupNotice | undefi
   }
 }
 
+async function readBackupContent(now: Date): Promise<BackupContent> {
+  const stored = await getMealsForBackup();
+  if (stored.meals.length === 0) return { kind: 'empty' };
+  const text = createBackupText(stored.meals, now);
+  return { kind: 'backup', file: { name: exportFileName('backup', now), text, ...JSON_FILE } };
+}
+
+/** The success line of a delivered file: where it went, as far as the platform tells. */
+function deliveredText(delivery: Exclude<Delivery, 'canceled'>, file: 'backup' | 'spreadsheet') {
+  if (delivery === 'savedInFolder') {
+    return file === 'backup' ? BACKUP_SAVED_IN_FOLDER_TEXT : SPREADSHEET_SAVED_IN_FOLDER_TEXT;
+  }
+  return file === 'backup' ? BACKUP_EXPORTED_TEXT : SPREADSHEET_EXPORTED_TEXT;
+}
+
 const error = (text: string): BackupNotice => ({ type: 'error', text });
 
 /**
- * The Backup screen's state and its three tasks. One task runs at a time: a task asked for while
+ * The Backup screen's state and its tasks. One task runs at a time: a task asked for while
  * another runs is ignored. An import stays running from the file choice until its dialog closes.
  * Each task completes with the notice to show, or none, and never fails.
  */
@@ -121,14 +151,19 @@ export function useBackup() {
     setRunning(null);
   }
 
+  /**
+   * Hands the backup to the user. The last-backup moment is stored only when the platform says the
+   * file was kept or sent (or, in a browser, downloaded); a cancelled picker or a dismissed sheet
+   * changes nothing and shows nothing.
+   */
   async function exportBackup(): Promise<BackupNotice | undefined> {
     if (!start('exportBackup')) return undefined;
     try {
       const now = new Date();
-      const stored = await getMealsForBackup();
-      if (stored.meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
-      const text = createBackupText(stored.meals, now);
-      await userFiles.deliverFile({ name: exportFileName('backup', now), text, ...JSON_FILE });
+      const content = await readBackupContent(now);
+      if (content.kind === 'empty') return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
+      const delivery = await userFiles.deliverFile(content.file);
+      if (delivery === 'canceled') return undefined;
       setLastBackupMoment(now);
       try {
         await setLastBackup(now);
@@ -136,10 +171,38 @@ export function useBackup() {
         // The file is out and safe; only the line on this screen will not survive a restart.
         logFailure('store last backup error:', failure);
       }
-      return { type: 'success', text: BACKUP_EXPORTED_TEXT };
+      return { type: 'success', text: deliveredText(delivery, 'backup') };
     } catch (failure) {
       logFailure('export backup error:', failure);
-      return error(EXPORT_BACKUP_FAILED_TEXT);
+      return error(
+        failure instanceof DiaryUnreadableError
+          ? DIARY_UNREADABLE_EXPORT_TEXT
+          : EXPORT_BACKUP_FAILED_TEXT,
+      );
+    } finally {
+      finish();
+    }
+  }
+
+  /**
+   * Opens the share sheet with the backup, for sending it to another app. The sheet does not say
+   * whether the file went anywhere, so the last-backup moment stays as it was and no line claims
+   * a backup.
+   */
+  async function shareBackup(): Promise<BackupNotice | undefined> {
+    if (!start('shareBackup')) return undefined;
+    try {
+      const content = await readBackupContent(new Date());
+      if (content.kind === 'empty') return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
+      await userFiles.shareFile(content.file);
+      return undefined;
+    } catch (failure) {
+      logFailure('share backup error:', failure);
+      return error(
+        failure instanceof DiaryUnreadableError
+          ? DIARY_UNREADABLE_EXPORT_TEXT
+          : SHARE_BACKUP_FAILED_TEXT,
+      );
     } finally {
       finish();
     }
@@ -149,7 +212,26 @@ export function useBackup() {
   async function saveOldDiary(): Promise<BackupNotice | undefined> {
     if (!start('saveOldDiary')) return undefined;
     try {
-      return await saveOldDiaryCopy(new Date());
+      const notice = await saveOldDiaryCopy(new Date());
+      await refresh();
+      return notice;
+    } finally {
+      finish();
+    }
+  }
+
+  /**
+   * On the phones, while the diary cannot be read: shares the database file as it is, so that it
+   * can be kept somewhere and looked at. Completes when the share sheet closes.
+   */
+  async function shareDatabaseFile(): Promise<BackupNotice | undefined> {
+    if (!start('shareDatabaseFile')) return undefined;
+    try {
+      await userFiles.shareDatabaseFile();
+      return undefined;
+    } catch (failure) {
+      logFailure('share database file error:', failure);
+      return error(SHARE_DATABASE_FILE_FAILED_TEXT);
     } finally {
       finish();
     }
@@ -163,12 +245,14 @@ export function useBackup() {
         meals = await getAllMeals();
       } catch (failure) {
         logFailure('export spreadsheet error:', failure);
-        return error(SPREADSHEET_UNREADABLE_TEXT);
+        return error(DIARY_UNREADABLE_EXPORT_TEXT);
       }
       if (meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
       const name = exportFileName('spreadsheet', new Date());
-      await userFiles.deliverFile({ name, text: createSpreadsheetText(meals), ...CSV_FILE });
-      return { type: 'success', text: SPREADSHEET_EXPORTED_TEXT };
+      const file = { name, text: createSpreadsheetText(meals), ...CSV_FILE };
+      const delivery = await userFiles.deliverFile(file);
+      if (delivery === 'canceled') return undefined;
+      return { type: 'success', text: deliveredText(delivery, 'spreadsheet') };
     } catch (failure) {
       logFailure('export spreadsheet error:', failure);
       return error(EXPORT_SPREADSHEET_FAILED_TEXT);
@@ -240,13 +324,16 @@ export function useBackup() {
 
   return {
     diary,
-    lastBackup,
     oldDiaryText,
     saveOldDiary,
+    canShareDatabaseFile: userFiles.canShareDatabaseFile,
+    shareDatabaseFile,
+    lastBackup,
     running,
     importPlan: pendingImport?.plan,
     isImportWriting: importWrite.isWriting,
     exportBackup,
+    shareBackup,
     exportSpreadsheet,
     importBackup,
     closeImport,

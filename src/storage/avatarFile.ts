@@ -1,8 +1,10 @@
 import { randomUUID } from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { logFailure } from '../logger';
+import { avatarCut } from '../utils/avatarSquare';
 import type { AvatarFileStore } from './avatarFileStore';
 
 // The picker hands over a copy in the cache, which the system may clear at any time; the photo is
@@ -13,18 +15,38 @@ function avatarDirectory(): Directory {
   return new Directory(Paths.document, AVATAR_FOLDER);
 }
 
+// A JPEG of this quality is about 60 KB at 512 pixels a side, against several megabytes for the
+// camera's own file: the photo goes into the app's documents and into the device's backups.
+const AVATAR_JPEG_QUALITY = 0.8;
+
+/** The picked photo decoded, with its size: the picker reports 0 × 0 when it could not measure. */
+async function decodedPhoto(asset: ImagePickerAsset): Promise<ImageRef | string> {
+  if (asset.width > 0 && asset.height > 0) return asset.uri;
+  return ImageManipulator.manipulate(asset.uri).renderAsync();
+}
+
 /**
- * Copies the chosen photo into the app's documents and gives the copy's address. Every pick gets a
- * fresh file name, so that an image already showing the old address draws the new photo. Fails
- * when the copy cannot be made.
+ * Makes the avatar out of the chosen photo, its centred square at most 512 pixels a side as a JPEG,
+ * into the app's documents, and gives its address. Every pick gets a fresh file name, so that an
+ * image already showing the old address draws the new photo. Fails when the photo cannot be read
+ * or the file cannot be written.
  */
 async function persistAvatar(asset: ImagePickerAsset): Promise<string> {
-  const source = new File(asset.uri);
+  const photo = await decodedPhoto(asset);
+  const [width, height] =
+    typeof photo === 'string' ? [asset.width, asset.height] : [photo.width, photo.height];
+  const cut = avatarCut(width, height);
+  const context = ImageManipulator.manipulate(photo);
+  if (cut.crop) context.crop(cut.crop);
+  if (cut.side) context.resize({ width: cut.side, height: cut.side });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: AVATAR_JPEG_QUALITY });
+
   const directory = avatarDirectory();
   directory.create({ intermediates: true, idempotent: true });
-  const copy = new File(directory, `${randomUUID()}${source.extension || '.jpg'}`);
-  await source.copy(copy);
-  return copy.uri;
+  const avatar = new File(directory, `${randomUUID()}.jpg`);
+  await new File(saved.uri).copy(avatar);
+  return avatar.uri;
 }
 
 /**

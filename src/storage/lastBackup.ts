@@ -10,7 +10,11 @@ const ISO_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
  * store does.
  */
 export async function getLastBackup(): Promise<Date | undefined> {
-  const text = await AsyncStorage.getItem(LAST_BACKUP_COLLECTION);
+  return readStoredMoment(await AsyncStorage.getItem(LAST_BACKUP_COLLECTION));
+}
+
+/** The moment a stored 24-character ISO text names, or undefined for anything else. */
+export function readStoredMoment(text: string | null): Date | undefined {
   if (text === null || !ISO_MOMENT.test(text)) return undefined;
   const moment = new Date(text);
   return !Number.isNaN(moment.getTime()) && moment.toISOString() === text ? moment : undefined;

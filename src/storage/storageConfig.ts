@@ -15,3 +15,9 @@ export const OLD_DIARY_COPY_COLLECTION = '@pratika:oldDiaryCopy';
 
 /** Key of the meal reminders: one compact JSON object, each meal's switch and "HH:mm" time. */
 export const REMINDERS_COLLECTION = '@pratika:reminders';
+
+/** Key of the address of the folder where the last file was saved on Android, as plain text. */
+export const BACKUP_FOLDER_COLLECTION = '@pratika:backupFolder';
+
+/** Key of the moment until which Home hides its backup reminder: one ISO 8601 UTC text. */
+export const BACKUP_REMINDER_COLLECTION = '@pratika:backupReminder';

@@ -66,8 +66,27 @@ export class File extends Entry {
   }
 }
 
+let folderPickerAnswers: (string | Error)[] = [];
+const folderPickerStarts: (string | undefined)[] = [];
+
 export class Directory extends Entry {
+  /** Answers with the next of `answerFolderPicker`'s folders, or rejects with its error. */
+  static async pickDirectoryAsync(initialUri?: string): Promise<Directory> {
+    folderPickerStarts.push(initialUri);
+    const answer = folderPickerAnswers.shift();
+    if (answer === undefined) throw new Error('The test set no answer for the folder picker');
+    if (answer instanceof Error) throw answer;
+    return new Directory(answer);
+  }
+
   create(): void {}
+
+  createFile(name: string, _mimeType: string | null): File {
+    const file = new File(this, name);
+    if (files.has(file.uri)) throw new Error(`A file is at ${file.uri}`);
+    files.set(file.uri, '');
+    return file;
+  }
 
   list(): File[] {
     const prefix = `${this.uri}/`;
@@ -99,4 +118,23 @@ export function listFiles(): string[] {
 
 export function clearFiles(): void {
   files.clear();
+  folderPickerAnswers = [];
+  folderPickerStarts.length = 0;
+}
+
+/** What the next folder pickers give: a folder's address, or an error they reject with. */
+export function answerFolderPicker(...answers: (string | Error)[]): void {
+  folderPickerAnswers.push(...answers);
+}
+
+/** The folder each picker opened at so far (undefined: the system's own start). */
+export function folderPickerStartingPoints(): (string | undefined)[] {
+  return [...folderPickerStarts];
+}
+
+/** The rejection of a folder picker the user closed, with the code the native module gives it. */
+export function folderPickerCancellation(): Error {
+  return Object.assign(new Error('The file picker was cancelled by the user'), {
+    code: 'ERR_PICKER_CANCELLED',
+  });
 }

@@ -135,6 +135,18 @@ const space = {
 } as const;
 
 /**
+ * Sizes of the layout on large screens (tablets, landscape, wide browser windows): every screen's
+ * content stands in a centred column no wider than `column`, and a calendar day no wider than
+ * `calendarCell`, so that a row of seven stays a calendar rather than a row of posters.
+ */
+const layout = {
+  column: 640,
+  calendarCell: 56,
+  /** A window less tall than this scrolls Home's card and button away with its list. */
+  shortWindow: 560,
+} as const;
+
+/**
  * The ring a browser draws around the control that the keyboard reached: on a control of the
  * page's own shade the main text's colour, on the strong "gray-1" and "gray-2" fills of the
  * buttons (dark in the light scheme, light in the dark one) the `onFill` tone, a green that stands
@@ -173,6 +185,7 @@ function themeOf(
     fontSize,
     textPresets,
     space,
+    layout,
     focusRing: focusRingOf(colors, ringOnFill),
   } as const;
 }

@@ -1,5 +1,5 @@
 import { formatLastBackup, formatMealCount } from './backupStatus';
-import { exportFileName } from './exportFileName';
+import { exportFileName, freeFileName, nameInAddress } from './exportFileName';
 
 describe('the lines of the Backup screen', () => {
   test.each([
@@ -35,5 +35,46 @@ describe('names of the exported files', () => {
     expect(exportFileName('backup', new Date(2025, 0, 9, 12))).toBe(
       'pratika-backup-2025-01-09.json',
     );
+  });
+});
+
+describe('a name that overwrites no file of the folder', () => {
+  const name = 'pratika-backup-2024-03-05.json';
+  test.each([
+    ['an empty folder', [], name],
+    ['other files only', ['pratika-backup-2024-03-04.json', 'notas.txt'], name],
+    ["the day's file", [name], 'pratika-backup-2024-03-05-2.json'],
+    [
+      "the day's file in other capitals",
+      ['PRATIKA-BACKUP-2024-03-05.JSON'],
+      'pratika-backup-2024-03-05-2.json',
+    ],
+    [
+      "the day's first two",
+      [name, 'pratika-backup-2024-03-05-2.json'],
+      'pratika-backup-2024-03-05-3.json',
+    ],
+    [
+      'a gap in the numbers',
+      [name, 'pratika-backup-2024-03-05-3.json'],
+      'pratika-backup-2024-03-05-2.json',
+    ],
+  ])('%s', (_label, taken, expected) => {
+    expect(freeFileName(name, taken)).toBe(expected);
+  });
+
+  test.each([
+    [
+      'file:///storage/emulated/0/Documents/pratika-backup-2024-03-05.json',
+      'pratika-backup-2024-03-05.json',
+    ],
+    [
+      'content://com.android.externalstorage.documents/tree/primary%3ADocuments/document/primary%3ADocuments%2Fpratika-backup-2024-03-05.json',
+      'pratika-backup-2024-03-05.json',
+    ],
+    ['content://x/document/primary%3Anotas.txt', 'notas.txt'],
+    ['content://x/document/100%', '100%'],
+  ])('the name in %s', (address, expected) => {
+    expect(nameInAddress(address)).toBe(expected);
   });
 });

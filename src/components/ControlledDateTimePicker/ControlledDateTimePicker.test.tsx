@@ -1,3 +1,4 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import { Platform } from 'react-native';
@@ -16,8 +17,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return {
     __esModule: true,
     default: (props: object) => createElement(View, { testID: 'system-picker', ...props }),
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
   };
 });
+
+const openAndroidDialog = jest.mocked(DateTimePickerAndroid.open);
 
 // 12:00 on 5 March 2024 in São Paulo, when every test opens its form.
 const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
@@ -40,9 +44,18 @@ const timeField = () => screen.getByRole('button', { name: 'Hora' });
 const systemPicker = () => screen.getByTestId('system-picker');
 const pickerIsOpen = () => screen.queryByTestId('system-picker') !== null;
 
-/** What the system picker reports: a kind of event and, for a chosen value, a point in time. */
-function report(type: 'set' | 'dismissed' | 'neutralButtonPressed', date?: Date) {
-  fireEvent(systemPicker(), 'change', { type, nativeEvent: { timestamp: 0, utcOffset: 0 } }, date);
+const NATIVE_EVENT = { nativeEvent: { timestamp: 0, utcOffset: 0 } };
+
+/** A point in time chosen on iOS's spinner. */
+function turnSpinner(date: Date) {
+  fireEvent(systemPicker(), 'valueChange', NATIVE_EVENT, date);
+}
+
+/** The options of the Android dialog opened last. */
+function androidDialog() {
+  const options = openAndroidDialog.mock.lastCall?.[0];
+  if (!options) throw new Error('no Android dialog was opened');
+  return options;
 }
 
 async function openRegisterMeal() {
@@ -62,35 +75,38 @@ async function saveAndReadMeal() {
 describe('on Android', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
+    openAndroidDialog.mockReset();
   });
 
   test.each([
     ['Data', dateField, 'date'],
     ['Hora', timeField, 'time'],
   ])(
-    'a tap on "%s" opens the dialog as a 24-hour spinner at the field value',
+    'a tap on "%s" opens the library\'s dialog as a 24-hour spinner at the field value',
     async (_label, field, mode) => {
       await openRegisterMeal();
-      expect(pickerIsOpen()).toBe(false);
 
       fireEvent.press(field());
 
-      expect(systemPicker().props).toMatchObject({
+      expect(openAndroidDialog).toHaveBeenCalledTimes(1);
+      expect(androidDialog()).toMatchObject({
         mode,
         display: 'spinner',
         is24Hour: true,
         value: OPENED_AT,
       });
+      // The deprecated callback makes the library warn whenever it is passed.
+      expect(androidDialog()).not.toHaveProperty('onChange');
+      expect(pickerIsOpen()).toBe(false);
     },
   );
 
-  test('"set" closes the dialog and changes that field alone', async () => {
+  test('a chosen value changes that field alone', async () => {
     await openRegisterMeal();
     fireEvent.press(dateField());
 
-    report('set', PICKED);
+    act(() => androidDialog().onValueChange!(NATIVE_EVENT, PICKED));
 
-    expect(pickerIsOpen()).toBe(false);
     expect(dateField()).toHaveAccessibilityValue({ text: '29/02/24' });
     expect(timeField()).toHaveAccessibilityValue({ text: '12:00' });
     expect(await saveAndReadMeal()).toMatchObject({
@@ -100,26 +116,18 @@ describe('on Android', () => {
     });
   });
 
-  test.each([
-    ['a cancelled dialog', 'dismissed', undefined],
-    ['the neutral button', 'neutralButtonPressed', PICKED],
-    ['"set" without a point in time', 'set', undefined],
-  ] as const)(
-    '%s closes the dialog, changes nothing, and a tap opens it again',
-    async (_label, type, date) => {
-      await openRegisterMeal();
-      fireEvent.press(timeField());
+  test('a dismissed dialog changes nothing, and a tap opens it again at the same value', async () => {
+    await openRegisterMeal();
+    fireEvent.press(timeField());
 
-      report(type, date);
+    act(() => androidDialog().onDismiss!());
 
-      expect(pickerIsOpen()).toBe(false);
-      expect(timeField()).toHaveAccessibilityValue({ text: '12:00' });
-      fireEvent.press(timeField());
-      expect(pickerIsOpen()).toBe(true);
-      report('dismissed');
-      expect(await saveAndReadMeal()).toMatchObject({ hour: OPENED_AT.toISOString() });
-    },
-  );
+    expect(timeField()).toHaveAccessibilityValue({ text: '12:00' });
+    fireEvent.press(timeField());
+    expect(openAndroidDialog).toHaveBeenCalledTimes(2);
+    expect(androidDialog()).toMatchObject({ mode: 'time', value: OPENED_AT });
+    expect(await saveAndReadMeal()).toMatchObject({ hour: OPENED_AT.toISOString() });
+  });
 });
 
 describe('on iOS', () => {
@@ -139,6 +147,7 @@ describe('on iOS', () => {
       value: OPENED_AT,
       locale: 'pt-BR',
     });
+    expect(systemPicker().props).not.toHaveProperty('onChange');
     expect(screen.getByRole('button', { name: 'Confirmar' })).toBeTruthy();
   });
 
@@ -161,9 +170,9 @@ describe('on iOS', () => {
       await openRegisterMeal();
       fireEvent.press(timeField());
 
-      report('set', new Date('2024-03-05T16:45:00.000Z'));
+      turnSpinner(new Date('2024-03-05T16:45:00.000Z'));
       expect(timeField()).toHaveAccessibilityValue({ text: '13:45' });
-      report('set', PICKED);
+      turnSpinner(PICKED);
       expect(pickerIsOpen()).toBe(true);
       expect(timeField()).toHaveAccessibilityValue({ text: '15:30' });
 

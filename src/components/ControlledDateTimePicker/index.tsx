@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 import {
@@ -47,10 +47,25 @@ export function DateTimePickerField({
   const text =
     mode === 'date' ? formatDateToString(displayedValue) : formatTimeToString(displayedValue);
 
-  function handleValueChange(event: DateTimePickerEvent, date?: Date) {
-    // The Android dialog is gone after every result; only the next tap opens it again.
-    if (Platform.OS === 'android') setShowPicker(false);
-    if (event.type === 'set' && date) onChange(date);
+  function handleValueChange(_event: unknown, date: Date) {
+    onChange(date);
+  }
+
+  function handleOpenPicker() {
+    if (Platform.OS !== 'android') {
+      setShowPicker(true);
+      return;
+    }
+    // The library's own dialog, opened imperatively: it closes itself after every answer, and a
+    // dismissal or the neutral button leaves the field as it was.
+    DateTimePickerAndroid.open({
+      mode,
+      display: 'spinner',
+      is24Hour: true,
+      value: displayedValue,
+      onValueChange: handleValueChange,
+      onDismiss: () => {},
+    });
   }
 
   return (
@@ -62,27 +77,18 @@ export function DateTimePickerField({
         text={text}
         hasValue={hasValue}
         errorMessage={errorMessage}
-        onOpenPicker={() => setShowPicker(true)}
+        onOpenPicker={handleOpenPicker}
         onPick={onChange}
         // An invalid date, which a form's schema refuses with its own message, keeps a save from
         // storing the last complete value while the field shows something else.
         onInvalid={() => onChange(new Date(Number.NaN))}
       />
-      {Platform.OS === 'android' && showPicker ? (
-        <DateTimePicker
-          mode={mode}
-          display="spinner"
-          is24Hour
-          value={displayedValue}
-          onChange={handleValueChange}
-        />
-      ) : null}
       <DateTimePickerIOS
         showPicker={showPicker}
         onClose={() => setShowPicker(false)}
         value={displayedValue}
         mode={mode}
-        onChange={handleValueChange}
+        onValueChange={handleValueChange}
       />
     </>
   );

@@ -1,4 +1,6 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  type DateTimePickerChangeEvent,
+} from '@react-native-community/datetimepicker';
 import { Modal, Platform } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
@@ -9,19 +11,19 @@ export type DateTimePickerIOSProps = {
   onClose: () => void;
   value: Date;
   mode: 'date' | 'time';
-  onChange: (event: DateTimePickerEvent, date?: Date) => void;
+  onValueChange: (event: DateTimePickerChangeEvent, date: Date) => void;
 };
 
 /**
  * The iOS bottom sheet around the system's spinner; draws nothing on other systems. Every turn of
- * the spinner reaches `onChange` at once, so closing the sheet neither applies nor undoes anything.
+ * the spinner reaches `onValueChange` at once, so closing the sheet neither applies nor undoes anything.
  */
 export function DateTimePickerIOS({
   showPicker,
   onClose,
   value,
   mode,
-  onChange,
+  onValueChange,
 }: DateTimePickerIOSProps) {
   const { scheme } = useTheme();
   if (Platform.OS !== 'ios') return null;
@@ -41,7 +43,8 @@ export function DateTimePickerIOS({
             mode={mode}
             display="spinner"
             value={value}
-            onChange={onChange}
+            onValueChange={onValueChange}
+            onDismiss={onClose}
             // iOS has no 24-hour switch of its own; a pt-BR picker, like the rest of the app, uses one.
             locale="pt-BR"
             // The spinner's texts in the sheet's scheme, whatever the system's own at that moment.

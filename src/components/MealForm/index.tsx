@@ -9,7 +9,8 @@ import { Loading } from '../Loading';
 import { MealFormFields, type MealFormFieldsProps } from '../MealFormFields';
 import { ScreenHeader } from '../ScreenHeader';
 import type { MealFieldValues } from './mealFormSchema';
-import { Fields, Form, type MealFormSpacing, ScrollableView } from './styles';
+import { ScreenColumn } from '../ScreenColumn';
+import { Fields, Form, FormColumn, type MealFormSpacing, ScrollableView } from './styles';
 
 type MealFormProps<
   Values extends MealFieldValues,
@@ -59,10 +60,23 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
           <Loading />
         ) : (
           <Form role="main" bottomInset={insets.bottom} spacing={spacing}>
-            <Fields>
-              <MealFormFields control={control} errors={errors} nameSuggestions={nameSuggestions} />
-            </Fields>
-            <Button title={submitTitle} variant="primary" isBusy={isSaving} onPress={onSubmit} />
+            <ScreenColumn grow>
+              <FormColumn spacing={spacing}>
+                <Fields>
+                  <MealFormFields
+                    control={control}
+                    errors={errors}
+                    nameSuggestions={nameSuggestions}
+                  />
+                </Fields>
+                <Button
+                  title={submitTitle}
+                  variant="primary"
+                  isBusy={isSaving}
+                  onPress={onSubmit}
+                />
+              </FormColumn>
+            </ScreenColumn>
           </Form>
         )}
       </ScrollableView>

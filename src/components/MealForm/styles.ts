@@ -18,11 +18,12 @@ export const ScrollableView = styled.ScrollView.attrs({
 `;
 
 // The bottom inset keeps the button clear of the home indicator on phones that have one.
+// Grows to the visible height but never shrinks below what it holds: a window in landscape is
+// shorter than the form, which then scrolls.
 export const Form = styled.View<{ bottomInset: number; spacing: MealFormSpacing }>`
-  flex: 1;
-  gap: ${({ theme, spacing }) => theme.space[spacing]};
-  padding: ${({ theme, spacing }) => theme.space[spacing]} ${({ theme }) => theme.space.xl}
-    ${({ bottomInset }) => 24 + bottomInset}px ${({ theme }) => theme.space.xl};
+  flex-grow: 1;
+  padding: ${({ theme, spacing }) => theme.space[spacing]} 0
+    ${({ bottomInset }) => 24 + bottomInset}px 0;
   border-top-left-radius: 20px;
   border-top-right-radius: 20px;
   background-color: ${({ theme }) => theme.colors['gray-7']};
@@ -30,5 +31,10 @@ export const Form = styled.View<{ bottomInset: number; spacing: MealFormSpacing 
 
 // Takes the card's spare height, which puts the button at its bottom.
 export const Fields = styled.View`
-  flex: 1;
+  flex-grow: 1;
+`;
+
+export const FormColumn = styled.View<{ spacing: MealFormSpacing }>`
+  flex-grow: 1;
+  gap: ${({ theme, spacing }) => theme.space[spacing]};
 `;

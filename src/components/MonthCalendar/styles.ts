@@ -15,7 +15,11 @@ function dayColor(theme: AppTheme, tone: DietTone): string {
   return tone === 'neutral' ? theme.tones.neutral.tile : theme.tones[tone].dot;
 }
 
+// Seven days of at most 56 pixels: on a tablet the month stays a calendar in the column's middle.
 export const Container = styled.View`
+  width: 100%;
+  max-width: ${({ theme }) => theme.layout.calendarCell * 7}px;
+  align-self: center;
   gap: ${({ theme }) => theme.space.md};
 `;
 

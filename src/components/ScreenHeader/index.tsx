@@ -1,10 +1,20 @@
 import { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
 
 import type { DietTone } from '../../diet';
 import type { MealStatistic } from '../../utils/calculateStatistics';
 import { formatTotalMealsDiet } from '../../utils/formatTotalMealsDiet';
-import { BackButton, ButtonWrapper, Container, Content, Share, Subtitle, Title } from './styles';
+import {
+  BackButton,
+  ButtonWrapper,
+  Column,
+  Container,
+  Content,
+  Share,
+  Subtitle,
+  Title,
+} from './styles';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -23,25 +33,28 @@ export function ScreenHeader({
   mealStatistic,
 }: ScreenHeaderProps) {
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
   return (
-    <Container tone={tone} role="banner">
-      <ButtonWrapper>
-        <BackButton
-          accessibilityRole="button"
-          accessibilityLabel="Voltar para a página inicial"
-          hitSlop={12}
-          onPress={() => onNavigate()}
-        >
-          <ArrowLeftIcon size={24} color={theme.colors['gray-2']} />
-        </BackButton>
-        {title ? <Title accessibilityRole="header">{title}</Title> : null}
-      </ButtonWrapper>
-      {mealStatistic ? (
-        <Content>
-          <Share>{`${formatTotalMealsDiet(mealStatistic)}%`}</Share>
-          <Subtitle>das refeições dentro da dieta</Subtitle>
-        </Content>
-      ) : null}
+    <Container tone={tone} role="banner" $insets={insets}>
+      <Column>
+        <ButtonWrapper>
+          <BackButton
+            accessibilityRole="button"
+            accessibilityLabel="Voltar para a página inicial"
+            hitSlop={12}
+            onPress={() => onNavigate()}
+          >
+            <ArrowLeftIcon size={24} color={theme.colors['gray-2']} />
+          </BackButton>
+          {title ? <Title accessibilityRole="header">{title}</Title> : null}
+        </ButtonWrapper>
+        {mealStatistic ? (
+          <Content>
+            <Share>{`${formatTotalMealsDiet(mealStatistic)}%`}</Share>
+            <Subtitle>das refeições dentro da dieta</Subtitle>
+          </Content>
+        ) : null}
+      </Column>
     </Container>
   );
 }

@@ -1,16 +1,23 @@
-import Constants from 'expo-constants';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
 import type { DietTone } from '../../diet';
 import { Text as PresetText } from '../Text';
 
-// Read once: the status bar is drawn over the app, and the band's colour runs up behind it.
-const STATUS_BAR_HEIGHT = Constants.statusBarHeight;
-
-export const Container = styled.View<{ tone: DietTone }>`
+// The band's colour runs up behind the status bar, the notch or the Dynamic Island, and out to
+// the sides of a phone in landscape; the insets change with the device's turn, so they are taken
+// at every drawing.
+export const Container = styled.View<{ tone: DietTone; $insets: EdgeInsets }>`
   width: 100%;
-  padding: ${STATUS_BAR_HEIGHT + 24}px 24px 24px 24px;
+  padding: ${({ $insets }) => `${$insets.top + 24}px ${$insets.right + 24}px 24px ${$insets.left + 24}px`};
   background-color: ${({ theme, tone }) => theme.tones[tone].background};
+`;
+
+// On a tablet or a wide window the band stays full width, its content in the screens' column.
+export const Column = styled.View`
+  width: 100%;
+  max-width: ${({ theme }) => theme.layout.column - 48}px;
+  align-self: center;
 `;
 
 export const ButtonWrapper = styled.View`

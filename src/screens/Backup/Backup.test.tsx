@@ -1,11 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
+import { Platform, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { mealEngine } from '../../storage/mealEngine';
 import { LAST_BACKUP_COLLECTION, MEALS_COLLECTION } from '../../storage/storageConfig';
-import { clearFiles, putFile, readFile } from '../../test/fakeFileSystem';
+import {
+  answerFolderPicker,
+  clearFiles,
+  Directory as FakeDirectory,
+  folderPickerCancellation,
+  folderPickerStartingPoints,
+  listFiles,
+  putFile,
+  readFile,
+} from '../../test/fakeFileSystem';
 import { fakeClockAt } from '../../test/fakeClock';
 import { renderApp } from '../../test/renderApp';
 import {
@@ -41,6 +51,7 @@ const sqliteMock = () =>
 const failOpening = () => sqliteMock().failOpeningDatabases(new Error('file is not a database'));
 
 let showNotice: jest.SpyInstance;
+let share: jest.SpyInstance<ReturnType<typeof Share.share>, Parameters<typeof Share.share>>;
 
 beforeEach(async () => {
   await clearStore();
@@ -50,6 +61,7 @@ beforeEach(async () => {
   getDocumentAsync.mockReset();
   captureDeveloperLog();
   showNotice = jest.spyOn(Toast, 'show');
+  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
 });
 
 afterEach(() => {
@@ -71,10 +83,11 @@ function expectNotice(type: string, text: string) {
   return waitFor(() => expect(showNotice).toHaveBeenLastCalledWith({ type, text1: text }));
 }
 
-/** The file handed to the share sheet last: its address, options and content. */
+/** The file handed to iOS's share sheet last: its address and content. */
 function sharedFile() {
-  const [uri, options] = shareAsync.mock.lastCall ?? [];
-  return { uri, options, content: uri ? readFile(uri) : undefined };
+  const content = share.mock.lastCall?.[0];
+  const uri = content && 'url' in content ? content.url : undefined;
+  return { uri, content: uri ? readFile(uri) : undefined };
 }
 
 function chooseFile(content: string, size?: number) {
@@ -163,7 +176,7 @@ describe('what the screen shows', () => {
 });
 
 describe('exporting a backup', () => {
-  test('shares the stored list as a JSON file from the cache, then stores and shows the moment', async () => {
+  test('shares the stored list as a JSON file from the cache; a completed activity stores and shows the moment', async () => {
     const odd = { ...snack, kcal: 300 };
     storeMeals([lunch, odd]);
     await openBackup();
@@ -171,9 +184,8 @@ describe('exporting a backup', () => {
     press('Exportar backup');
 
     await expectNotice('success', 'Backup exportado');
-    const { uri, options, content } = sharedFile();
+    const { uri, content } = sharedFile();
     expect(uri).toBe('file:///cache/pratika-backup-2024-03-07.json');
-    expect(options).toMatchObject({ mimeType: 'application/json', UTI: 'public.json' });
     expect(JSON.parse(content!)).toEqual({
       app: 'pratika',
       format: 1,
@@ -186,9 +198,26 @@ describe('exporting a backup', () => {
     expect(storedMeals()).toEqual([lunch, odd]);
   });
 
+  test.each(['Exportar backup', 'Exportar planilha'])(
+    'a dismissed sheet (%s) changes nothing and shows nothing',
+    async (button) => {
+      storeMeals([lunch]);
+      share.mockResolvedValueOnce({ action: Share.dismissedAction });
+      await openBackup();
+
+      press(button);
+
+      await waitFor(() => expect(screen.getByRole('button', { name: button })).not.toBeDisabled());
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(showNotice).not.toHaveBeenCalled();
+      expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+      expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
+    },
+  );
+
   test('a share sheet that fails is no backup', async () => {
     storeMeals([lunch]);
-    shareAsync.mockRejectedValueOnce(new Error('no activity'));
+    share.mockRejectedValueOnce(new Error('no activity'));
     await openBackup();
 
     press('Exportar backup');
@@ -204,8 +233,9 @@ describe('exporting a backup', () => {
 
     press('Exportar backup');
 
-    await expectNotice('error', 'Não foi possível exportar o backup.');
+    await expectNotice('error', 'O diário não pôde ser lido; nada foi exportado.');
     expect(shareAsync).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
     expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
   });
 
@@ -213,20 +243,20 @@ describe('exporting a backup', () => {
     await openBackup();
     press('Exportar backup');
     await expectNotice('info', 'O diário não tem refeições para exportar.');
-    expect(shareAsync).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
   });
 
   test('one task at a time: while the sheet is open every button waits', async () => {
     storeMeals([lunch]);
     let closeSheet = () => {};
-    shareAsync.mockImplementationOnce(
-      () => new Promise<void>((resolve) => (closeSheet = () => resolve())),
+    share.mockImplementationOnce(
+      () => new Promise((resolve) => (closeSheet = () => resolve({ action: Share.sharedAction }))),
     );
     await openBackup();
 
     press('Exportar backup');
 
-    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(screen.getByRole('button', { name: 'Exportar backup' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Exportar backup' })).toBeBusy();
     expect(screen.getByRole('button', { name: 'Exportar planilha' })).not.toBeBusy();
@@ -249,9 +279,8 @@ describe('exporting the spreadsheet', () => {
     press('Exportar planilha');
 
     await expectNotice('success', 'Planilha exportada');
-    const { uri, options, content } = sharedFile();
+    const { uri, content } = sharedFile();
     expect(uri).toBe('file:///cache/pratika-refeicoes-2024-03-07.csv');
-    expect(options).toMatchObject({ mimeType: 'text/csv' });
     expect(content).toBe(
       '\uFEFF"Data";"Hora";"Refeição";"Descrição";"Dentro da dieta"\r\n' +
         '"05/03/2024";"12:30";"Almoço";"Arroz, feijão e salada";"Sim"\r\n',
@@ -267,8 +296,127 @@ describe('exporting the spreadsheet', () => {
       'error',
       'O diário não pôde ser lido; use "Exportar backup" para salvar o texto guardado.',
     );
+    expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('on Android: the folder the user chooses', () => {
+  const FOLDER = 'content://com.android.externalstorage.documents/tree/primary%3ADocuments';
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  test('the backup is written into the chosen folder, and the moment stored', async () => {
+    storeMeals([lunch]);
+    answerFolderPicker(FOLDER);
+    await openBackup();
+
+    press('Exportar backup');
+
+    await expectNotice('success', 'Backup salvo na pasta escolhida');
+    const written = readFile(`${FOLDER}/pratika-backup-2024-03-07.json`);
+    expect(JSON.parse(written!)).toMatchObject({ count: 1, meals: [lunch] });
+    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBe('2024-03-07T13:00:00.000Z');
+    expect(screen.getByText('Último backup: 07/03/24, 10:00')).toBeOnTheScreen();
+    expect(share).not.toHaveBeenCalled();
     expect(shareAsync).not.toHaveBeenCalled();
   });
+
+  test('two backups of one day: the second gets its own name and the first stays as it was, and the picker opens at the last folder', async () => {
+    storeMeals([lunch]);
+    answerFolderPicker(FOLDER, FOLDER);
+    await openBackup();
+
+    press('Exportar backup');
+    await expectNotice('success', 'Backup salvo na pasta escolhida');
+    const first = readFile(`${FOLDER}/pratika-backup-2024-03-07.json`);
+    await act(async () => storeMeals([lunch, snack]));
+    showNotice.mockClear();
+    press('Exportar backup');
+    await expectNotice('success', 'Backup salvo na pasta escolhida');
+
+    expect(readFile(`${FOLDER}/pratika-backup-2024-03-07.json`)).toBe(first);
+    const second = readFile(`${FOLDER}/pratika-backup-2024-03-07-2.json`);
+    expect(JSON.parse(second!)).toMatchObject({ count: 2 });
+    expect(folderPickerStartingPoints()).toEqual([undefined, FOLDER]);
+  });
+
+  test('the spreadsheet is written into the chosen folder and leaves the last backup alone', async () => {
+    storeMeals([lunch]);
+    answerFolderPicker(FOLDER);
+    await openBackup();
+
+    press('Exportar planilha');
+
+    await expectNotice('success', 'Planilha salva na pasta escolhida');
+    expect(readFile(`${FOLDER}/pratika-refeicoes-2024-03-07.csv`)).toMatch(/^\uFEFF"Data";/);
+    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+  });
+
+  test.each(['Exportar backup', 'Exportar planilha'])(
+    'a cancelled picker (%s) writes nothing and shows nothing',
+    async (button) => {
+      storeMeals([lunch]);
+      answerFolderPicker(folderPickerCancellation());
+      await openBackup();
+      const filesBefore = listFiles();
+
+      press(button);
+
+      await waitFor(() => expect(folderPickerStartingPoints()).toHaveLength(1));
+      await waitFor(() => expect(screen.getByRole('button', { name: button })).not.toBeDisabled());
+      expect(showNotice).not.toHaveBeenCalled();
+      expect(listFiles()).toEqual(filesBefore);
+      expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+    },
+  );
+
+  test.each([
+    ['the picker fails', () => answerFolderPicker(new Error('no document provider'))],
+    [
+      'the folder refuses the file',
+      () => {
+        answerFolderPicker(FOLDER);
+        jest.spyOn(FakeDirectory.prototype, 'createFile').mockImplementation(() => {
+          throw new Error('permission revoked');
+        });
+      },
+    ],
+  ])('%s: an error, and no backup moment', async (_label, arrange) => {
+    storeMeals([lunch]);
+    arrange();
+    await openBackup();
+
+    press('Exportar backup');
+
+    await expectNotice('error', 'Não foi possível exportar o backup.');
+    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+    expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
+  });
+
+  test('"Compartilhar backup" opens the share sheet with the backup and stores no moment', async () => {
+    storeMeals([lunch]);
+    await openBackup();
+
+    press('Compartilhar backup');
+
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+    const [uri, options] = shareAsync.mock.lastCall!;
+    expect(uri).toBe('file:///cache/pratika-backup-2024-03-07.json');
+    expect(options).toMatchObject({ mimeType: 'application/json' });
+    expect(JSON.parse(readFile(uri)!)).toMatchObject({ count: 1, meals: [lunch] });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Compartilhar backup' })).not.toBeDisabled(),
+    );
+    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+    expect(folderPickerStartingPoints()).toEqual([]);
+  });
+});
+
+test('only Android offers "Compartilhar backup"', async () => {
+  await openBackup();
+  expect(screen.queryByRole('button', { name: 'Compartilhar backup' })).toBeNull();
 });
 
 describe('saving the old text that could not be moved', () => {

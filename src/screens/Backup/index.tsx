@@ -1,20 +1,24 @@
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ScreenColumn } from '../../components/ScreenColumn';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useBackup, type BackupNotice, type DiaryCount } from '../../hooks/useBackup';
 import type { ScreenProps } from '../../routes/app.routes';
 import { formatLastBackup, formatMealCount } from '../../utils/backupStatus';
 import { DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { describeImportPlan } from '../../utils/importPlan';
+import { DiaryFileRescue } from './DiaryFileRescue';
 import {
   Actions,
   Container,
   Content,
   IconExport,
   IconImport,
+  IconShare,
   IconSpreadsheet,
   LastBackup,
   MealCount,
@@ -40,6 +44,10 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
     showNotice(await backup.exportBackup());
   }
 
+  async function handleShareBackup() {
+    showNotice(await backup.shareBackup());
+  }
+
   async function handleExportSpreadsheet() {
     showNotice(await backup.exportSpreadsheet());
   }
@@ -52,6 +60,10 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
     showNotice(await backup.saveOldDiary());
   }
 
+  async function handleShareDatabaseFile() {
+    showNotice(await backup.shareDatabaseFile());
+  }
+
   async function handleConfirmImport() {
     showNotice(await backup.confirmImport());
   }
@@ -60,48 +72,69 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
     <Container>
       <ScreenHeader title="Backup" tone="neutral" onNavigate={() => navigation.popTo('home')} />
       <Content role="main" bottomInset={insets.bottom}>
-        <MealCount>{describeDiary(backup.diary)}</MealCount>
-        <LastBackup>{formatLastBackup(backup.lastBackup)}</LastBackup>
-        <Actions>
-          <Button
-            title="Exportar backup"
-            variant="primary"
-            isBusy={running === 'exportBackup'}
-            disabled={running !== null}
-            onPress={handleExportBackup}
-          >
-            <IconExport />
-          </Button>
-          <Button
-            title="Exportar planilha"
-            variant="secondary"
-            isBusy={running === 'exportSpreadsheet'}
-            disabled={running !== null}
-            onPress={handleExportSpreadsheet}
-          >
-            <IconSpreadsheet />
-          </Button>
-          <Button
-            title="Importar backup"
-            variant="secondary"
-            isBusy={running === 'importBackup'}
-            disabled={running !== null}
-            onPress={handleImportBackup}
-          >
-            <IconImport />
-          </Button>
-          {backup.oldDiaryText !== undefined ? (
+        <ScreenColumn>
+          <MealCount>{describeDiary(backup.diary)}</MealCount>
+          <LastBackup>{formatLastBackup(backup.lastBackup)}</LastBackup>
+          <Actions>
             <Button
-              title="Salvar dados antigos"
-              variant="secondary"
-              isBusy={running === 'saveOldDiary'}
+              title="Exportar backup"
+              variant="primary"
+              isBusy={running === 'exportBackup'}
               disabled={running !== null}
-              onPress={handleSaveOldDiary}
+              onPress={handleExportBackup}
             >
               <IconExport />
             </Button>
+            {Platform.OS === 'android' ? (
+              <Button
+                title="Compartilhar backup"
+                variant="secondary"
+                isBusy={running === 'shareBackup'}
+                disabled={running !== null}
+                onPress={handleShareBackup}
+              >
+                <IconShare />
+              </Button>
+            ) : null}
+            <Button
+              title="Exportar planilha"
+              variant="secondary"
+              isBusy={running === 'exportSpreadsheet'}
+              disabled={running !== null}
+              onPress={handleExportSpreadsheet}
+            >
+              <IconSpreadsheet />
+            </Button>
+            <Button
+              title="Importar backup"
+              variant="secondary"
+              isBusy={running === 'importBackup'}
+              disabled={running !== null}
+              onPress={handleImportBackup}
+            >
+              <IconImport />
+            </Button>
+            {backup.oldDiaryText !== undefined ? (
+              <Button
+                title="Salvar dados antigos"
+                variant="secondary"
+                isBusy={running === 'saveOldDiary'}
+                disabled={running !== null}
+                onPress={handleSaveOldDiary}
+              >
+                <IconExport />
+              </Button>
+            ) : null}
+          </Actions>
+          {backup.diary.state === 'unreadable' ? (
+            <DiaryFileRescue
+              canShareFile={backup.canShareDatabaseFile}
+              isBusy={running === 'shareDatabaseFile'}
+              disabled={running !== null}
+              onShare={handleShareDatabaseFile}
+            />
           ) : null}
-        </Actions>
+        </ScreenColumn>
       </Content>
 
       <ConfirmDialog

@@ -1,4 +1,5 @@
 import { ExportIcon } from 'phosphor-react-native/src/icons/Export';
+import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { FolderOpenIcon } from 'phosphor-react-native/src/icons/FolderOpen';
 import { TableIcon } from 'phosphor-react-native/src/icons/Table';
 import styled from 'styled-components/native';
@@ -12,7 +13,7 @@ export const Container = styled.View`
 `;
 
 export const Content = styled.ScrollView.attrs<{ bottomInset: number }>(({ bottomInset }) => ({
-  contentContainerStyle: { padding: 24, paddingBottom: 24 + bottomInset },
+  contentContainerStyle: { paddingTop: 24, paddingBottom: 24 + bottomInset },
 }))<{ bottomInset: number }>`
   flex: 1;
   border-top-left-radius: 20px;
@@ -45,3 +46,12 @@ export const IconImport = styled(FolderOpenIcon).attrs(({ theme }) => ({
   size: 18,
   color: theme.colors['gray-1'],
 }))``;
+
+export const IconShare = styled(ShareNetworkIcon).attrs(({ theme }) => ({
+  size: 18,
+  color: theme.colors['gray-1'],
+}))``;
+
+export const RescueText = styled(Text).attrs({ preset: 'subtitle' } as const)`
+  margin-top: ${({ theme }) => theme.space.lg};
+`;

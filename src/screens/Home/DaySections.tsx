@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 
 import { MealCard, MealCardHeader } from '../../components/MealCard';
 import type { DaySection } from '../../utils/groupMealsByDay';
@@ -24,11 +24,17 @@ function EmptyList() {
 type DaySectionsProps = {
   sections: DaySection[];
   onOpenMeal: (mealId: string) => void;
+  /** Drawn above the first day, scrolling with the list. */
+  header?: ReactElement;
 };
 
 /** The home list: one heading per day and its meals. */
 // Memoised: a change elsewhere on the screen, such as a new avatar, must not redraw a long list.
-export const DaySections = memo(function DaySections({ sections, onOpenMeal }: DaySectionsProps) {
+export const DaySections = memo(function DaySections({
+  sections,
+  onOpenMeal,
+  header,
+}: DaySectionsProps) {
   const keyOfMeal = useMemo(() => createMealRowKeys(sections), [sections]);
   return (
     <MealList
@@ -42,6 +48,7 @@ export const DaySections = memo(function DaySections({ sections, onOpenMeal }: D
       showsVerticalScrollIndicator={false}
       initialNumToRender={INITIAL_ROWS}
       windowSize={WINDOW_SCREENS}
+      ListHeaderComponent={header}
       ListEmptyComponent={EmptyList}
     />
   );

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as Sharing from 'expo-sharing';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import * as avatarStore from '../../storage/avatar';
 import { mealEngine } from '../../storage/mealEngine';
 import { MEALS_COLLECTION, USER_COLLECTION } from '../../storage/storageConfig';
 import { clearFiles, listFiles, putFile, readFile } from '../../test/fakeFileSystem';
+import { clearPictures, putPicture } from '../../test/fakeImageManipulator';
 import {
   captureDeveloperLog,
   clearStore,
@@ -20,9 +21,13 @@ import {
 import { backgroundColorOf, renderApp, waitForLoaded, type Element } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
+}));
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => {}) }));
+jest.mock('expo-image-manipulator', () => jest.requireActual('../../test/fakeImageManipulator'));
 
 const EMPTY_TEXT =
   'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
@@ -56,6 +61,7 @@ const dinner = mealEatenAt('2024-03-08T23:15:00.000Z', '2024-03-08T23:20:00.000Z
 const launchPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const sqliteMock = () =>
   jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
+const pendingPick = jest.mocked(ImagePicker.getPendingResultAsync);
 
 let log: jest.SpyInstance;
 let showNotice: jest.SpyInstance;
@@ -65,7 +71,9 @@ beforeEach(async () => {
   log = captureDeveloperLog();
   showNotice = jest.spyOn(Toast, 'show');
   launchPicker.mockReset();
+  pendingPick.mockReset().mockResolvedValue(null);
   clearFiles();
+  clearPictures();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -473,7 +481,7 @@ describe('avatar', () => {
     expect(launchPicker).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       allowsEditing: true,
-      aspect: [4, 3],
+      aspect: [1, 1],
       quality: 1,
     });
     expect(avatarPhoto()?.props.source).toEqual({ uri: 'file:///fotos/ana.jpg' });
@@ -482,25 +490,87 @@ describe('avatar', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  test('a picked photo shows at once and its copy in the documents is stored', async () => {
-    putFile(PICKED_URI, 'retrato');
-    pickerReturns([{ uri: PICKED_URI, width: 800, height: 600 }]);
+  test.each([
+    ['a 12-megapixel photo', 4032, 3024, 4032, 3024, 'jpeg 512x512 0.8 of retrato'],
+    ["the picker's square", 2048, 2048, 2048, 2048, 'jpeg 512x512 0.8 of retrato'],
+    ['a small photo, never enlarged', 300, 200, 300, 200, 'jpeg 200x200 0.8 of retrato'],
+    ['a photo the picker could not measure', 1600, 1200, 0, 0, 'jpeg 512x512 0.8 of retrato'],
+  ])(
+    '%s shows at once, and a square JPEG of at most 512 pixels in the documents is stored',
+    async (_label, width, height, reportedWidth, reportedHeight, kept) => {
+      putPicture(PICKED_URI, width, height, 'retrato');
+      pickerReturns([{ uri: PICKED_URI, width: reportedWidth, height: reportedHeight }]);
+      await openHome();
+      expect(avatarPhoto()).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: AVATAR_BUTTON }));
+
+      await waitFor(() => expect(readStoredText(USER_COLLECTION)).toBeDefined());
+      const stored = readStoredText(USER_COLLECTION) ?? '';
+      expect(stored.startsWith(AVATAR_FOLDER)).toBe(true);
+      expect(stored.endsWith('.jpg')).toBe(true);
+      expect(readFile(stored)).toBe(kept);
+      expect(avatarPhoto()?.props.source).toEqual({ uri: PICKED_URI });
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
+
+  describe('on Android, a photo picked while the system ended the app', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+    });
+
+    test('is taken up at start as the avatar', async () => {
+      writeStoredText(USER_COLLECTION, 'file:///fotos/antiga.jpg');
+      putPicture(PICKED_URI, 800, 600, 'retrato');
+      pendingPick.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: PICKED_URI, width: 800, height: 600 }],
+      } as ImagePicker.ImagePickerResult);
+
+      await openHome();
+
+      await waitFor(() => expect(readStoredText(USER_COLLECTION)).toMatch(/\.jpg$/));
+      expect(readStoredText(USER_COLLECTION)?.startsWith(AVATAR_FOLDER)).toBe(true);
+      expect(readFile(readStoredText(USER_COLLECTION)!)).toBe('jpeg 512x512 0.8 of retrato');
+      expect(avatarPhoto()?.props.source).toEqual({ uri: PICKED_URI });
+      expect(launchPicker).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['none is waiting', null],
+      ['it was cancelled', { canceled: true, assets: null }],
+    ])('%s: the stored photo stays', async (_label, pending) => {
+      writeStoredText(USER_COLLECTION, 'file:///fotos/ana.jpg');
+      pendingPick.mockResolvedValue(pending as ImagePicker.ImagePickerResult | null);
+
+      await openHome();
+
+      await waitFor(() => expect(pendingPick).toHaveBeenCalledTimes(1));
+      expect(avatarPhoto()?.props.source).toEqual({ uri: 'file:///fotos/ana.jpg' });
+      expect(readStoredText(USER_COLLECTION)).toBe('file:///fotos/ana.jpg');
+      expect(showNotice).not.toHaveBeenCalled();
+    });
+
+    test('a pick that failed says so and keeps the stored photo', async () => {
+      writeStoredText(USER_COLLECTION, 'file:///fotos/ana.jpg');
+      pendingPick.mockResolvedValue({ code: 'ERR_FAILED_TO_READ_IMAGE', message: 'gone' });
+
+      await openHome();
+
+      expect(await screen.findByText('Não foi possível usar esta foto.')).toBeTruthy();
+      expect(avatarPhoto()?.props.source).toEqual({ uri: 'file:///fotos/ana.jpg' });
+      expect(readStoredText(USER_COLLECTION)).toBe('file:///fotos/ana.jpg');
+    });
+  });
+
+  test('iOS and the browser have no pending pick to ask for', async () => {
     await openHome();
-    expect(avatarPhoto()).toBeNull();
-
-    fireEvent.press(screen.getByRole('button', { name: AVATAR_BUTTON }));
-
-    await waitFor(() => expect(readStoredText(USER_COLLECTION)).toBeDefined());
-    const stored = readStoredText(USER_COLLECTION) ?? '';
-    expect(stored.startsWith(AVATAR_FOLDER)).toBe(true);
-    expect(stored.endsWith('.jpeg')).toBe(true);
-    expect(readFile(stored)).toBe('retrato');
-    expect(avatarPhoto()?.props.source).toEqual({ uri: PICKED_URI });
-    expect(log).not.toHaveBeenCalled();
+    expect(pendingPick).not.toHaveBeenCalled();
   });
 
   test('each pick gets a new copy and the earlier copy goes', async () => {
-    putFile(PICKED_URI);
+    putPicture(PICKED_URI, 800, 600);
     pickerReturns([{ uri: PICKED_URI, width: 800, height: 600 }]);
     await openHome();
     const avatarButton = screen.getByRole('button', { name: AVATAR_BUTTON });
@@ -517,7 +587,7 @@ describe('avatar', () => {
   });
 
   test('the avatar control is busy while the photo is being stored', async () => {
-    putFile(PICKED_URI);
+    putPicture(PICKED_URI, 800, 600);
     pickerReturns([{ uri: PICKED_URI, width: 800, height: 600 }]);
     const write = deferred<void>();
     jest.spyOn(avatarStore, 'createNewUserAvatar').mockReturnValue(write.promise);
@@ -535,7 +605,7 @@ describe('avatar', () => {
   });
 
   test('a photo picked while the stored one is still being read stays', async () => {
-    putFile(PICKED_URI);
+    putPicture(PICKED_URI, 800, 600);
     pickerReturns([{ uri: PICKED_URI, width: 800, height: 600 }]);
     const avatarRead = deferred<string>();
     jest.spyOn(avatarStore, 'getUserAvatar').mockReturnValue(avatarRead.promise);

@@ -1,11 +1,15 @@
 import { useCallback } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { Button } from '../../components/Button';
 import { DiaryMessage } from '../../components/DiaryMessage';
 import { QuietNotice } from '../../components/QuietNotice';
 import { Loading } from '../../components/Loading';
+import { ScreenColumn } from '../../components/ScreenColumn';
 import { UndoNotice } from '../../components/UndoNotice';
 import { useAvatar } from '../../hooks/useAvatar';
+import { useBackupReminder } from '../../hooks/useBackupReminder';
 import { useUndoOffer } from '../../hooks/useDeletionUndo';
 import { useDiary } from '../../hooks/useDiary';
 import { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
@@ -14,6 +18,7 @@ import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
 import { DIARY_UNREADABLE_TEXT, OLD_DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
+import { BackupReminder } from './BackupReminder';
 import { DaySections } from './DaySections';
 import { HomeHeader } from './HomeHeader';
 import {
@@ -36,13 +41,16 @@ type Move =
   | ['meal', RootStackParamList['meal']];
 
 export function Home({ navigation }: ScreenProps<'home'>) {
+  const theme = useTheme();
   const diary = useDiary();
   const undoOffer = useUndoOffer();
   const oldDiaryNotice = useOldDiaryNotice();
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
+  const backupReminder = useBackupReminder(diary.summary.totalMeals);
   useUpdateNotice();
 
   const isLoading = diary.status === 'loading' || isAvatarLoading;
+  const scrollsAsWhole = useWindowDimensions().height < theme.layout.shortWindow;
   const shareText = formatTotalMealsDiet(diary.summary);
   const tone = getShareTone(shareText);
 
@@ -59,62 +67,78 @@ export function Home({ navigation }: ScreenProps<'home'>) {
     [handleNavigate],
   );
 
+  // The card, the reminder and the button over the list: in a short window (a phone in landscape)
+  // they scroll away with the list, which otherwise would have no room left.
+  const top = (
+    <>
+      <DietStatistics
+        tone={tone}
+        accessibilityRole="button"
+        accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
+        onPress={() => handleNavigate('statistic')}
+      >
+        <DietStatisticsIcon $tone={tone} />
+        <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
+        <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
+      </DietStatistics>
+      {oldDiaryNotice.isShown ? (
+        <QuietNotice
+          message={OLD_DIARY_UNREADABLE_TEXT}
+          actions={[
+            {
+              label: 'Salvar uma cópia',
+              onPress: oldDiaryNotice.saveCopy,
+              isBusy: oldDiaryNotice.isSaving,
+            },
+          ]}
+        />
+      ) : null}
+      {backupReminder.text ? (
+        <BackupReminder
+          text={backupReminder.text}
+          onBackup={() => handleNavigate('backup')}
+          onDismiss={backupReminder.dismiss}
+        />
+      ) : null}
+      <Meals>
+        <MealsTitle>Refeições</MealsTitle>
+        <Button
+          title="Nova refeição"
+          variant="primary"
+          onPress={() => handleNavigate('registerMeal')}
+        >
+          <Icon />
+        </Button>
+      </Meals>
+    </>
+  );
+
   return (
     <Container>
-      <HomeHeader
-        avatar={avatar}
-        isSavingAvatar={isSavingAvatar}
-        onPickAvatar={pickAvatar}
-        onOpenBackup={() => handleNavigate('backup')}
-        // Reminders are notifications of the phone apps; a browser has nothing to set.
-        onOpenReminders={canRemind ? () => handleNavigate('reminders') : undefined}
-      />
+      <ScreenColumn grow>
+        <HomeHeader
+          avatar={avatar}
+          isSavingAvatar={isSavingAvatar}
+          onPickAvatar={pickAvatar}
+          onOpenBackup={() => handleNavigate('backup')}
+          // Reminders are notifications of the phone apps; a browser has nothing to set.
+          onOpenReminders={canRemind ? () => handleNavigate('reminders') : undefined}
+        />
 
-      {diary.status === 'unreadable' ? (
-        <Main role="main">
-          {/* Never "0%" nor the first-use invitation: the meals are there, only unreadable. */}
-          <DiaryMessage
-            message={DIARY_UNREADABLE_TEXT}
-            actions={[
-              { label: 'Tentar novamente', onPress: diary.retry },
-              { label: 'Backup dos dados', onPress: () => handleNavigate('backup') },
-            ]}
-          />
-        </Main>
-      ) : (
-        <Main role="main">
-          <DietStatistics
-            tone={tone}
-            accessibilityRole="button"
-            accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
-            onPress={() => handleNavigate('statistic')}
-          >
-            <DietStatisticsIcon $tone={tone} />
-            <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
-            <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
-          </DietStatistics>
-          {oldDiaryNotice.isShown ? (
-            <QuietNotice
-              message={OLD_DIARY_UNREADABLE_TEXT}
+        {diary.status === 'unreadable' ? (
+          <Main role="main">
+            {/* Never "0%" nor the first-use invitation: the meals are there, only unreadable. */}
+            <DiaryMessage
+              message={DIARY_UNREADABLE_TEXT}
               actions={[
-                {
-                  label: 'Salvar uma cópia',
-                  onPress: oldDiaryNotice.saveCopy,
-                  isBusy: oldDiaryNotice.isSaving,
-                },
+                { label: 'Tentar novamente', onPress: diary.retry },
+                { label: 'Backup dos dados', onPress: () => handleNavigate('backup') },
               ]}
             />
-          ) : null}
-
-          <Meals>
-            <MealsTitle>Refeições</MealsTitle>
-            <Button
-              title="Nova refeição"
-              variant="primary"
-              onPress={() => handleNavigate('registerMeal')}
-            >
-              <Icon />
-            </Button>
+          </Main>
+        ) : (
+          <Main role="main">
+            {scrollsAsWhole ? null : top}
             {/* Before the list, so that the keyboard reaches it before the rows; drawn at the foot. */}
             {undoOffer.deletion ? (
               <UndoNotice
@@ -126,15 +150,18 @@ export function Home({ navigation }: ScreenProps<'home'>) {
                 onExpire={undoOffer.dismiss}
               />
             ) : null}
-
             {isLoading ? (
               <Loading />
             ) : (
-              <DaySections sections={diary.sections} onOpenMeal={handleOpenMeal} />
+              <DaySections
+                sections={diary.sections}
+                onOpenMeal={handleOpenMeal}
+                header={scrollsAsWhole ? top : undefined}
+              />
             )}
-          </Meals>
-        </Main>
-      )}
+          </Main>
+        )}
+      </ScreenColumn>
     </Container>
   );
 }

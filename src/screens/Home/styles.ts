@@ -2,6 +2,7 @@ import { ArchiveIcon } from 'phosphor-react-native/src/icons/Archive';
 import { ArrowUpRightIcon } from 'phosphor-react-native/src/icons/ArrowUpRight';
 import { BellIcon } from 'phosphor-react-native/src/icons/Bell';
 import { CameraIcon } from 'phosphor-react-native/src/icons/Camera';
+import { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ClockCounterClockwise';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { SectionList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,9 +15,9 @@ import type { DaySection } from '../../utils/groupMealsByDay';
 
 type ToneProps = { tone: MealDiet };
 
-export const Container = styled(SafeAreaView)`
+// The side insets are the column's: the page's colour runs under them.
+export const Container = styled(SafeAreaView).attrs({ edges: ['top', 'bottom'] as const })`
   flex: 1;
-  padding: 0 24px;
   background-color: ${({ theme }) => theme.colors['gray-7']};
 `;
 
@@ -109,8 +110,43 @@ export const DietStatisticsTitle = styled(Text).attrs({ preset: 'display' } as c
 
 export const DietStatisticsSubtitle = styled(Text).attrs({ preset: 'subtitle' } as const)``;
 
+// Quiet: no card of its own, so that the share card stays the first thing seen.
+export const BackupReminderLine = styled.View`
+  flex-direction: row;
+  flex-wrap: wrap;
+  align-items: center;
+  column-gap: ${({ theme }) => theme.space.sm};
+  margin-top: ${({ theme }) => theme.space.md};
+  padding-left: ${({ theme }) => theme.space.xs};
+`;
+
+export const BackupReminderIcon = styled(ClockCounterClockwiseIcon).attrs(({ theme }) => ({
+  size: 18,
+  color: theme.colors['gray-3'],
+}))``;
+
+export const BackupReminderText = styled(Text).attrs({ preset: 'caption' } as const)`
+  flex-shrink: 1;
+`;
+
+export const BackupReminderActions = styled.View`
+  flex-direction: row;
+  gap: ${({ theme }) => theme.space.xs};
+  margin-left: auto;
+`;
+
+// 44 pixels of target by its own size: hitSlop does nothing in a browser.
+export const BackupReminderAction = styled.TouchableOpacity`
+  min-height: 44px;
+  justify-content: center;
+  padding: 0 ${({ theme }) => theme.space.sm};
+`;
+
+export const BackupReminderActionLabel = styled(Text).attrs({ preset: 'labelSmall' } as const)`
+  text-decoration-line: underline;
+`;
+
 export const Meals = styled.View`
-  flex: 1;
   margin-top: 40px;
 `;
 

@@ -6,6 +6,7 @@ import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { DiaryMessage } from '../../components/DiaryMessage';
 import { Loading } from '../../components/Loading';
+import { ScreenColumn } from '../../components/ScreenColumn';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useDeletionUndo } from '../../hooks/useDeletionUndo';
 import { useMeal } from '../../hooks/useMeal';
@@ -90,50 +91,54 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
       {lookup.status === 'loading' ? <Loading /> : null}
       {lookup.status === 'missing' || lookup.status === 'unreadable' ? (
         <Content role="main" bottomInset={insets.bottom}>
-          <DiaryMessage
-            message={lookup.status === 'missing' ? MEAL_NOT_FOUND_TEXT : DIARY_UNREADABLE_TEXT}
-            actions={[{ label: 'Voltar para o início', onPress: () => handleNavigate('home') }]}
-          />
+          <ScreenColumn grow>
+            <DiaryMessage
+              message={lookup.status === 'missing' ? MEAL_NOT_FOUND_TEXT : DIARY_UNREADABLE_TEXT}
+              actions={[{ label: 'Voltar para o início', onPress: () => handleNavigate('home') }]}
+            />
+          </ScreenColumn>
         </Content>
       ) : null}
       {meal ? (
         <Content role="main" bottomInset={insets.bottom}>
-          <Details>
-            <Title>{meal?.name ?? ''}</Title>
-            {meal?.description ? <Subtitle>{meal.description}</Subtitle> : null}
-            <DateAndHourTitle>Data e hora</DateAndHourTitle>
-            <DateAndHourSubtitle>{dateLine}</DateAndHourSubtitle>
-            <Tag>
-              <TagStatusIcon tone={meal.tone} testID="meal-diet-dot" />
-              <TagText>{meal.tone === 'inside' ? 'dentro da dieta' : 'fora da dieta'}</TagText>
-            </Tag>
-            <RepeatButton
-              accessibilityRole="button"
-              accessibilityLabel="Registrar novamente"
-              onPress={() =>
-                handleNavigate('registerMeal', {
-                  name: meal.name,
-                  description: meal.description,
-                  diet: meal.diet,
-                })
-              }
-            >
-              <IconRepeat />
-              <RepeatButtonText>Registrar novamente</RepeatButtonText>
-            </RepeatButton>
-          </Details>
-          <Wrapper>
-            <Button
-              title="Editar refeição"
-              variant="primary"
-              onPress={() => handleNavigate('updateMeal', { mealId })}
-            >
-              <IconEdit />
-            </Button>
-            <Button title="Excluir refeição" variant="secondary" onPress={handleToggleModal}>
-              <IconDelete />
-            </Button>
-          </Wrapper>
+          <ScreenColumn grow>
+            <Details>
+              <Title>{meal?.name ?? ''}</Title>
+              {meal?.description ? <Subtitle>{meal.description}</Subtitle> : null}
+              <DateAndHourTitle>Data e hora</DateAndHourTitle>
+              <DateAndHourSubtitle>{dateLine}</DateAndHourSubtitle>
+              <Tag>
+                <TagStatusIcon tone={meal.tone} testID="meal-diet-dot" />
+                <TagText>{meal.tone === 'inside' ? 'dentro da dieta' : 'fora da dieta'}</TagText>
+              </Tag>
+              <RepeatButton
+                accessibilityRole="button"
+                accessibilityLabel="Registrar novamente"
+                onPress={() =>
+                  handleNavigate('registerMeal', {
+                    name: meal.name,
+                    description: meal.description,
+                    diet: meal.diet,
+                  })
+                }
+              >
+                <IconRepeat />
+                <RepeatButtonText>Registrar novamente</RepeatButtonText>
+              </RepeatButton>
+            </Details>
+            <Wrapper>
+              <Button
+                title="Editar refeição"
+                variant="primary"
+                onPress={() => handleNavigate('updateMeal', { mealId })}
+              >
+                <IconEdit />
+              </Button>
+              <Button title="Excluir refeição" variant="secondary" onPress={handleToggleModal}>
+                <IconDelete />
+              </Button>
+            </Wrapper>
+          </ScreenColumn>
         </Content>
       ) : null}
 

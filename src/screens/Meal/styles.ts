@@ -15,7 +15,7 @@ export const Container = styled.View<{ tone: DietTone }>`
 
 export const Content = styled.View<{ bottomInset: number }>`
   flex: 1;
-  padding: 24px 24px ${({ bottomInset }) => 24 + bottomInset}px 24px;
+  padding: 24px 0 ${({ bottomInset }) => 24 + bottomInset}px 0;
   border-top-left-radius: 20px;
   border-top-right-radius: 20px;
   background-color: ${({ theme }) => theme.colors['gray-7']};

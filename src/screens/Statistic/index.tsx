@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DiaryMessage } from '../../components/DiaryMessage';
 import { MonthCalendar } from '../../components/MonthCalendar';
+import { ScreenColumn } from '../../components/ScreenColumn';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatisticCard } from '../../components/StatisticCard';
 import { WeeksChart } from '../../components/WeeksChart';
@@ -49,47 +50,49 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
       ) : (
         <Statistics role="main">
           <Content>
-            <Sections bottomInset={insets.bottom}>
-              <Section>
-                <StatisticsTitle accessibilityRole="header">Estatísticas gerais</StatisticsTitle>
-                <StatisticsContainer>
-                  <StatisticCard
-                    title={String(statistic.bestSequence)}
-                    subtitle="melhor sequência de pratos dentro da dieta"
-                  />
-                  <StatisticCard
-                    title={String(statistic.currentSequence)}
-                    subtitle="sequência atual de pratos dentro da dieta"
-                  />
-                  <StatisticCard
-                    title={String(statistic.totalMeals)}
-                    subtitle="refeições registradas"
-                  />
-                  <Wrapper>
+            <ScreenColumn>
+              <Sections bottomInset={insets.bottom}>
+                <Section>
+                  <StatisticsTitle accessibilityRole="header">Estatísticas gerais</StatisticsTitle>
+                  <StatisticsContainer>
                     <StatisticCard
-                      title={String(statistic.mealsInsideDiet)}
-                      subtitle="refeições dentro da dieta"
-                      size="sm"
-                      tone="inside"
+                      title={String(statistic.bestSequence)}
+                      subtitle="melhor sequência de pratos dentro da dieta"
                     />
                     <StatisticCard
-                      title={String(statistic.mealsOutsideDiet)}
-                      subtitle="refeições fora da dieta"
-                      size="sm"
-                      tone="outside"
+                      title={String(statistic.currentSequence)}
+                      subtitle="sequência atual de pratos dentro da dieta"
                     />
-                  </Wrapper>
-                </StatisticsContainer>
-              </Section>
-              <Section>
-                <StatisticsTitle accessibilityRole="header">Calendário</StatisticsTitle>
-                <MonthCalendar meals={meals} today={today} />
-              </Section>
-              <Section>
-                <StatisticsTitle accessibilityRole="header">Últimas 8 semanas</StatisticsTitle>
-                <WeeksChart meals={meals} today={today} />
-              </Section>
-            </Sections>
+                    <StatisticCard
+                      title={String(statistic.totalMeals)}
+                      subtitle="refeições registradas"
+                    />
+                    <Wrapper>
+                      <StatisticCard
+                        title={String(statistic.mealsInsideDiet)}
+                        subtitle="refeições dentro da dieta"
+                        size="sm"
+                        tone="inside"
+                      />
+                      <StatisticCard
+                        title={String(statistic.mealsOutsideDiet)}
+                        subtitle="refeições fora da dieta"
+                        size="sm"
+                        tone="outside"
+                      />
+                    </Wrapper>
+                  </StatisticsContainer>
+                </Section>
+                <Section>
+                  <StatisticsTitle accessibilityRole="header">Calendário</StatisticsTitle>
+                  <MonthCalendar meals={meals} today={today} />
+                </Section>
+                <Section>
+                  <StatisticsTitle accessibilityRole="header">Últimas 8 semanas</StatisticsTitle>
+                  <WeeksChart meals={meals} today={today} />
+                </Section>
+              </Sections>
+            </ScreenColumn>
           </Content>
         </Statistics>
       )}

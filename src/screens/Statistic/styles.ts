@@ -25,7 +25,7 @@ export const Content = styled.ScrollView`
 // The bottom inset keeps the chart clear of the home indicator once scrolled to the end.
 export const Sections = styled.View<{ bottomInset: number }>`
   gap: ${({ theme }) => theme.space['3xl']};
-  padding: ${({ theme }) => `${theme.space['2xl']} ${theme.space.xl}`};
+  padding-top: ${({ theme }) => theme.space['2xl']};
   padding-bottom: ${({ bottomInset }) => 32 + bottomInset}px;
 `;
 

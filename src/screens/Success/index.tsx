@@ -5,10 +5,20 @@ import failedLogoDark from '../../assets/failed-logo-dark.png';
 import failedLogo from '../../assets/failed-logo.png';
 import successLogoDark from '../../assets/success-dark.png';
 import successLogo from '../../assets/success.png';
+import { ScreenColumn } from '../../components/ScreenColumn';
 import type { ScreenProps } from '../../routes/app.routes';
 import type { ColorScheme } from '../../theme';
 import { pictureSource } from '../../utils/pictureSource';
-import { Container, HappyImage, HomeButton, Subtitle, TextBold, Title } from './styles';
+import {
+  Body,
+  Container,
+  HappyImage,
+  HomeButton,
+  Scroll,
+  Subtitle,
+  TextBold,
+  Title,
+} from './styles';
 
 // Each picture drawn in the scheme's palette, so that it stands on the page as one of its own.
 const PICTURES: Record<ColorScheme, Record<'success' | 'failed', ImageSourcePropType>> = {
@@ -23,43 +33,49 @@ export function Success({ navigation, route }: ScreenProps<'success'>) {
 
   return (
     <Container role="main">
-      {isInsideDiet ? (
-        <>
-          <Title accessibilityRole="header" tone="inside">
-            Continue assim!
-          </Title>
-          <Subtitle tone="inside">
-            Você continua <TextBold>dentro da dieta</TextBold>. Muito bem!
-          </Subtitle>
-          <HappyImage
-            source={pictureSource(pictures.success)}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Ilustração de um prato de salada com um sinal de certo"
-          />
-        </>
-      ) : (
-        <>
-          <Title accessibilityRole="header" tone="outside">
-            Que pena!
-          </Title>
-          <Subtitle tone="outside">
-            Você <TextBold>saiu da dieta</TextBold> dessa vez, mas continue se esforçando e não
-            desista!
-          </Subtitle>
-          <HappyImage
-            source={pictureSource(pictures.failed)}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Ilustração de um prato com um donut mordido e um sinal de erro"
-          />
-        </>
-      )}
-      <HomeButton
-        title="Ir para página inicial"
-        variant="primary"
-        onPress={() => navigation.popTo('home')}
-      />
+      <Scroll>
+        <ScreenColumn>
+          <Body>
+            {isInsideDiet ? (
+              <>
+                <Title accessibilityRole="header" tone="inside">
+                  Continue assim!
+                </Title>
+                <Subtitle tone="inside">
+                  Você continua <TextBold>dentro da dieta</TextBold>. Muito bem!
+                </Subtitle>
+                <HappyImage
+                  source={pictureSource(pictures.success)}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel="Ilustração de um prato de salada com um sinal de certo"
+                />
+              </>
+            ) : (
+              <>
+                <Title accessibilityRole="header" tone="outside">
+                  Que pena!
+                </Title>
+                <Subtitle tone="outside">
+                  Você <TextBold>saiu da dieta</TextBold> dessa vez, mas continue se esforçando e
+                  não desista!
+                </Subtitle>
+                <HappyImage
+                  source={pictureSource(pictures.failed)}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel="Ilustração de um prato com um donut mordido e um sinal de erro"
+                />
+              </>
+            )}
+            <HomeButton
+              title="Ir para página inicial"
+              variant="primary"
+              onPress={() => navigation.popTo('home')}
+            />
+          </Body>
+        </ScreenColumn>
+      </Scroll>
     </Container>
   );
 }

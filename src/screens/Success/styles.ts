@@ -7,12 +7,19 @@ import type { MealDiet } from '../../diet';
 
 type ToneProps = { tone: MealDiet };
 
-export const Container = styled(SafeAreaView)`
+// The side insets are the column's.
+export const Container = styled(SafeAreaView).attrs({ edges: ['top', 'bottom'] as const })`
   flex: 1;
-  align-items: center;
-  justify-content: center;
-  padding: 0 24px;
   background-color: ${({ theme }) => theme.colors['gray-7']};
+`;
+
+// A phone in landscape is shorter than the picture and its texts: then they scroll.
+export const Scroll = styled.ScrollView.attrs({
+  contentContainerStyle: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+})``;
+
+export const Body = styled.View`
+  align-items: center;
 `;
 
 export const Title = styled(Text).attrs({ preset: 'title' } as const)<ToneProps>`

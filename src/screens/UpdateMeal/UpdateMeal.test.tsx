@@ -22,21 +22,16 @@ import {
 } from '../../test/fixtures';
 import { renderApp, waitForLoaded } from '../../test/renderApp';
 
-// Stands in for Android's picker dialog: one press accepts the point in time the test chose.
+// Stands in for Android's picker dialog: it opens and at once accepts the point in time the test chose.
 let mockPicked = new Date();
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ onChange }: { onChange: (event: { type: string }, date: Date) => void }) =>
-      createElement(Pressable, {
-        accessibilityRole: 'button',
-        accessibilityLabel: 'Aceitar no seletor',
-        onPress: () => onChange({ type: 'set' }, mockPicked),
-      }),
-  };
-});
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: {
+    open: ({ onValueChange }: { onValueChange: (event: object, date: Date) => void }) =>
+      onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, mockPicked),
+  },
+}));
 
 const NAME_MESSAGE = 'Informe o nome da refeição';
 const MISSING = 'Esta refeição não foi encontrada.';
@@ -88,7 +83,6 @@ async function expectNotFound() {
 function pick(field: 'Data' | 'Hora', value: Date) {
   mockPicked = value;
   fireEvent.press(screen.getByRole('button', { name: field }));
-  fireEvent.press(screen.getByRole('button', { name: 'Aceitar no seletor' }));
 }
 
 function save() {
