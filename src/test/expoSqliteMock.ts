@@ -8,6 +8,8 @@ const databases = new Map<string, BetterSqliteDatabase>();
 /** Whether opening a database fails, as on a phone whose database file is damaged. */
 let openFailure: Error | undefined;
 
+export const defaultDatabaseDirectory = 'file:///documents/SQLite';
+
 export async function openDatabaseAsync(name: string): Promise<BetterSqliteDatabase> {
   if (openFailure) throw openFailure;
   return testDatabase(name);

@@ -288,15 +288,34 @@ describe('exporting the spreadsheet', () => {
     expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
   });
 
-  test('an unreadable diary points to the backup export', async () => {
+  test('an unreadable diary exports nothing, and says so', async () => {
     failOpening();
     await openBackup();
     press('Exportar planilha');
-    await expectNotice(
-      'error',
-      'O diário não pôde ser lido; use "Exportar backup" para salvar o texto guardado.',
-    );
+    await expectNotice('error', 'O diário não pôde ser lido; nada foi exportado.');
     expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('a diary that cannot be read', () => {
+  test('offers its database file as it is, through the share sheet', async () => {
+    failOpening();
+    await openBackup();
+
+    press('Salvar o arquivo do diário');
+
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+    const [uri, options] = shareAsync.mock.lastCall!;
+    expect(uri).toMatch(/\/pratika\.db$/);
+    expect(options).toMatchObject({ mimeType: 'application/vnd.sqlite3' });
+    expect(showNotice).not.toHaveBeenCalled();
+    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+  });
+
+  test('a readable diary offers no database file', async () => {
+    storeMeals([lunch]);
+    await openBackup();
+    expect(screen.queryByRole('button', { name: 'Salvar o arquivo do diário' })).toBeNull();
   });
 });
 
@@ -437,9 +456,8 @@ describe('saving the old text that could not be moved', () => {
     press('Salvar dados antigos');
 
     await expectNotice('success', 'Os dados antigos foram salvos como estão.');
-    expect(sharedFile()).toMatchObject({
+    expect(sharedFile()).toEqual({
       uri: 'file:///cache/pratika-dados-2024-03-07.txt',
-      options: { mimeType: 'text/plain' },
       content: oldText,
     });
     expect(readStoredText(MEALS_COLLECTION)).toBe(oldText);
@@ -453,7 +471,7 @@ describe('saving the old text that could not be moved', () => {
 
   test('a share sheet that fails says so, and Home still asks for a copy', async () => {
     writeStoredText(MEALS_COLLECTION, oldText);
-    shareAsync.mockRejectedValueOnce(new Error('no activity'));
+    share.mockRejectedValueOnce(new Error('no activity'));
     renderApp([{ name: 'home' }, { name: 'backup' }]);
     await screen.findByText('Nenhuma refeição no diário');
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import * as Sharing from 'expo-sharing';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, Share, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import * as avatarStore from '../../storage/avatar';
@@ -332,10 +331,13 @@ describe('changes and failures of the diary', () => {
     writeStoredText(MEALS_COLLECTION, '[{"id":');
     await openHome();
 
+    // On iOS the file goes to the share sheet, which says whether an activity took it.
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     fireEvent.press(await screen.findByRole('button', { name: 'Salvar uma cópia' }));
 
     expect(await screen.findByText('Os dados antigos foram salvos como estão.')).toBeTruthy();
-    const [uri] = jest.mocked(Sharing.shareAsync).mock.lastCall ?? [];
+    const content = share.mock.lastCall?.[0];
+    const uri = content && 'url' in content ? content.url : undefined;
     expect(uri).toMatch(/\/pratika-dados-\d{4}-\d\d-\d\d\.txt$/);
     expect(readFile(uri!)).toBe('[{"id":');
     expect(screen.queryByText(OLD_DIARY_NOTICE)).toBeNull();

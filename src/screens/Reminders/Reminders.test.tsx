@@ -198,7 +198,7 @@ describe('the screen', () => {
     expect(picker.props).toMatchObject({ mode: 'time' });
     // 13:15 in São Paulo, on whatever day the picker carries.
     await act(async () => {
-      fireEvent(picker, 'change', { type: 'set' }, new Date('2024-03-05T16:15:00.000Z'));
+      fireEvent(picker, 'valueChange', { type: 'set' }, new Date('2024-03-05T16:15:00.000Z'));
     });
     await act(() => requestReminderPlanning());
 
@@ -316,9 +316,14 @@ describe('planning', () => {
 
   test('a diary that cannot be read cancels no reminder', async () => {
     stopPlanning = () => {};
-    writeStoredText('@pratika:meals', '[{');
-
-    await requestReminderPlanning();
+    const { failOpeningDatabases } =
+      jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
+    failOpeningDatabases(new Error('file is not a database'));
+    try {
+      await requestReminderPlanning();
+    } finally {
+      failOpeningDatabases(undefined);
+    }
 
     expect(scheduledNotifications()).toHaveLength(14);
     expect(log).toHaveBeenCalledWith('reminders diary read error:', expect.any(Error));
