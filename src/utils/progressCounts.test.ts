@@ -127,10 +127,7 @@ describe('countMealsByMonthDay', () => {
       name: 'an unreadable date counts nowhere',
       year: 2018,
       month: 10,
-      meals: [
-        ...UNREADABLE.map((date): [unknown] => [date]),
-        ['2018-11-10T12:00:00.000Z'],
-      ],
+      meals: [...UNREADABLE.map((date): [unknown] => [date]), ['2018-11-10T12:00:00.000Z']],
       days: ['10/11/18 1 1'],
     },
     {

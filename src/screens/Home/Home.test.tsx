@@ -14,7 +14,7 @@ import {
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
-import { backgroundColorOf, renderApp, waitForLoaded, type Element } from '../../test/renderApp';
+import { backgroundColorOf, homeListEntries, renderApp, waitForLoaded } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -76,22 +76,6 @@ function arrowColor() {
   return within(shareCard()).UNSAFE_getByType('RNSVGSvgView' as never).props.color;
 }
 
-/** The day headings and the rows' labels of the list, in drawing order. */
-function listEntries(): string[] {
-  return screen.root
-    .findAll(
-      (node: Element) =>
-        typeof node.type === 'string' &&
-        (node.props.accessibilityRole === 'header' ||
-          /da dieta$/.test(node.props.accessibilityLabel ?? '')),
-    )
-    .map((node: Element) =>
-      node.props.accessibilityRole === 'header'
-        ? [node.props.children].flat().join('')
-        : node.props.accessibilityLabel,
-    );
-}
-
 function statusDotColor(rowName: string) {
   const row = screen.getByRole('button', { name: rowName });
   return backgroundColorOf(within(row).getByTestId('meal-card-status'));
@@ -123,7 +107,7 @@ describe('share card', () => {
     expect(backgroundColorOf(shareCard())).toBe(theme.colors['red-light']);
     expect(arrowColor()).toBe(theme.colors['red-dark']);
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
-    expect(listEntries()).toEqual([]);
+    expect(homeListEntries()).toEqual([]);
   });
 
   test.each<{ diets: string[]; share: string; card: ColorToken; arrow: ColorToken }>([
@@ -165,19 +149,24 @@ describe('meal list', () => {
     '12:30, Almoço, fora da dieta',
   ];
 
-  test('three days come newest first, each day in registration order, with times and dots', async () => {
+  test('three days come newest first, each day earliest first, with times and dots', async () => {
     storeMeals([breakfast, lunch, snack, dinner]);
     await openHome();
 
-    expect(listEntries()).toEqual(FOUR_MEALS_LIST);
+    expect(homeListEntries()).toEqual(FOUR_MEALS_LIST);
     expect(statusDotColor('07:30, Café da manhã, dentro da dieta')).toBe(theme.colors['green-mid']);
     expect(statusDotColor('12:30, Almoço, fora da dieta')).toBe(theme.colors['red-mid']);
     expect(within(shareCard()).getByText('75.00%')).toBeTruthy();
   });
 
-  test('a row shows the time of `hour` under the local day of `createdAt`', async () => {
-    // Registered at 22:30 on 5 March local time (already 6 March in UTC), for 07:00 the day before.
+  test('a row stands under the local day of its `date` at the time of its `hour`', async () => {
+    // Registered at 22:30 on 5 March local time, for 07:00 on the 4th; the snack was eaten at
+    // 23:30 on the 4th (already the 5th in UTC) and registered before it, at the dinner hour.
     storeMeals([
+      mealEatenAt('2024-03-05T02:30:00.000Z', '2024-03-04T23:00:00.000Z', {
+        id: 'snack',
+        name: 'Ceia',
+      }),
       mealEatenAt('2024-03-04T10:00:00.000Z', '2024-03-06T01:30:00.000Z', {
         id: 'late',
         name: 'Esquecido',
@@ -185,7 +174,11 @@ describe('meal list', () => {
     ]);
     await openHome();
 
-    expect(listEntries()).toEqual(['05/03/24', '07:00, Esquecido, dentro da dieta']);
+    expect(homeListEntries()).toEqual([
+      '04/03/24',
+      '07:00, Esquecido, dentro da dieta',
+      '23:30, Ceia, dentro da dieta',
+    ]);
   });
 
   test.each([
@@ -207,7 +200,7 @@ describe('meal list', () => {
     ]);
     await openHome();
 
-    expect(listEntries()).toEqual(FOUR_MEALS_LIST);
+    expect(homeListEntries()).toEqual(FOUR_MEALS_LIST);
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
   });
 
@@ -215,7 +208,7 @@ describe('meal list', () => {
     storeMeals([{ id: 7, name: { text: 'x' }, hour: 1200, diet: 'inside', createdAt: null }]);
     await openHome();
 
-    expect(listEntries()).toEqual([
+    expect(homeListEntries()).toEqual([
       'A data é inválida ou está ausente.',
       'A hora é inválida ou está ausente., , dentro da dieta',
     ]);
@@ -272,7 +265,7 @@ describe('refresh at focus', () => {
 
     expect(await screen.findByText('66.67%')).toBeTruthy();
     await waitForLoaded();
-    expect(listEntries()).toEqual([
+    expect(homeListEntries()).toEqual([
       '06/03/24',
       '16:05, Lanche, dentro da dieta',
       '05/03/24',
@@ -312,7 +305,7 @@ describe('refresh at focus', () => {
     await waitFor(() => expect(showNotice).toHaveBeenCalledTimes(1));
     await waitForLoaded();
     expect(within(shareCard()).getByText('50.00%')).toBeTruthy();
-    expect(listEntries()).toHaveLength(3);
+    expect(homeListEntries()).toHaveLength(3);
   });
 
   test('the spinner stays until the avatar load has ended too', async () => {

@@ -15,23 +15,12 @@ import {
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
+import { setPickedMoment } from '../../test/fakeDateTimePicker';
 import { renderApp, waitForLoaded } from '../../test/renderApp';
 
-// Stands in for Android's picker dialog: one press accepts the point in time the test chose.
-let mockPicked = new Date();
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ onChange }: { onChange: (event: { type: string }, date: Date) => void }) =>
-      createElement(Pressable, {
-        accessibilityRole: 'button',
-        accessibilityLabel: 'Aceitar no seletor',
-        onPress: () => onChange({ type: 'set' }, mockPicked),
-      }),
-  };
-});
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('../../test/fakeDateTimePicker'),
+);
 
 const NAME_MESSAGE = 'Informe o nome da refeição';
 
@@ -59,7 +48,7 @@ async function openUpdateMeal(mealId: string) {
 const loggedErrorMessages = () => loggedErrorsOf(log);
 
 function pick(field: 'Data' | 'Hora', value: Date) {
-  mockPicked = value;
+  setPickedMoment(value);
   fireEvent.press(screen.getByRole('button', { name: field }));
   fireEvent.press(screen.getByRole('button', { name: 'Aceitar no seletor' }));
 }
