@@ -8,13 +8,14 @@ import { BENCH_TIME_ZONE } from './timeZone';
 import { createMealRepository, type NewMealRecord } from '../src/storage/mealRepository';
 import { MEALS_COLLECTION } from '../src/storage/storageConfig';
 import { calculateDietSummary } from '../src/utils/calculateDietSummary';
-import { calculateStatistics } from '../src/utils/calculateStatistics';
+import { calculateOrderedStatistics, calculateStatistics } from '../src/utils/calculateStatistics';
 import {
   countMealsByMonthDay,
   getCalendarMonth,
   shiftCalendarMonth,
 } from '../src/utils/countMealsByMonthDay';
 import { countMealsByWeek } from '../src/utils/countMealsByWeek';
+import { orderByEatenMoment } from '../src/utils/eatenMoment';
 import { groupMealsByDay } from '../src/utils/groupMealsByDay';
 import { createMealNameIndex, suggestMealNames } from '../src/utils/mealNameSuggestions';
 import { createDiary } from './diary';
@@ -28,7 +29,14 @@ const PAIRS = { warmUpPairs: 5, pairs: 21 };
 
 const READ = 1.15;
 const WRITE = 1.5;
-const GROUP = 1.0;
+/** Home's sections: reading every meal's eaten moment, ordering the diary, grouping it by day. */
+const GROUP = 1.2;
+/** The same for a diary stored in eaten order, which needs no sort: what grouping cost before. */
+const GROUP_IN_ORDER = 1.0;
+/** The runs over a diary already in eaten order. */
+const RUNS = 0.2;
+/** The statistics: the eaten moments and the order, then the runs. */
+const STATISTICS = GROUP + RUNS;
 const COUNT = 0.2;
 /** The register form indexes the names once when it opens, then suggests at every keystroke. */
 const NAME_INDEX = 1.0;
@@ -40,7 +48,7 @@ const PERIOD = 0.3;
 /** Two reads, one grouping, one count: what one Home refresh does, added up. */
 const HOME_REFRESH = 2 * READ + GROUP + COUNT;
 /** One read, the statistics, the month and the weeks: what one Statistic refresh does. */
-const STATISTIC_REFRESH = READ + COUNT + 2 * PERIOD;
+const STATISTIC_REFRESH = READ + STATISTICS + 2 * PERIOD;
 
 /** The cap of src/storage/meals.ts, which cannot be imported here: it pulls in react-native. */
 const ANDROID_CAP_BYTES = 1.5 * 1024 * 1024;
@@ -130,6 +138,13 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     TYPED_NAME.slice(0, i + 1),
   );
 
+  // The generated diary has a meal registered late every twenty or so, so it is sorted; the same
+  // meals stored in eaten order are the usual diary, which is only checked.
+  const orderedMeals = orderByEatenMoment(parsedMeals).meals;
+  const inOrderText = JSON.stringify(orderedMeals);
+  const inOrderMeals = JSON.parse(inOrderText);
+  const inOrderFloor: Work = { run: () => JSON.parse(inOrderText) };
+
   const parseFloor: Work = { run: () => JSON.parse(storedText) };
   const writeFloor: Work = { run: () => JSON.stringify(JSON.parse(storedText)) };
   const operations: Operation[] = [
@@ -164,10 +179,22 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       work: { prepare: resetStore, run: () => repository.removeMealById(middleMeal.id) },
     },
     {
-      name: 'groupMealsByDay',
+      name: 'orderByEatenMoment (moments + sort)',
+      floor: 'parse',
+      work: { run: () => orderByEatenMoment(parsedMeals) },
+    },
+    {
+      name: 'groupMealsByDay (order + sections)',
       floor: 'parse',
       budget: GROUP,
       work: { run: () => groupMealsByDay(parsedMeals) },
+    },
+    {
+      name: 'groupMealsByDay, diary in eaten order',
+      floor: 'parse',
+      budget: GROUP_IN_ORDER,
+      work: { run: () => groupMealsByDay(inOrderMeals) },
+      ownFloor: inOrderFloor,
     },
     {
       name: 'calculateDietSummary',
@@ -176,10 +203,23 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       work: { run: () => calculateDietSummary(parsedMeals) },
     },
     {
-      name: 'calculateStatistics',
+      name: 'calculateStatistics (order + runs)',
       floor: 'parse',
-      budget: COUNT,
+      budget: STATISTICS,
       work: { run: () => calculateStatistics(parsedMeals) },
+    },
+    {
+      name: 'calculateStatistics, diary in eaten order',
+      floor: 'parse',
+      budget: GROUP_IN_ORDER,
+      work: { run: () => calculateStatistics(inOrderMeals) },
+      ownFloor: inOrderFloor,
+    },
+    {
+      name: 'runs of the ordered list (calculateOrderedStatistics)',
+      floor: 'parse',
+      budget: RUNS,
+      work: { run: () => calculateOrderedStatistics(orderedMeals) },
     },
     {
       name: 'createMealNameIndex',
@@ -296,6 +336,13 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     check(
       createMealNameIndex(distinctMeals).entries.length === count,
       'every distinct name indexed',
+    );
+    // The sort is timed on a diary that needs it, and skipped on one that does not.
+    check(orderByEatenMoment(parsedMeals).meals !== parsedMeals, 'the generated diary is sorted');
+    check(orderByEatenMoment(inOrderMeals).meals === inOrderMeals, 'an ordered diary is kept');
+    check(
+      groupMealsByDay(inOrderMeals).length === groupMealsByDay(parsedMeals).length,
+      'both diaries hold the same days',
     );
     // The month and the weeks hold meals, so their timed runs read dates and do not only skip.
     const inMonth = countMealsByMonthDay(parsedMeals, fullMonth);
