@@ -43,9 +43,7 @@ function dayWindowOf(instant: number): DayWindow {
     dayIndex: (date.getFullYear() * 12 + date.getMonth()) * 31 + date.getDate() - 1,
     // A day of 23 or 25 hours holds a clock change. Offsets that are not whole minutes (before
     // 1914) keep a uniform day: its midnight falls at those seconds, and so does every minute.
-    uniform:
-      endMs - startMs === DAY_MS &&
-      start.getTimezoneOffset() === new Date(endMs - 1).getTimezoneOffset(),
+    uniform: endMs - startMs === DAY_MS,
   };
 }
 
@@ -101,13 +99,16 @@ export function dayOfEatenMoment(moment: number): number {
   return Math.floor(moment / MOMENTS_PER_DAY);
 }
 
-/** The day of an eaten moment as "2024-03-10" (a key, not a text to show), or "" when unreadable. */
-export function dayKeyOfEatenMoment(moment: number): string {
-  if (moment === UNREADABLE_DATE_MOMENT) return '';
+/** The local calendar day of a readable eaten moment; `month` is 0 for January. */
+export function calendarDayOfEatenMoment(moment: number): {
+  year: number;
+  month: number;
+  day: number;
+} {
   const dayIndex = dayOfEatenMoment(moment);
   const monthIndex = Math.floor(dayIndex / 31);
   const year = Math.floor(monthIndex / 12);
-  return `${year}-${monthIndex - year * 12 + 1}-${dayIndex - monthIndex * 31 + 1}`;
+  return { year, month: monthIndex - year * 12, day: dayIndex - monthIndex * 31 + 1 };
 }
 
 /** A diary in the order its meals were eaten, each with its eaten moment. */
@@ -136,16 +137,46 @@ export function orderByEatenMoment(meals: readonly MealRecord[]): EatenOrder {
     previous = moment;
   }
   if (inOrder) return { meals, moments };
+  return sortByMoment(meals, moments);
+}
 
-  const order: number[] = new Array(meals.length);
-  for (let i = 0; i < meals.length; i++) order[i] = i;
+/**
+ * A stable sort by moment made for a diary that is mostly in order: the meals that keep up with the
+ * latest moment so far stay in place as one ordered run, the few registered late are sorted
+ * apart, and the two are merged. A diary in no order at all costs one ordinary sort.
+ */
+function sortByMoment(meals: readonly MealRecord[], moments: Float64Array): EatenOrder {
+  const run: number[] = [];
+  const late: number[] = [];
+  let latest = UNREADABLE_DATE_MOMENT;
+  for (let i = 0; i < meals.length; i++) {
+    if (moments[i] >= latest) {
+      latest = moments[i];
+      run.push(i);
+    } else {
+      late.push(i);
+    }
+  }
   // The index breaks ties, so stored order holds whatever the engine's sort.
-  order.sort((a, b) => moments[a] - moments[b] || a - b);
+  late.sort((a, b) => moments[a] - moments[b] || a - b);
+
   const ordered: MealRecord[] = new Array(meals.length);
   const orderedMoments = new Float64Array(meals.length);
-  for (let i = 0; i < order.length; i++) {
-    ordered[i] = meals[order[i]];
-    orderedMoments[i] = moments[order[i]];
+  let r = 0;
+  let l = 0;
+  for (let i = 0; i < meals.length; i++) {
+    let next: number;
+    if (l === late.length) next = run[r++];
+    else if (r === run.length) next = late[l++];
+    else {
+      const a = run[r];
+      const b = late[l];
+      // -Infinity minus -Infinity is NaN: equal moments, where the index decides.
+      const difference = moments[a] - moments[b];
+      next = difference < 0 || (!(difference > 0) && a < b) ? run[r++] : late[l++];
+    }
+    ordered[i] = meals[next];
+    orderedMoments[i] = moments[next];
   }
   return { meals: ordered, moments: orderedMoments };
 }

@@ -1,12 +1,12 @@
 import type { MealRecord } from '../storage/mealRepository';
 import {
-  dayKeyOfEatenMoment,
+  calendarDayOfEatenMoment,
   dayOfEatenMoment,
   orderByEatenMoment,
   UNREADABLE_DATE_MOMENT,
   type EatenOrder,
 } from './eatenMoment';
-import { formatDateToString, INVALID_DATE_TEXT } from './formatDateToString';
+import { formatCalendarDate, INVALID_DATE_TEXT } from './formatDateToString';
 
 /** One day heading of the home list: the date text of its meals' `date`, and those meals. */
 export type DaySection = {
@@ -28,12 +28,16 @@ export function groupOrderedMealsByDay({ meals, moments }: EatenOrder): DaySecti
       section.data.push(meal);
       continue;
     }
-    const readable = moments[i] !== UNREADABLE_DATE_MOMENT;
-    section = {
-      key: readable ? dayKeyOfEatenMoment(moments[i]) : 'sem-data',
-      title: readable ? formatDateToString(new Date(meal.date)) : INVALID_DATE_TEXT,
-      data: [meal],
-    };
+    if (moments[i] === UNREADABLE_DATE_MOMENT) {
+      section = { key: 'sem-data', title: INVALID_DATE_TEXT, data: [meal] };
+    } else {
+      const { year, month, day: dayOfMonth } = calendarDayOfEatenMoment(moments[i]);
+      section = {
+        key: String(day),
+        title: formatCalendarDate(year, month, dayOfMonth),
+        data: [meal],
+      };
+    }
     sectionDay = day;
     sections.push(section);
   }
