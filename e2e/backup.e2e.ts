@@ -51,10 +51,9 @@ async function importFile(page: Page, path: string) {
   await chooser.setFiles(path);
 }
 
+/** Today in São Paulo, where the browser runs: this process may run in another zone. */
 function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 }
 
 test('o diário vai para um backup e uma planilha e volta do backup a um aparelho vazio', async ({
