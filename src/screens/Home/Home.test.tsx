@@ -204,6 +204,26 @@ describe('meal list', () => {
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
   });
 
+  test('two days a century apart share a title, and each keeps its heading and rows', async () => {
+    const log = jest.spyOn(console, 'error');
+    storeMeals([
+      mealEatenAt('1924-03-10T15:00:00.000Z', '2024-03-10T15:00:00.000Z', {
+        id: 'bisavo',
+        name: 'Bolo da bisavó',
+      }),
+      { ...breakfast, date: '2024-03-10T15:00:00.000Z' },
+    ]);
+    await openHome();
+
+    expect(homeListEntries()).toEqual([
+      '10/03/24',
+      '07:30, Café da manhã, dentro da dieta',
+      '10/03/24',
+      '12:00, Bolo da bisavó, dentro da dieta',
+    ]);
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
+  });
+
   test('fields of the wrong type show fallbacks instead of breaking the list', async () => {
     storeMeals([{ id: 7, name: { text: 'x' }, hour: 1200, diet: 'inside', createdAt: null }]);
     await openHome();
