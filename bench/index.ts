@@ -10,13 +10,14 @@ import { createMealStore } from '../src/storage/mealStore';
 import { createSqliteMealEngine, SQLITE_MIGRATIONS } from '../src/storage/sqliteMealEngine';
 import { openBetterSqliteDatabase } from '../src/test/betterSqliteDatabase';
 import { calculateDietSummary } from '../src/utils/calculateDietSummary';
-import { calculateStatistics } from '../src/utils/calculateStatistics';
+import { calculateOrderedStatistics, calculateStatistics } from '../src/utils/calculateStatistics';
 import {
   countMealsByMonthDay,
   getCalendarMonth,
   shiftCalendarMonth,
 } from '../src/utils/countMealsByMonthDay';
 import { countMealsByWeek } from '../src/utils/countMealsByWeek';
+import { orderByEatenMoment } from '../src/utils/eatenMoment';
 import { groupMealsByDay } from '../src/utils/groupMealsByDay';
 import { createMealNameIndex, suggestMealNames } from '../src/utils/mealNameSuggestions';
 import { createDiary } from './diary';
@@ -28,7 +29,14 @@ const LARGEST_SIZE = SIZES[SIZES.length - 1];
 const BUDGETED_SIZES = new Set([10_000, 50_000]);
 const PAIRS = { warmUpPairs: 5, pairs: 21 };
 
-const GROUP = 1.0;
+/** Home's sections: reading every meal's eaten moment, ordering the diary, grouping it by day. */
+const GROUP = 1.2;
+/** The same for a diary stored in eaten order, which needs no sort: what grouping cost before. */
+const GROUP_IN_ORDER = 1.0;
+/** The runs over a diary already in eaten order. */
+const RUNS = 0.2;
+/** The statistics: the eaten moments and the order, then the runs. */
+const STATISTICS = GROUP + RUNS;
 const COUNT = 0.2;
 /** The register form indexes the names once when it opens, then suggests at every keystroke. */
 const NAME_INDEX = 1.0;
@@ -37,10 +45,10 @@ const KEYSTROKE = 0.05;
 const TYPED_NAME = 'acai na tigela';
 /** The calendar's month and the chart's weeks: counts that read the dates near their period. */
 const PERIOD = 0.3;
-/** Two reads, one grouping, one count: what one Home refresh does, added up. */
+/** One grouping and one count: what Home computes at each change of the diary. */
 const HOME_REFRESH = GROUP + COUNT;
-/** One read, the statistics, the month and the weeks: what one Statistic refresh does. */
-const STATISTIC_REFRESH = COUNT + 2 * PERIOD;
+/** The statistics, the month and the weeks: what Statistic computes at each change. */
+const STATISTIC_REFRESH = STATISTICS + 2 * PERIOD;
 // A write of the store is one transaction of one row, whatever the diary's size.
 const STORE_WRITE = 0.05;
 
@@ -155,6 +163,13 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
   );
 
   let created = 0;
+  // The generated diary has a meal registered late every twenty or so, so it is sorted; the same
+  // meals stored in eaten order are the usual diary, which is only checked.
+  const orderedMeals = orderByEatenMoment(parsedMeals).meals;
+  const inOrderText = JSON.stringify(orderedMeals);
+  const inOrderMeals = JSON.parse(inOrderText);
+  const inOrderFloor: Work = { run: () => JSON.parse(inOrderText) };
+
   const parseFloor: Work = { run: () => JSON.parse(storedText) };
   const writeFloor: Work = { run: () => JSON.stringify(JSON.parse(storedText)) };
   const operations: Operation[] = [
@@ -204,10 +219,22 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       },
     },
     {
-      name: 'groupMealsByDay',
+      name: 'orderByEatenMoment (moments + sort)',
+      floor: 'parse',
+      work: { run: () => orderByEatenMoment(parsedMeals) },
+    },
+    {
+      name: 'groupMealsByDay (order + sections)',
       floor: 'parse',
       budget: GROUP,
       work: { run: () => groupMealsByDay(parsedMeals) },
+    },
+    {
+      name: 'groupMealsByDay, diary in eaten order',
+      floor: 'parse',
+      budget: GROUP_IN_ORDER,
+      work: { run: () => groupMealsByDay(inOrderMeals) },
+      ownFloor: inOrderFloor,
     },
     {
       name: 'calculateDietSummary',
@@ -216,10 +243,23 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       work: { run: () => calculateDietSummary(parsedMeals) },
     },
     {
-      name: 'calculateStatistics',
+      name: 'calculateStatistics (order + runs)',
       floor: 'parse',
-      budget: COUNT,
+      budget: STATISTICS,
       work: { run: () => calculateStatistics(parsedMeals) },
+    },
+    {
+      name: 'calculateStatistics, diary in eaten order',
+      floor: 'parse',
+      budget: GROUP_IN_ORDER,
+      work: { run: () => calculateStatistics(inOrderMeals) },
+      ownFloor: inOrderFloor,
+    },
+    {
+      name: 'runs of the ordered list (calculateOrderedStatistics)',
+      floor: 'parse',
+      budget: RUNS,
+      work: { run: () => calculateOrderedStatistics(orderedMeals) },
     },
     {
       name: 'createMealNameIndex',
@@ -332,6 +372,13 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     check(
       createMealNameIndex(distinctMeals).entries.length === count,
       'every distinct name indexed',
+    );
+    // The sort is timed on a diary that needs it, and skipped on one that does not.
+    check(orderByEatenMoment(parsedMeals).meals !== parsedMeals, 'the generated diary is sorted');
+    check(orderByEatenMoment(inOrderMeals).meals === inOrderMeals, 'an ordered diary is kept');
+    check(
+      groupMealsByDay(inOrderMeals).length === groupMealsByDay(parsedMeals).length,
+      'both diaries hold the same days',
     );
     // The month and the weeks hold meals, so their timed runs read dates and do not only skip.
     const inMonth = countMealsByMonthDay(parsedMeals, fullMonth);

@@ -7,7 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { BENCH_TIME_ZONE } from './timeZone';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/staticServer';
-import { formatDateToString } from '../src/utils/formatDateToString';
+import { groupMealsByDay } from '../src/utils/groupMealsByDay';
 import { createDiary } from './diary';
 import { formatTable, median } from './measure';
 
@@ -206,7 +206,8 @@ async function main(): Promise<void> {
         size,
         {
           storedText: size === 0 ? undefined : JSON.stringify(meals),
-          oldestTitle: size === 0 ? undefined : formatDateToString(new Date(meals[0].createdAt)),
+          // The last heading of the list: the oldest day a meal was eaten on.
+          oldestTitle: size === 0 ? undefined : groupMealsByDay(meals).at(-1)?.title,
         },
       ];
     }),

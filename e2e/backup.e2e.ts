@@ -51,6 +51,7 @@ async function importFile(page: Page, path: string) {
   await chooser.setFiles(path);
 }
 
+/** Today in São Paulo, where the browser runs: this process may run in another zone. */
 function today(): string {
   // The day in the browser's zone: the machine running the journey may be in another, and from
   // 21:00 in São Paulo it is already the next day in UTC.

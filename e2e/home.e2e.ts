@@ -36,11 +36,12 @@ function meal(id: string, name: string, diet: string, hour: string, createdAt: s
   return mealEatenAt(hour, createdAt, { id, name, diet });
 }
 
-// Six meals of three days in registration order, diets outside, inside, inside twice over.
+// Six meals of three days in registration order; eaten, their diets are outside, inside, inside
+// twice over.
 const threeDays = [
   meal('cafe', 'Café da manhã', 'outside', '2024-03-05T10:30:00.000Z', '2024-03-05T10:35:00.000Z'),
   meal('almoco', 'Almoço', 'inside', '2024-03-05T15:30:00.000Z', '2024-03-05T15:45:00.000Z'),
-  // Registered in the evening for a meal of the morning: it still comes after lunch.
+  // Registered in the evening for a meal of the morning: it comes before lunch.
   meal('fruta', 'Fruta', 'inside', '2024-03-05T13:00:00.000Z', '2024-03-05T21:00:00.000Z'),
   // Registered at 22:30 on 6 March local time, already 7 March in UTC.
   meal('pizza', 'Pizza', 'outside', '2024-03-06T23:00:00.000Z', '2024-03-07T01:30:00.000Z'),
@@ -139,7 +140,7 @@ test.describe('um diário vazio', () => {
   }
 });
 
-test('refeições de três dias vêm do dia mais novo, cada dia na ordem de registro, e as estatísticas contam a sequência', async ({
+test('refeições de três dias vêm do dia mais novo, cada dia pela hora, e as estatísticas contam a sequência', async ({
   page,
 }) => {
   await openHome(page, { [STORAGE_KEYS.meals]: JSON.stringify(threeDays) });
@@ -152,8 +153,8 @@ test('refeições de três dias vêm do dia mais novo, cada dia na ordem de regi
     `20:00 | Pizza | ${cssColors['red-mid']}`,
     '05/03/24',
     `07:30 | Café da manhã | ${cssColors['red-mid']}`,
-    `12:30 | Almoço | ${cssColors['green-mid']}`,
     `10:00 | Fruta | ${cssColors['green-mid']}`,
+    `12:30 | Almoço | ${cssColors['green-mid']}`,
   ]);
   await expect(shareCard(page).getByText('66.67%', { exact: true })).toBeVisible();
   await expect(shareCard(page)).toHaveCSS('background-color', cssColors['green-light']);

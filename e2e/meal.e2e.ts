@@ -67,7 +67,7 @@ test('uma refeição aberta da lista mostra seus dados e, editada, volta vermelh
   const row = visibleText(page, 'Almoço');
   await expect(row).toBeVisible();
   await expect(visibleText(page, '19:45')).toBeVisible();
-  // Still listed under the day it was registered on, which comes after the newer day.
+  // Still listed under the day of its date, which comes after the newer day.
   const [newerBox, olderBox, rowBox] = await Promise.all(
     [newerDay, olderDay, row].map((locator) => locator.boundingBox()),
   );

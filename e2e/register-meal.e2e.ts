@@ -71,7 +71,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
 
   await openRegisterMeal(page);
   await visibleByLabel(page, 'Nome').fill('Pizza');
-  // The meal's day changes; it is still listed under the day it was registered.
+  // The meal's day changes, and it is listed under that day.
   await visibleByLabel(page, 'Data').fill('29/02/2024');
   await expect(visibleByLabel(page, 'Data')).toHaveValue('29/02/2024');
   await page.getByRole('radio', { name: 'Não, fora da dieta' }).click();
@@ -84,6 +84,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await page.getByRole('button', { name: 'Ir para página inicial' }).click();
 
   await expect(visibleText(page, 'Pizza')).toBeVisible();
+  await expect(visibleText(page, '29/02/24')).toBeVisible();
   await expect(visibleText(page, '50.00%')).toBeVisible();
   expect(await backgroundAround(visibleText(page, '50.00%'))).toBe(cssColors['green-light']);
 

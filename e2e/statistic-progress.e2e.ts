@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { cssColors, expect, seedStorage, STORAGE_KEYS, test, visibleText } from './fixtures';
+import {
+  cssColors,
+  expect,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 import { registeredMeal } from '../src/test/fixtures';
 
 const GREEN_MID = cssColors['green-mid'];
@@ -104,4 +112,57 @@ test('três semanas de refeições colorem o calendário do mês, voltam um mês
   await next.click();
   await expect(visibleText(page, 'dezembro de 2026')).toBeVisible();
   await expect(next).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('uma refeição digitada dias depois conta no dia em que foi comida: em Home, no calendário, no gráfico e na sequência atual', async ({
+  page,
+}) => {
+  // Monday 28 December 2026, 10:00: the 20th lies in the week before this one.
+  await page.clock.setFixedTime(new Date('2026-12-28T13:00:00.000Z'));
+  await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify(threeWeeks()) });
+  await page.goto('/');
+
+  await page.getByRole('button', { name: 'Nova refeição' }).filter({ visible: true }).click();
+  await visibleByLabel(page, 'Nome').fill('Jantar');
+  await visibleByLabel(page, 'Data').fill('20/12/2026');
+  await visibleByLabel(page, 'Hora').fill('19:30');
+  await page.getByRole('radio', { name: 'Não, fora da dieta' }).click();
+  await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+  await page.getByRole('button', { name: 'Ir para página inicial' }).click();
+
+  // Under its own day, after the meal of 19:00, and no heading for the day it was typed on.
+  const rows = page.locator('[role="heading"], button[aria-label$="da dieta"]').filter({
+    visible: true,
+  });
+  await expect(rows.filter({ hasText: 'Jantar' })).toBeVisible();
+  const entries = await rows.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
+  );
+  const day20 = entries.indexOf('20/12/26');
+  expect(entries.slice(day20, day20 + 5)).toEqual([
+    '20/12/26',
+    '08:00, Refeição 1 do dia 20, dentro da dieta',
+    '12:30, Refeição 2 do dia 20, fora da dieta',
+    '19:00, Refeição 3 do dia 20, dentro da dieta',
+    '19:30, Jantar, fora da dieta',
+  ]);
+  expect(entries[0]).toBe('23/12/26');
+  expect(entries).not.toContain('28/12/26');
+
+  await page.getByRole('button', { name: /das refeições dentro da dieta/ }).click();
+  await expect(page.getByRole('heading', { name: 'Calendário' })).toBeVisible();
+  await expect(dayCell(page, '20/12/26: 4 refeições, 2 dentro da dieta')).toBeVisible();
+  await expect(dayCell(page, '28/12/26: nenhuma refeição')).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Semana de / })).toHaveAttribute(
+    'aria-label',
+    /Semana de 20\/12: 8 dentro, 4 fora; Semana de 27\/12: 0 dentro, 0 fora$/,
+  );
+  // The newest meals are the three inside of the 23rd; in stored order the run would end at 0.
+  for (const [subtitle, figure] of [
+    ['sequência atual de pratos dentro da dieta', '3'],
+    ['melhor sequência de pratos dentro da dieta', '3'],
+  ]) {
+    const tile = visibleText(page, subtitle).locator('xpath=..');
+    await expect(tile.locator(':scope > *').first()).toHaveText(figure, { useInnerText: true });
+  }
 });

@@ -68,3 +68,19 @@ export function drawnAround(element: Element): Element {
 export function backgroundAround(element: Element): string | undefined {
   return backgroundColorOf(drawnAround(element));
 }
+
+/** Home's day headings and the labels of its meal rows, in drawing order. */
+export function homeListEntries(): string[] {
+  return screen.root
+    .findAll(
+      (node: Element) =>
+        typeof node.type === 'string' &&
+        (node.props.accessibilityRole === 'header' ||
+          /da dieta$/.test(node.props.accessibilityLabel ?? '')),
+    )
+    .map((node: Element) =>
+      node.props.accessibilityRole === 'header'
+        ? [node.props.children].flat().join('')
+        : node.props.accessibilityLabel,
+    );
+}

@@ -1,5 +1,6 @@
 import { isNotInside } from '../diet';
 import type { MealRecord } from '../storage/mealRepository';
+import { orderByEatenMoment } from './eatenMoment';
 
 /** The counts behind the statistic screen. */
 export type MealStatistic = {
@@ -7,9 +8,9 @@ export type MealStatistic = {
   mealsOutsideDiet: number;
   mealsInsideDiet: number;
   totalMeals: number;
-  /** Length of the run of "inside" meals that ends with the last stored meal. */
+  /** Length of the run of "inside" meals that reaches the last meal eaten. */
   currentSequence: number;
-  /** Longest run of consecutive "inside" meals, in stored (registration) order. */
+  /** Longest run of consecutive "inside" meals, in eaten order. */
   bestSequence: number;
 };
 
@@ -21,13 +22,16 @@ export const EMPTY_MEAL_STATISTIC: MealStatistic = {
   bestSequence: 0,
 };
 
-/** Counts the meals inside and outside the diet and the runs of "inside" meals, in one pass. */
-export function calculateStatistics(meals: readonly MealRecord[]): MealStatistic {
+/**
+ * The counts and the runs of "inside" meals of a diary already in eaten order (see
+ * `orderByEatenMoment`), in one pass.
+ */
+export function calculateOrderedStatistics(ordered: readonly MealRecord[]): MealStatistic {
   let mealsInsideDiet = 0;
   let currentSequence = 0;
   let bestSequence = 0;
-  for (let i = 0; i < meals.length; i++) {
-    if (isNotInside(meals[i].diet)) {
+  for (let i = 0; i < ordered.length; i++) {
+    if (isNotInside(ordered[i].diet)) {
       currentSequence = 0;
     } else {
       mealsInsideDiet++;
@@ -36,10 +40,19 @@ export function calculateStatistics(meals: readonly MealRecord[]): MealStatistic
     }
   }
   return {
-    mealsOutsideDiet: meals.length - mealsInsideDiet,
+    mealsOutsideDiet: ordered.length - mealsInsideDiet,
     mealsInsideDiet,
-    totalMeals: meals.length,
+    totalMeals: ordered.length,
     currentSequence,
     bestSequence,
   };
+}
+
+/**
+ * Counts the meals inside and outside the diet, and the runs of "inside" meals in eaten order:
+ * oldest day first, earliest time first within a day, ties in stored order, meals with an
+ * unreadable `date` first. The current run is the one that reaches the newest meal.
+ */
+export function calculateStatistics(meals: readonly MealRecord[]): MealStatistic {
+  return calculateOrderedStatistics(orderByEatenMoment(meals).meals);
 }

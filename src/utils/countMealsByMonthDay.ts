@@ -8,7 +8,7 @@ export type CalendarMonth = {
   month: number;
 };
 
-/** One day of the month calendar: its first instant and the meals registered on it. */
+/** One day of the month calendar: its first instant and the meals eaten on it. */
 export type CalendarDay = MealCounts & {
   date: Date;
 };
@@ -28,7 +28,7 @@ export function isSameCalendarMonth(a: CalendarMonth, b: CalendarMonth): boolean
 }
 
 /**
- * Every day of `calendarMonth` in order, each with the meals whose `createdAt` falls on that local
+ * Every day of `calendarMonth` in order, each with the meals whose `date` falls on that local
  * day: the day Home lists them under, so the calendar and the list agree. One pass over the diary;
  * reads no storage.
  */

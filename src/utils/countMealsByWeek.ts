@@ -12,7 +12,7 @@ export type WeekCounts = MealCounts & {
 
 /**
  * The `weeks` weeks that end with the week of `today`, oldest first, each with the meals whose
- * `createdAt` falls on one of its local days. One pass over the diary; reads no storage.
+ * `date` falls on one of its local days. One pass over the diary; reads no storage.
  */
 export function countMealsByWeek(
   meals: readonly MealRecord[],

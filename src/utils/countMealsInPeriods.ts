@@ -45,9 +45,9 @@ function findPeriod(bounds: readonly number[], instant: number): number {
 
 /**
  * The meals of each period between consecutive `bounds` (ascending instants; a period holds its
- * start and not its end), by the instant of their `createdAt`, and how many of them are "inside";
- * any other diet counts as outside, as the statistics count it. A meal whose `createdAt` is missing
- * or unreadable counts nowhere.
+ * start and not its end), by the instant of their `date` (so on the local day Home lists them
+ * under), and how many of them are "inside"; any other diet counts as outside, as the statistics
+ * count it. A meal whose `date` is missing or unreadable counts nowhere.
  *
  * One pass that keeps the period of the meal before: a diary registers its meals in order, so most
  * meals fall in the period of the one before. Stored texts that name a day well away from the
@@ -73,10 +73,10 @@ export function countMealsInPeriods(
   let end = Number.NaN;
   for (let i = 0; i < meals.length; i++) {
     const meal = meals[i];
-    const createdAt: unknown = meal.createdAt;
-    if (typeof createdAt !== 'string') continue;
-    if ((createdAt < lowText || createdAt >= highText) && STORED_INSTANT.test(createdAt)) continue;
-    const instant = Date.parse(createdAt);
+    const date: unknown = meal.date;
+    if (typeof date !== 'string') continue;
+    if ((date < lowText || date >= highText) && STORED_INSTANT.test(date)) continue;
+    const instant = Date.parse(date);
     if (!(instant >= start && instant < end)) {
       // NaN, an unreadable text, fails this test too.
       if (!(instant >= first && instant < last)) continue;

@@ -11,6 +11,11 @@ export const INVALID_DATE_TEXT = 'A data é inválida ou está ausente.';
  */
 export function formatDateToString(date?: Date | null): string {
   if (!isValidPointInTime(date)) return INVALID_DATE_TEXT;
-  const year = ((date.getFullYear() % 100) + 100) % 100;
-  return `${padTwoDigits(date.getDate())}/${padTwoDigits(date.getMonth() + 1)}/${padTwoDigits(year)}`;
+  return formatCalendarDate(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** "dd/mm/yy" of a calendar day; `month` is 0 for January, as `Date` counts months. */
+export function formatCalendarDate(year: number, month: number, day: number): string {
+  const shortYear = ((year % 100) + 100) % 100;
+  return `${padTwoDigits(day)}/${padTwoDigits(month + 1)}/${padTwoDigits(shortYear)}`;
 }

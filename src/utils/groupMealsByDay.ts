@@ -1,59 +1,57 @@
 import type { MealRecord } from '../storage/mealRepository';
-import { formatDateToString, INVALID_DATE_TEXT } from './formatDateToString';
+import {
+  calendarDayOfEatenMoment,
+  dayOfEatenMoment,
+  orderByEatenMoment,
+  UNREADABLE_DATE_MOMENT,
+  type EatenOrder,
+} from './eatenMoment';
+import { formatCalendarDate, INVALID_DATE_TEXT } from './formatDateToString';
 
-/** One day heading of the home list: the date text of its meals' `createdAt`, and those meals. */
+/** One day heading of the home list: the date text of its meals' `date`, and those meals. */
 export type DaySection = {
+  /** One per day, also where two days share a title (10/03/24 of 1924 and of 2024). */
+  key: string;
   title: string;
   data: MealRecord[];
 };
 
-/**
- * The local day a run of meals falls in, as the instants it spans: Home groups every stored meal at
- * every focus, and a diary registers a few meals a day in order, so most meals fall in the day of
- * the meal before and need no calendar fields of their own.
- */
-type DayWindow = { start: number; end: number; title: string };
-
-const NO_DAY: DayWindow = { start: Number.NaN, end: Number.NaN, title: '' };
-
-function dayWindowOf(instant: number): DayWindow {
-  const date = new Date(instant);
-  // The local midnights around it (setHours rather than the year-month-day constructor, which
-  // reads years below 100 as 19xx). On a day whose midnight a clock change skips, the day starts at
-  // its first real instant, and that is where setHours lands.
-  const start = new Date(instant);
-  start.setHours(0, 0, 0, 0);
-  const end = new Date(start);
-  end.setDate(end.getDate() + 1);
-  end.setHours(0, 0, 0, 0);
-  return { start: start.getTime(), end: end.getTime(), title: formatDateToString(date) };
+/** The sections of a diary already in eaten order (see `orderByEatenMoment`). */
+export function groupOrderedMealsByDay({ meals, moments }: EatenOrder): DaySection[] {
+  const sections: DaySection[] = [];
+  let section: DaySection | undefined;
+  let sectionDay = Number.NaN;
+  for (let i = 0; i < meals.length; i++) {
+    const meal = meals[i];
+    const day = dayOfEatenMoment(moments[i]);
+    if (section && day === sectionDay) {
+      section.data.push(meal);
+      continue;
+    }
+    if (moments[i] === UNREADABLE_DATE_MOMENT) {
+      section = { key: 'sem-data', title: INVALID_DATE_TEXT, data: [meal] };
+    } else {
+      const { year, month, day: dayOfMonth } = calendarDayOfEatenMoment(moments[i]);
+      section = {
+        key: String(day),
+        title: formatCalendarDate(year, month, dayOfMonth),
+        data: [meal],
+      };
+    }
+    sectionDay = day;
+    sections.push(section);
+  }
+  // Eaten order is oldest first, the unreadable dates before all: reversed, the newest day leads
+  // and the unreadable ones come last, while each day keeps its meals earliest first.
+  return sections.reverse();
 }
 
 /**
- * The meals under one section per local day of their `createdAt`, the day first seen last coming
- * first; meals keep their stored order inside a section. Meals whose `createdAt` is missing or
- * unreadable share the section "A data é inválida ou está ausente.".
+ * The meals under one section per local day of their `date`, newest day first; within a day by
+ * the local hh:mm of `hour`, earliest first, a meal with an unreadable hour last, ties in stored
+ * order. Meals whose `date` is missing or unreadable share the last section, "A data é inválida
+ * ou está ausente.", in stored order.
  */
 export function groupMealsByDay(meals: readonly MealRecord[]): DaySection[] {
-  const sections: DaySection[] = [];
-  const byTitle = new Map<string, DaySection>();
-  let window = NO_DAY;
-  for (const meal of meals) {
-    const createdAt: unknown = meal.createdAt;
-    const instant = typeof createdAt === 'string' ? Date.parse(createdAt) : Number.NaN;
-    let title = INVALID_DATE_TEXT;
-    if (!Number.isNaN(instant)) {
-      if (!(instant >= window.start && instant < window.end)) window = dayWindowOf(instant);
-      title = window.title;
-    }
-    const section = byTitle.get(title);
-    if (section) {
-      section.data.push(meal);
-    } else {
-      const created = { title, data: [meal] };
-      byTitle.set(title, created);
-      sections.push(created);
-    }
-  }
-  return sections.reverse();
+  return groupOrderedMealsByDay(orderByEatenMoment(meals));
 }

@@ -1,4 +1,5 @@
 import { lunch, registeredMeal, snack } from '../test/fixtures';
+import { formatDateToString } from './formatDateToString';
 import {
   describeImportPlan,
   importedMealsText,
@@ -7,8 +8,9 @@ import {
   selectNewMeals,
 } from './importPlan';
 
-function meal(id: string, createdAt: string, name = `Refeição ${id}`) {
-  return registeredMeal(name, createdAt, { id });
+/** A meal registered at `createdAt`, eaten then unless `date` says otherwise. */
+function meal(id: string, createdAt: string, name = `Refeição ${id}`, date = createdAt) {
+  return registeredMeal(name, createdAt, { id, date, hour: date });
 }
 
 describe('which meals of a backup are new', () => {
@@ -39,15 +41,28 @@ describe('which meals of a backup are new', () => {
     expect(selectNewMeals(diary, file).map((m) => m.id)).toEqual(['abc', '5']);
   });
 
-  test('the range comes from the earliest and latest createdAt, wherever they stand', () => {
-    const file = [
-      meal('b', '2024-03-06T19:00:00.000Z'),
-      meal('a', '2024-03-05T14:00:00.000Z'),
-      meal('c', '2024-03-05T20:00:00.000Z'),
-    ];
-    const plan = planImport([], file);
-    expect(plan.earliest.toISOString()).toBe('2024-03-05T14:00:00.000Z');
-    expect(plan.latest.toISOString()).toBe('2024-03-06T19:00:00.000Z');
+  test.each([
+    {
+      name: 'the days the meals were eaten, wherever they stand, not when they were registered',
+      file: [
+        // Registered on the 9th for the 6th; the other two on the days they were eaten.
+        meal('b', '2024-03-09T19:00:00.000Z', 'Jantar', '2024-03-06T23:00:00.000Z'),
+        meal('a', '2024-03-07T14:00:00.000Z'),
+        meal('c', '2024-03-08T20:00:00.000Z'),
+      ],
+      range: ['06/03/24', '08/03/24'],
+    },
+    {
+      // Spread into Math.min, this many values overflow the engine's stack.
+      name: 'a file of 150,000 meals',
+      file: Array.from({ length: 150_000 }, (_, i) =>
+        meal(String(i), new Date(Date.UTC(2024, 0, 1, 15) + i * 3_600_000).toISOString()),
+      ),
+      range: ['01/01/24', '10/02/41'],
+    },
+  ])('the range: $name', ({ file, range }) => {
+    const { earliest, latest } = planImport([], file);
+    expect([formatDateToString(earliest), formatDateToString(latest)]).toEqual(range);
   });
 });
 

@@ -9,7 +9,7 @@ export type ImportPlan = {
   additions: MealRecord[];
   /** Meals of the file that the diary holds already, or will once an earlier repeat is added. */
   alreadyCount: number;
-  /** The earliest and latest `createdAt` of the file. */
+  /** Points in time on the first and last days the file's meals were eaten (their `date`). */
   earliest: Date;
   latest: Date;
 };
@@ -38,13 +38,23 @@ export function planImport(
   fileMeals: readonly MealRecord[],
 ): ImportPlan {
   const additions = selectNewMeals(diaryMeals, fileMeals);
-  const moments = fileMeals.map((meal) => new Date(meal.createdAt).getTime());
+  // Local days follow one another in time, so the first and last instants fall on the first and
+  // last days. A loop: spreading a long file into Math.min overflows the engine's stack.
+  let earliest = Number.NaN;
+  let latest = Number.NaN;
+  for (const meal of fileMeals) {
+    const instant = Date.parse(meal.date);
+    if (Number.isNaN(instant)) continue;
+    // Either test holds while nothing is chosen yet (NaN).
+    if (!(instant >= earliest)) earliest = instant;
+    if (!(instant <= latest)) latest = instant;
+  }
   return {
     fileCount: fileMeals.length,
     additions,
     alreadyCount: fileMeals.length - additions.length,
-    earliest: new Date(Math.min(...moments)),
-    latest: new Date(Math.max(...moments)),
+    earliest: new Date(earliest),
+    latest: new Date(latest),
   };
 }
 

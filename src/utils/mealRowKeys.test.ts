@@ -25,6 +25,7 @@ test.each([
   },
 ])('$label', ({ ids, keys }) => {
   const sections: DaySection[] = ids.map((day, i) => ({
+    key: `2024-3-${i + 1}`,
     title: `0${i + 1}/03/24`,
     data: day.map(mealWithId),
   }));

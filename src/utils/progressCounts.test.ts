@@ -14,13 +14,15 @@ import { getMealCountsTone } from './countMealsInPeriods';
 import { formatDateToString } from './formatDateToString';
 import { groupMealsByDay } from './groupMealsByDay';
 
-function diary(entries: [createdAt: unknown, diet?: unknown][]): MealRecord[] {
+function diary(entries: [date: unknown, diet?: unknown][]): MealRecord[] {
   // A diet left out of an entry is "inside"; one given as undefined stays undefined. Either field
-  // may hold what no meal should, as a hand edit may have left it.
+  // may hold what no meal should, as a hand edit may have left it. Every meal is registered on
+  // one other day: only its `date` places it.
   return entries.map((entry, i) =>
     storedMeal({
       id: String(i),
-      createdAt: entry[0] as string,
+      date: entry[0] as string,
+      createdAt: '2026-12-24T15:00:00.000Z',
       ...(entry.length > 1 ? { diet: entry[1] as string } : {}),
     }),
   );
@@ -97,7 +99,7 @@ describe('countMealsByMonthDay', () => {
       days: ['01/12/26 1 1', '31/12/26 1 0'],
     },
     {
-      name: 'a meal registered late stands on the day of its createdAt, wherever it is stored',
+      name: 'a meal registered late stands on the day of its date, wherever it is stored',
       year: 2026,
       month: 11,
       meals: [
@@ -122,13 +124,10 @@ describe('countMealsByMonthDay', () => {
       days: ['23/12/26 5 1'],
     },
     {
-      name: 'unreadable createdAt counts nowhere',
+      name: 'an unreadable date counts nowhere',
       year: 2018,
       month: 10,
-      meals: [
-        ...UNREADABLE.map((createdAt): [unknown] => [createdAt]),
-        ['2018-11-10T12:00:00.000Z'],
-      ],
+      meals: [...UNREADABLE.map((date): [unknown] => [date]), ['2018-11-10T12:00:00.000Z']],
       days: ['10/11/18 1 1'],
     },
     {
@@ -163,14 +162,14 @@ describe('countMealsByMonthDay', () => {
       .map(
         ([{ year, month }, minutes]) => new Date(Date.UTC(year, month, 1, 3) + minutes * 60_000),
       );
-    const createdAt = fc.oneof(
+    const date = fc.oneof(
       nearMonth.map((date) => date.toISOString()),
       // The same instants in layouts other than the stored one, and texts no engine reads.
       nearMonth.map((date) => date.toString()),
       nearMonth.map((date) => date.toISOString().replace('.000Z', '-02:00')),
       fc.constantFrom(...UNREADABLE, '2018-11-31T12:00:00.000Z', '2019-02-29T24:00:00.000Z'),
     );
-    const entries = fc.array(fc.tuple(createdAt, fc.constantFrom('inside', 'outside', 'x')), {
+    const entries = fc.array(fc.tuple(date, fc.constantFrom('inside', 'outside', 'x')), {
       maxLength: 40,
     });
     fc.assert(
@@ -224,7 +223,7 @@ describe('countMealsByWeek', () => {
         ['2025-12-28T03:00:00.000Z'], // Sunday 28 December
         ['2025-12-31T23:00:00.000Z', 'Inside'],
         ['2026-01-03T12:00:00.000Z'],
-        ...UNREADABLE.map((createdAt): [unknown] => [createdAt]),
+        ...UNREADABLE.map((date): [unknown] => [date]),
       ],
       weeks: [
         '09/11 1 0',

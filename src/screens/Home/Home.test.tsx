@@ -17,7 +17,7 @@ import {
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
-import { backgroundColorOf, renderApp, waitForLoaded, type Element } from '../../test/renderApp';
+import { backgroundColorOf, homeListEntries, renderApp, waitForLoaded } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
 
 jest.mock('expo-image-picker', () => ({
@@ -99,22 +99,6 @@ function arrowColor() {
   return within(shareCard()).UNSAFE_getByType('RNSVGSvgView' as never).props.color;
 }
 
-/** The day headings and the rows' labels of the list, in drawing order. */
-function listEntries(): string[] {
-  return screen.root
-    .findAll(
-      (node: Element) =>
-        typeof node.type === 'string' &&
-        (node.props.accessibilityRole === 'header' ||
-          /da dieta$/.test(node.props.accessibilityLabel ?? '')),
-    )
-    .map((node: Element) =>
-      node.props.accessibilityRole === 'header'
-        ? [node.props.children].flat().join('')
-        : node.props.accessibilityLabel,
-    );
-}
-
 function statusDotColor(rowName: string) {
   const row = screen.getByRole('button', { name: rowName });
   return backgroundColorOf(within(row).getByTestId('meal-card-status'));
@@ -146,7 +130,7 @@ describe('share card', () => {
     expect(backgroundColorOf(shareCard())).toBe(theme.colors['red-light']);
     expect(arrowColor()).toBe(theme.colors['red-dark']);
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
-    expect(listEntries()).toEqual([]);
+    expect(homeListEntries()).toEqual([]);
   });
 
   test.each<{ diets: string[]; share: string; card: ColorToken; arrow: ColorToken }>([
@@ -188,19 +172,24 @@ describe('meal list', () => {
     '12:30, Almoço, fora da dieta',
   ];
 
-  test('three days come newest first, each day in registration order, with times and dots', async () => {
+  test('three days come newest first, each day earliest first, with times and dots', async () => {
     storeMeals([breakfast, lunch, snack, dinner]);
     await openHome();
 
-    expect(listEntries()).toEqual(FOUR_MEALS_LIST);
+    expect(homeListEntries()).toEqual(FOUR_MEALS_LIST);
     expect(statusDotColor('07:30, Café da manhã, dentro da dieta')).toBe(theme.colors['green-mid']);
     expect(statusDotColor('12:30, Almoço, fora da dieta')).toBe(theme.colors['red-mid']);
     expect(within(shareCard()).getByText('75.00%')).toBeTruthy();
   });
 
-  test('a row shows the time of `hour` under the local day of `createdAt`', async () => {
-    // Registered at 22:30 on 5 March local time (already 6 March in UTC), for 07:00 the day before.
+  test('a row stands under the local day of its `date` at the time of its `hour`', async () => {
+    // Registered at 22:30 on 5 March local time, for 07:00 on the 4th; the snack was eaten at
+    // 23:30 on the 4th (already the 5th in UTC) and registered before it, at the dinner hour.
     storeMeals([
+      mealEatenAt('2024-03-05T02:30:00.000Z', '2024-03-04T23:00:00.000Z', {
+        id: 'snack',
+        name: 'Ceia',
+      }),
       mealEatenAt('2024-03-04T10:00:00.000Z', '2024-03-06T01:30:00.000Z', {
         id: 'late',
         name: 'Esquecido',
@@ -208,7 +197,11 @@ describe('meal list', () => {
     ]);
     await openHome();
 
-    expect(listEntries()).toEqual(['05/03/24', '07:00, Esquecido, dentro da dieta']);
+    expect(homeListEntries()).toEqual([
+      '04/03/24',
+      '07:00, Esquecido, dentro da dieta',
+      '23:30, Ceia, dentro da dieta',
+    ]);
   });
 
   test.each([
@@ -230,7 +223,27 @@ describe('meal list', () => {
     ]);
     await openHome();
 
-    expect(listEntries()).toEqual(FOUR_MEALS_LIST);
+    expect(homeListEntries()).toEqual(FOUR_MEALS_LIST);
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
+  });
+
+  test('two days a century apart share a title, and each keeps its heading and rows', async () => {
+    const log = jest.spyOn(console, 'error');
+    storeMeals([
+      mealEatenAt('1924-03-10T15:00:00.000Z', '2024-03-10T15:00:00.000Z', {
+        id: 'bisavo',
+        name: 'Bolo da bisavó',
+      }),
+      { ...breakfast, date: '2024-03-10T15:00:00.000Z' },
+    ]);
+    await openHome();
+
+    expect(homeListEntries()).toEqual([
+      '10/03/24',
+      '07:30, Café da manhã, dentro da dieta',
+      '10/03/24',
+      '12:00, Bolo da bisavó, dentro da dieta',
+    ]);
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
   });
 
@@ -238,7 +251,7 @@ describe('meal list', () => {
     storeMeals([{ id: 7, name: { text: 'x' }, hour: 1200, diet: 'inside', createdAt: null }]);
     await openHome();
 
-    expect(listEntries()).toEqual([
+    expect(homeListEntries()).toEqual([
       'A data é inválida ou está ausente.',
       'A hora é inválida ou está ausente., , dentro da dieta',
     ]);
@@ -297,7 +310,7 @@ describe('changes and failures of the diary', () => {
 
     expect(await screen.findByText('50.00%')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(listEntries()).toEqual(
+    expect(homeListEntries()).toEqual(
       expect.arrayContaining([
         '07:30, Café da manhã, dentro da dieta',
         expect.stringMatching(/, Sopa, fora da dieta$/),
@@ -356,7 +369,7 @@ describe('changes and failures of the diary', () => {
     await openHome();
 
     expect(within(shareCard()).getByText('50.00%')).toBeTruthy();
-    expect(listEntries()).toEqual([
+    expect(homeListEntries()).toEqual([
       '05/03/24',
       '07:30, Café da manhã, dentro da dieta',
       '12:30, Almoço, fora da dieta',
@@ -402,7 +415,7 @@ describe('changes and failures of the diary', () => {
 
       expect(await screen.findByText('50.00%')).toBeTruthy();
       expect(screen.queryByText(DIARY_UNREADABLE)).toBeNull();
-      expect(listEntries()).toHaveLength(3);
+      expect(homeListEntries()).toHaveLength(3);
       expect(storedMeals()).toEqual([breakfast, lunch]);
     });
 

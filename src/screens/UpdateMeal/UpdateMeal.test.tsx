@@ -20,18 +20,13 @@ import {
   storedRows,
   storeMeals,
 } from '../../test/fixtures';
+import { setPickedMoment } from '../../test/fakeDateTimePicker';
 import { renderApp, waitForLoaded } from '../../test/renderApp';
 
-// Stands in for Android's picker dialog: it opens and at once accepts the point in time the test chose.
-let mockPicked = new Date();
-jest.mock('@react-native-community/datetimepicker', () => ({
-  __esModule: true,
-  default: () => null,
-  DateTimePickerAndroid: {
-    open: ({ onValueChange }: { onValueChange: (event: object, date: Date) => void }) =>
-      onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, mockPicked),
-  },
-}));
+// Android's picker dialog accepts at once the point in time the test chose.
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('../../test/fakeDateTimePicker'),
+);
 
 const NAME_MESSAGE = 'Informe o nome da refeição';
 const MISSING = 'Esta refeição não foi encontrada.';
@@ -81,7 +76,7 @@ async function expectNotFound() {
 }
 
 function pick(field: 'Data' | 'Hora', value: Date) {
-  mockPicked = value;
+  setPickedMoment(value);
   fireEvent.press(screen.getByRole('button', { name: field }));
 }
 
