@@ -27,8 +27,8 @@ afterEach(() => {
 
 function pick(field: 'Data' | 'Hora', value: Date) {
   setPickedMoment(value);
+  // Android's dialog accepts the chosen moment as soon as it opens.
   fireEvent.press(screen.getByRole('button', { name: field }));
-  fireEvent.press(screen.getByRole('button', { name: 'Aceitar no seletor' }));
 }
 
 test('a meal registered for an earlier day stands under that day, and moves when its date is edited', async () => {
