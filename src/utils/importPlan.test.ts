@@ -1,11 +1,12 @@
 import { lunch, registeredMeal, snack } from '../test/fixtures';
 import { formatDateToString } from './formatDateToString';
+import { selectNewMeals } from '../storage/mealImportSelection';
+import { checkBackupText, MAX_BACKUP_FILE_BYTES } from './backupFile';
 import {
   describeImportPlan,
   importedMealsText,
   NOTHING_TO_IMPORT_TEXT,
   planImport,
-  selectNewMeals,
 } from './importPlan';
 
 /** A meal registered at `createdAt`, eaten then unless `date` says otherwise. */
@@ -14,7 +15,7 @@ function meal(id: string, createdAt: string, name = `Refeição ${id}`, date = c
 }
 
 describe('which meals of a backup are new', () => {
-  test('ids in the diary and ids repeated in the file are skipped; the rest keep the file order', () => {
+  test('ids in the diary are skipped; an id repeated in the file is kept unless identical', () => {
     const diary = [meal('a', lunch.createdAt), meal('b', lunch.createdAt)];
     const file = [
       meal('c', lunch.createdAt, 'primeira c'),
@@ -26,9 +27,16 @@ describe('which meals of a backup are new', () => {
 
     const plan = planImport(diary, file);
 
-    expect(plan.additions).toEqual([file[0], file[2]]);
+    expect(plan.additions).toEqual([file[0], file[2], file[3]]);
     expect(plan.additions[0]).toBe(file[0]);
-    expect(plan).toMatchObject({ fileCount: 5, alreadyCount: 3 });
+    expect(plan).toMatchObject({ fileCount: 5, alreadyCount: 2 });
+  });
+
+  test('into an empty diary the plan takes every record of the file, repeats and all', () => {
+    const file = [meal('a', lunch.createdAt), meal('a', lunch.createdAt), { name: 'Sem id' }];
+    const plan = planImport([], file as never);
+    expect(plan.additions).toEqual(file);
+    expect(plan.alreadyCount).toBe(0);
   });
 
   test('ids are compared as exact texts', () => {
@@ -38,7 +46,7 @@ describe('which meals of a backup are new', () => {
       meal('5', lunch.createdAt),
       meal('ABC', lunch.createdAt),
     ];
-    expect(selectNewMeals(diary, file).map((m) => m.id)).toEqual(['abc', '5']);
+    expect(selectNewMeals(diary, file).map((item) => item.id)).toEqual(['abc', '5']);
   });
 
   test.each([
@@ -98,4 +106,25 @@ describe('the texts of an import', () => {
   ])('%p imported: "%s"', (count, text) => {
     expect(importedMealsText(count)).toBe(text);
   });
+});
+
+test('a backup of 250,000 meals within 20 MB, a seventh of them with dates that do not parse, checks and plans', () => {
+  const meals = Array.from({ length: 250_000 }, (_, i) => ({
+    id: `m${i}`,
+    name: 'Sopa',
+    date: i % 7 === 3 ? 'ontem' : new Date(Date.UTC(2000, 0, 1, 15) + i * 3_600_000).toISOString(),
+    diet: 'inside',
+  }));
+  const text = JSON.stringify({ app: 'pratika', format: 1, count: meals.length, meals });
+  expect(text.length).toBeLessThan(MAX_BACKUP_FILE_BYTES);
+
+  const check = checkBackupText(text);
+  if (!check.ok) throw new Error(check.reason);
+  const plan = planImport([], check.meals);
+
+  expect(plan.additions).toHaveLength(250_000);
+  expect([formatDateToString(plan.earliest), formatDateToString(plan.latest)]).toEqual([
+    '01/01/00',
+    '09/07/28',
+  ]);
 });

@@ -1,3 +1,4 @@
+import { selectNewMeals } from '../storage/mealImportSelection';
 import type { MealRecord } from '../storage/mealRepository';
 import { formatDateToString } from './formatDateToString';
 
@@ -5,36 +6,18 @@ import { formatDateToString } from './formatDateToString';
 export type ImportPlan = {
   /** Meals in the file, repeats included. */
   fileCount: number;
-  /** Meals to append, in the file's order: ids neither in the diary nor earlier in the file. */
+  /** Meals to append, in the file's order, as the import itself picks them (`selectNewMeals`). */
   additions: MealRecord[];
-  /** Meals of the file that the diary holds already, or will once an earlier repeat is added. */
+  /** Meals of the file that the import leaves out: the diary holds them already. */
   alreadyCount: number;
   /** Points in time on the first and last days the file's meals were eaten (their `date`). */
   earliest: Date;
   latest: Date;
 };
 
-/**
- * The meals of `fileMeals` whose id is neither in `diaryMeals` nor repeated earlier in the file,
- * in the file's order and exactly as they are. A meal of the diary is never among them.
- */
-export function selectNewMeals(
-  diaryMeals: readonly { id?: unknown }[],
-  fileMeals: readonly MealRecord[],
-): MealRecord[] {
-  const known = new Set<unknown>(diaryMeals.map((meal) => meal.id));
-  const additions: MealRecord[] = [];
-  for (const meal of fileMeals) {
-    if (known.has(meal.id)) continue;
-    known.add(meal.id);
-    additions.push(meal);
-  }
-  return additions;
-}
-
 /** The plan for a checked, non-empty list of meals from a backup file. */
 export function planImport(
-  diaryMeals: readonly { id?: unknown }[],
+  diaryMeals: readonly unknown[],
   fileMeals: readonly MealRecord[],
 ): ImportPlan {
   const additions = selectNewMeals(diaryMeals, fileMeals);
@@ -43,7 +26,9 @@ export function planImport(
   let earliest = Number.NaN;
   let latest = Number.NaN;
   for (const meal of fileMeals) {
-    const instant = Date.parse(meal.date);
+    const date: unknown = meal.date;
+    // Anything but a text is no stored point in time, whatever a parser would make of it.
+    const instant = typeof date === 'string' ? Date.parse(date) : Number.NaN;
     if (Number.isNaN(instant)) continue;
     // Either test holds while nothing is chosen yet (NaN).
     if (!(instant >= earliest)) earliest = instant;
