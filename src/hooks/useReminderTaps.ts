@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useEffect } from 'react';
 
 import { subscribeToReminderTaps } from '../reminders/notifications';
-import type { RootStackParamList } from '../routes/app.routes';
+import type { RootStackParamList } from '../routes/routeTypes';
 import { isFormWithChangesOpen } from './useFormChanges';
 
 /**

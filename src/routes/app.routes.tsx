@@ -1,46 +1,10 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { Suspense, type ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Loading } from '../components/Loading';
-import type { MealPrefill } from '../components/MealForm/mealFormSchema';
+import type { RootStackParamList } from './routeTypes';
 import { screens } from './screens';
-
-/** Every route of the app and its parameters; screens take their props from here. */
-export type RootStackParamList = {
-  home: undefined;
-  statistic: undefined;
-  /** With a prefill when an earlier meal is registered again. */
-  registerMeal: MealPrefill | undefined;
-  success: { isInsideDiet?: boolean } | undefined;
-  meal: { mealId: string };
-  updateMeal: { mealId: string };
-  backup: undefined;
-  reminders: undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
-
-export type ScreenProps<Route extends RouteName> = NativeStackScreenProps<
-  RootStackParamList,
-  Route
->;
-
-/** The screen of each route, as each platform loads it (screens.tsx, screens.web.tsx). */
-export type ScreenComponents = {
-  [Route in RouteName]: ComponentType<ScreenProps<Route>>;
-};
-
-declare global {
-  // The library's documented way to type useNavigation() everywhere.
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

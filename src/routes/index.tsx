@@ -11,7 +11,8 @@ import { useTheme } from 'styled-components/native';
 
 import { DeletionUndoProvider } from '../hooks/useDeletionUndo';
 import { useReminderTaps } from '../hooks/useReminderTaps';
-import { AppRoutes, type RootStackParamList } from './app.routes';
+import { AppRoutes } from './app.routes';
+import type { RootStackParamList } from './routeTypes';
 import { formatDocumentTitle, linking } from './linking';
 import { Container, ScreenChangeShield } from './styles';
 import { useScreenChangeGuard } from './useScreenChangeGuard';

@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './app.routes';
+import type { RootStackParamList, RouteName } from './routeTypes';
 
 type NavigationState = Parameters<typeof getPathFromConfig>[0];
 type StackState = { index: number; routes: { name: RouteName; params?: object }[] };

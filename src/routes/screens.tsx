@@ -6,7 +6,7 @@ import { RegisterMeal } from '../screens/RegisterMeal';
 import { Statistic } from '../screens/Statistic';
 import { Success } from '../screens/Success';
 import { UpdateMeal } from '../screens/UpdateMeal';
-import type { ScreenComponents } from './app.routes';
+import type { ScreenComponents } from './routeTypes';
 
 // The phones load the whole app from the device at once; the browser build fetches the screens
 // beyond Home on demand (screens.web.tsx).

@@ -1,7 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
 import { Home } from '../screens/Home';
-import type { RouteName, ScreenComponents, ScreenProps } from './app.routes';
+import type { RouteName, ScreenComponents, ScreenProps } from './routeTypes';
 
 // Only Home is in the first script of the browser build: the other screens, with the form and
 // schema libraries that only they use, come in a script of their own, fetched when one of them is

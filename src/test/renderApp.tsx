@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppProviders } from '../AppProviders';
 import { Routes } from '../routes';
-import type { RootStackParamList, RouteName } from '../routes/app.routes';
+import type { RootStackParamList, RouteName } from '../routes/routeTypes';
 
 type StackEntry = {
   // A route whose parameters may be left out may be listed without them.

@@ -7,7 +7,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { ScreenColumn } from '../../components/ScreenColumn';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useBackup, type BackupNotice, type DiaryCount } from '../../hooks/useBackup';
-import type { ScreenProps } from '../../routes/app.routes';
+import type { ScreenProps } from '../../routes/routeTypes';
 import { formatLastBackup, formatMealCount } from '../../utils/backupStatus';
 import { DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { describeImportPlan } from '../../utils/importPlan';

@@ -15,7 +15,7 @@ import { useDiary } from '../../hooks/useDiary';
 import { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import { canRemind } from '../../reminders/notifications';
-import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
+import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
 import { DIARY_UNREADABLE_TEXT, OLD_DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import { BackupReminder } from './BackupReminder';

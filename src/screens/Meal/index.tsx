@@ -12,7 +12,7 @@ import { useDeletionUndo } from '../../hooks/useDeletionUndo';
 import { useMeal } from '../../hooks/useMeal';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
 import { logFailure } from '../../logger';
-import type { RootStackParamList, ScreenProps } from '../../routes/app.routes';
+import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
 import { removeMealById } from '../../storage/meals';
 import { DIARY_UNREADABLE_TEXT, MEAL_NOT_FOUND_TEXT } from '../../utils/diaryTexts';
 import { formatDateToString } from '../../utils/formatDateToString';

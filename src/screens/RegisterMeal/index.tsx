@@ -13,7 +13,7 @@ import {
 import { useMealNameSuggestions } from '../../hooks/useMealNameSuggestions';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
 import { logFailure } from '../../logger';
-import type { ScreenProps } from '../../routes/app.routes';
+import type { ScreenProps } from '../../routes/routeTypes';
 import { storageKeeper } from '../../storage/keepStorage';
 import { createNewMeal } from '../../storage/meals';
 import { writeFailureNotice } from '../../utils/writeFailureNotice';

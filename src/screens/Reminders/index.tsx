@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useReminderSettings } from '../../hooks/useReminderSettings';
 import { logFailure } from '../../logger';
 import { openAppSettings } from '../../reminders/notifications';
-import type { ScreenProps } from '../../routes/app.routes';
+import type { ScreenProps } from '../../routes/routeTypes';
 import { isValidPointInTime } from '../../utils/pointInTime';
 import {
   REMINDER_MEAL_NAMES,

@@ -1,5 +1,5 @@
 import { ScreenHeader } from '../../components/ScreenHeader';
-import type { ScreenProps } from '../../routes/app.routes';
+import type { ScreenProps } from '../../routes/routeTypes';
 import { Container, Content, Unavailable } from './styles';
 
 /** A browser schedules no notifications: the address only says where the reminders are. */

@@ -7,7 +7,7 @@ import { ScreenColumn } from '../../components/ScreenColumn';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatisticCard } from '../../components/StatisticCard';
 import { WeeksChart } from '../../components/WeeksChart';
-import type { ScreenProps } from '../../routes/app.routes';
+import type { ScreenProps } from '../../routes/routeTypes';
 import { retryReadingMeals, useMeals } from '../../hooks/useMeals';
 import { DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { calculateStatistics } from '../../utils/calculateStatistics';

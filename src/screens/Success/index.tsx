@@ -6,7 +6,7 @@ import failedLogo from '../../assets/failed-logo.png';
 import successLogoDark from '../../assets/success-dark.png';
 import successLogo from '../../assets/success.png';
 import { ScreenColumn } from '../../components/ScreenColumn';
-import type { ScreenProps } from '../../routes/app.routes';
+import type { ScreenProps } from '../../routes/routeTypes';
 import type { ColorScheme } from '../../theme';
 import { pictureSource } from '../../utils/pictureSource';
 import {

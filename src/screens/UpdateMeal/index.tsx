@@ -12,7 +12,7 @@ import {
 import { useMeal } from '../../hooks/useMeal';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
 import { logFailure } from '../../logger';
-import type { ScreenProps } from '../../routes/app.routes';
+import type { ScreenProps } from '../../routes/routeTypes';
 import {
   MealNotFoundError,
   NoMealsToUpdateError,

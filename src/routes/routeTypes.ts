@@ -1,0 +1,39 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { MealPrefill } from '../components/MealForm/mealFormSchema';
+
+// The routes' types stand apart from the route table: screens import these, and the table
+// imports the screens, so neither waits on the other.
+/** Every route of the app and its parameters; screens take their props from here. */
+export type RootStackParamList = {
+  home: undefined;
+  statistic: undefined;
+  /** With a prefill when an earlier meal is registered again. */
+  registerMeal: MealPrefill | undefined;
+  success: { isInsideDiet?: boolean } | undefined;
+  meal: { mealId: string };
+  updateMeal: { mealId: string };
+  backup: undefined;
+  reminders: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Route extends RouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  Route
+>;
+
+/** The screen of each route, as each platform loads it (screens.tsx, screens.web.tsx). */
+export type ScreenComponents = {
+  [Route in RouteName]: ComponentType<ScreenProps<Route>>;
+};
+
+declare global {
+  // The library's documented way to type useNavigation() everywhere.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
