@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  clearSiteData,
   expect,
   expectFocusRing,
   expectNoViolations,
   readStorage,
+  readStoredMeals,
+  seedNewerDatabase,
   seedStorage,
   STORAGE_KEYS,
   test,
@@ -65,9 +68,30 @@ test.describe('nenhuma violação de WCAG 2.2 A e AA nem de região', () => {
     await expectNoViolations(page);
   });
 
-  test('na página inicial quando o diário não se lê e o aviso aparece', async ({ page }) => {
+  test('na página inicial com o aviso das refeições antigas que não puderam ser lidas', async ({
+    page,
+  }) => {
     await openHome(page, '{not json');
-    await expect(page.getByText(/Não foi possível/).filter({ visible: true })).toBeVisible();
+    await expect(
+      visibleText(page, 'Algumas refeições antigas não puderam ser lidas.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Salvar uma cópia' })).toBeVisible();
+    await expectLandmarks(page, 1);
+    await expectNoViolations(page);
+  });
+
+  test('na página inicial e nas estatísticas quando o diário não pôde ser lido', async ({
+    page,
+  }) => {
+    await seedNewerDatabase(page);
+    await page.goto('/');
+    await expect(visibleText(page, 'O diário não pôde ser lido.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    await expectLandmarks(page, 1);
+    await expectNoViolations(page);
+
+    await page.goto('/estatisticas');
+    await expect(visibleText(page, 'O diário não pôde ser lido.')).toBeVisible();
     await expectNoViolations(page);
   });
 
@@ -134,7 +158,9 @@ test('o backup e a confirmação da importação: sem violações, foco em "Canc
   await page.getByRole('button', { name: 'Exportar backup' }).click();
   const backupPath = await (await downloaded).path();
   // An emptied diary, so that the backup brings meals to import.
-  await page.evaluate((key) => window.localStorage.setItem(key, '[]'), STORAGE_KEYS.meals);
+  await clearSiteData(page);
+  await page.reload();
+  await expect(visibleText(page, 'Nenhuma refeição no diário')).toBeVisible();
 
   for (const close of ['Escape', 'axe'] as const) {
     const chooser = page.waitForEvent('filechooser');
@@ -149,7 +175,7 @@ test('o backup e a confirmação da importação: sem violações, foco em "Canc
       await expectNoViolations(page);
     }
   }
-  expect(await readStorage(page, STORAGE_KEYS.meals)).toBe('[]');
+  expect(await readStoredMeals(page)).toEqual([]);
 });
 
 async function tabTo(page: Page, name: string | RegExp) {

@@ -4,7 +4,18 @@ import type { Download, Page } from '@playwright/test';
 
 import { LAST_BACKUP_COLLECTION } from '../src/storage/storageConfig';
 import { lunch, snack } from '../src/test/fixtures';
-import { expect, readStorage, seedStorage, STORAGE_KEYS, test, visibleText } from './fixtures';
+import {
+  allowRefusingDatabaseWrites,
+  clearSiteData,
+  expect,
+  readLocalStorage,
+  readStorage,
+  refuseDatabaseWrites,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleText,
+} from './fixtures';
 
 // A meal an older version stored: another member order and a member the app does not know.
 const dinner = {
@@ -97,7 +108,7 @@ test('o diário vai para um backup e uma planilha e volta do backup a um aparelh
 
   // A new phone, or a browser that cleared the site's storage and opens the app again (a reload
   // would stay on the Backup screen's own address).
-  await page.evaluate(() => window.localStorage.clear());
+  await clearSiteData(page);
   await page.goto('/');
   await expect(
     visibleText(
@@ -120,6 +131,12 @@ test('o diário vai para um backup e uma planilha e volta do backup a um aparelh
   await page.getByRole('button', { name: 'Importar', exact: true }).click();
 
   await expect(visibleText(page, '3 refeições importadas')).toBeVisible();
+  // Told on the app's own layer, the page's root: the dialog's layer, still fading out when the
+  // notice comes, would take it away within a third of a second.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(
+    page.locator('#root').getByText('3 refeições importadas', { exact: true }),
+  ).toBeVisible();
   await expect(visibleText(page, '3 refeições no diário')).toBeVisible();
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(stored);
 
@@ -156,30 +173,28 @@ test('um arquivo que não é backup é recusado e o diário fica como estava', a
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(stored);
 });
 
-// Chromium gives each origin 5,242,880 UTF-16 code units of localStorage, keys and values together.
-const QUOTA = 5_242_880;
-
-test('um backup que não cabe no armazenamento do navegador não muda nada', async ({
+test('um backup que o navegador recusa por falta de espaço não grava nenhuma de suas refeições', async ({
   page,
 }, testInfo) => {
+  await allowRefusingDatabaseWrites(page);
   await seedStorage(page, { [STORAGE_KEYS.meals]: stored });
   await page.goto('/');
   await openBackup(page);
-  // Leave less room than the new meal takes.
-  await page.evaluate((quota) => {
-    const key = '@pratika-e2e:filler';
-    let used = key.length;
-    for (let i = 0; i < window.localStorage.length; i++) {
-      const name = window.localStorage.key(i)!;
-      used += name.length + window.localStorage.getItem(name)!.length;
-    }
-    window.localStorage.setItem(key, 'x'.repeat(quota - used - 100));
-  }, QUOTA);
+  await expect(visibleText(page, '3 refeições no diário')).toBeVisible();
   const path = testInfo.outputPath('grande.json');
   const large = { ...lunch, id: 'grande', description: 'ç'.repeat(1000) };
-  await writeFile(path, JSON.stringify({ app: 'pratika', format: 1, meals: [large] }));
+  const other = { ...snack, id: 'outra', name: 'Outra' };
+  await writeFile(path, JSON.stringify({ app: 'pratika', format: 1, meals: [large, other] }));
 
   await importFile(page, path);
+  await expect(
+    visibleText(
+      page,
+      '2 refeições no arquivo, de 05/03/24 a 06/03/24. 2 novas, 0 já estão no diário.',
+    ),
+  ).toBeVisible();
+  // The first meal would fit, the second no longer: one transaction keeps neither.
+  await refuseDatabaseWrites(page, ['add'], { after: 1 });
   await page.getByRole('button', { name: 'Importar', exact: true }).click();
 
   await expect(
@@ -190,4 +205,15 @@ test('um backup que não cabe no armazenamento do navegador não muda nada', asy
   ).toBeVisible();
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(stored);
   await expect(visibleText(page, '3 refeições no diário')).toBeVisible();
+
+  // With room again the same file goes in whole.
+  await refuseDatabaseWrites(page, []);
+  await importFile(page, path);
+  await page.getByRole('button', { name: 'Importar', exact: true }).click();
+  await expect(visibleText(page, '2 refeições importadas')).toBeVisible();
+  await expect(visibleText(page, '5 refeições no diário')).toBeVisible();
+  expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(
+    JSON.stringify([lunch, snack, dinner, large, other]),
+  );
+  expect(await readLocalStorage(page, STORAGE_KEYS.meals)).toBeNull();
 });

@@ -1,6 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 
+import { INDEXED_DB_NAME, INDEXED_DB_VERSION } from '../src/storage/indexedDbMealEngine';
+import { SCHEMA_VERSION_KEY } from '../src/storage/mealEngineTypes';
 import { MEALS_COLLECTION, USER_COLLECTION } from '../src/storage/storageConfig';
 import { themes, type ColorScheme, type ColorToken } from '../src/theme';
 import { contrastRatio } from '../src/utils/contrastRatio';
@@ -100,6 +102,158 @@ export async function readStoredMeals(page: Page): Promise<Record<string, string
 /** The names of the stored meals, in stored order; none when the key is absent. */
 export async function storedNames(page: Page): Promise<string[]> {
   return ((await readStoredMeals(page)) ?? []).map(({ name }) => name);
+}
+
+/**
+ * The app's IndexedDB database as its first schema (version 1) laid it out. A database seeded so
+ * is one an earlier release left: the app upgrades it to its own schema when it opens it.
+ */
+export const DATABASE = { name: INDEXED_DB_NAME, version: 1, schemaVersionKey: SCHEMA_VERSION_KEY };
+
+type DatabaseContent = { database: typeof DATABASE; meals: readonly object[] };
+
+/**
+ * In the page: creates the app's database holding `meals`, in their order, with the schema of its
+ * version 1, inside the transaction that creates it (so an open of the app waits for every
+ * record). A database that exists already is left as it is.
+ */
+function createDatabase({ database, meals }: DatabaseContent): Promise<void> | undefined {
+  // Init scripts also run in frames without storage of their own (about:blank, data: URLs).
+  if (!window.location.protocol.startsWith('http')) return undefined;
+  return new Promise((resolve, reject) => {
+    const request = window.indexedDB.open(database.name, database.version);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      const store = db.createObjectStore('meals', { autoIncrement: true });
+      store.createIndex('id', 'id', { unique: false });
+      const meta = db.createObjectStore('meta');
+      meta.put(String(database.version), database.schemaVersionKey);
+      for (const meal of meals) store.add(meal);
+    };
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/**
+ * Creates the app's database holding `meals` before any script of the page runs. Call it before
+ * the first `page.goto`. It writes only when the database does not exist yet; a reload keeps
+ * whatever the app wrote since.
+ */
+export async function seedDatabase(page: Page, meals: readonly object[]): Promise<void> {
+  if (page.url() !== 'about:blank') {
+    throw new Error(`seedDatabase must be called before the first page.goto (at ${page.url()})`);
+  }
+  await page.addInitScript(createDatabase, { database: DATABASE, meals });
+}
+
+/** Creates the app's database holding `meals` now, from the page, unless it exists already. */
+export async function writeNewDatabase(page: Page, meals: readonly object[]): Promise<void> {
+  await page.evaluate(createDatabase, { database: DATABASE, meals });
+}
+
+/**
+ * Makes the page's IndexedDB refuse writes for lack of space while `refuseDatabaseWrites` has it
+ * on: the named methods of IDBObjectStore then throw a DOMException named "QuotaExceededError", as
+ * a browser whose origin is out of quota (or a device whose disk is full) refuses a write. Call it
+ * before the first `page.goto`.
+ */
+export async function allowRefusingDatabaseWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const refused = new Set<string>();
+    // How many more calls of a refused method go through before the refusals start.
+    let allowed = 0;
+    Object.assign(window, {
+      __refuseDatabaseWrites: (methods: string[], after: number) => {
+        refused.clear();
+        for (const method of methods) refused.add(method);
+        allowed = after;
+      },
+    });
+    const prototype = IDBObjectStore.prototype as unknown as Record<
+      string,
+      (...args: unknown[]) => unknown
+    >;
+    for (const method of ['add', 'put', 'delete', 'clear']) {
+      const original = prototype[method];
+      prototype[method] = function (this: IDBObjectStore, ...args: unknown[]) {
+        if (refused.has(method) && this.name === 'meals') {
+          if (allowed > 0) allowed -= 1;
+          else {
+            throw new DOMException(
+              `Failed to execute '${method}' on 'IDBObjectStore': the quota has been exceeded.`,
+              'QuotaExceededError',
+            );
+          }
+        }
+        return original.apply(this, args);
+      };
+    }
+  });
+}
+
+/**
+ * From now on the page's writes of meals that call `methods` are refused for lack of space, after
+ * the first `after` such calls (the records that still fit); an empty list lets every write
+ * through again. Needs `allowRefusingDatabaseWrites`.
+ */
+export async function refuseDatabaseWrites(
+  page: Page,
+  methods: ('add' | 'put' | 'delete' | 'clear')[] = ['add', 'put'],
+  { after = 0 } = {},
+): Promise<void> {
+  await page.evaluate(
+    ({ methods, after }) =>
+      (
+        window as unknown as { __refuseDatabaseWrites(methods: string[], after: number): void }
+      ).__refuseDatabaseWrites(methods, after),
+    { methods, after },
+  );
+}
+
+/**
+ * Leaves the app's database at a newer schema version than this build opens, as a newer release
+ * would before the user went back to this one: the app's open then fails with a "VersionError" and
+ * the diary cannot be read. Done on the first load of the tab only, before any script of the page
+ * runs; `clearSiteData` takes the database away again. Call it before the first `page.goto`.
+ */
+export async function seedNewerDatabase(page: Page): Promise<void> {
+  await page.addInitScript(
+    (database) => {
+      if (!window.location.protocol.startsWith('http')) return;
+      const flag = '@pratika-e2e:newer-database';
+      if (window.sessionStorage.getItem(flag) !== null) return;
+      window.sessionStorage.setItem(flag, '1');
+      const request = window.indexedDB.open(database.name, database.newerVersion);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('meals', { autoIncrement: true });
+        request.result.createObjectStore('meta');
+      };
+      request.onsuccess = () => request.result.close();
+    },
+    { name: DATABASE.name, newerVersion: INDEXED_DB_VERSION + 1 },
+  );
+}
+
+/**
+ * Clears every storage of the site, as a browser's "clear site data" does: localStorage and the
+ * app's database. The deletion waits until the running app lets go of the database, which it does
+ * when asked to; load the app again afterwards.
+ */
+export async function clearSiteData(page: Page): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        window.localStorage.clear();
+        const request = window.indexedDB.deleteDatabase(name);
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+    DATABASE.name,
+  );
 }
 
 /** The visible element with exactly `text`: screens below the top one stay in the page, hidden. */

@@ -6,7 +6,9 @@ import {
   backgroundAround,
   cssColors,
   expect,
+  readLocalStorage,
   readStorage,
+  readStoredMeals,
   seedStorage,
   STORAGE_KEYS,
   test,
@@ -15,7 +17,9 @@ import {
 
 const EMPTY_TEXT =
   'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
-const MEALS_NOTICE = 'Não foi possível carregar as refeições';
+// What Home shows in place of the diary when the database cannot be read.
+const UNREADABLE_NOTICE = 'O diário não pôde ser lido.';
+const OLD_DIARY_LINE = 'Algumas refeições antigas não puderam ser lidas.';
 const AVATAR_BUTTON = 'Escolher foto do perfil';
 const AVATAR_LOG = 'Ocorreu um ao salvar avatar no storage';
 
@@ -128,14 +132,17 @@ test.describe('um diário vazio', () => {
       await expect(shareCard(page).getByText('0%', { exact: true })).toBeVisible();
       await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
       expect(await listEntries(page)).toEqual([]);
-      await expect(visibleText(page, MEALS_NOTICE)).toHaveCount(0);
+      await expect(visibleText(page, UNREADABLE_NOTICE)).toHaveCount(0);
 
       await openStatistic(page);
       await expectStatistic(page, '0%', cssColors['red-light'], ['0', '0', '0', '0']);
 
       await backHome(page);
       await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
-      expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(text);
+      // An empty diary read and moved like any other: the old key is gone, nothing is missing.
+      await expect(visibleText(page, OLD_DIARY_LINE)).toHaveCount(0);
+      expect(await readLocalStorage(page, STORAGE_KEYS.meals)).toBeNull();
+      expect(await readStoredMeals(page)).toEqual([]);
     });
   }
 });
@@ -183,7 +190,7 @@ test('refeições de três dias vêm do dia mais novo, cada dia pela hora, e as 
   await expect(shareCard(page).getByText('66.67%', { exact: true })).toBeVisible();
 });
 
-test('uma chave de refeições que não é JSON avisa, tira o carregamento, mostra o convite sob 0% e fica como estava', async ({
+test('um diário antigo que não é JSON fica guardado como estava, o início avisa dele e mostra o convite sob 0%', async ({
   page,
 }) => {
   // Accents and loose spacing: any rewrite of the key would show.
@@ -191,21 +198,32 @@ test('uma chave de refeições que não é JSON avisa, tira o carregamento, most
   await seedStorage(page, { [STORAGE_KEYS.meals]: broken });
   await page.goto('/');
 
-  await expect(visibleText(page, MEALS_NOTICE)).toBeVisible();
+  const line = visibleText(page, OLD_DIARY_LINE);
+  await expect(line).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Salvar uma cópia' })).toBeVisible();
   await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(visibleText(page, UNREADABLE_NOTICE)).toHaveCount(0);
   const card = shareCard(page).getByText('0%', { exact: true });
   const empty = visibleText(page, EMPTY_TEXT);
   await expect(card).toBeVisible();
   await expect(empty).toBeVisible();
-  const [cardBox, emptyBox] = await Promise.all([card.boundingBox(), empty.boundingBox()]);
-  expect(emptyBox!.y).toBeGreaterThan(cardBox!.y + cardBox!.height);
-  expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(broken);
+  // The card, the line about the old meals, then the invitation, top to bottom.
+  const [cardBox, lineBox, emptyBox] = await Promise.all([
+    card.boundingBox(),
+    line.boundingBox(),
+    empty.boundingBox(),
+  ]);
+  expect(lineBox!.y).toBeGreaterThan(cardBox!.y + cardBox!.height);
+  expect(emptyBox!.y).toBeGreaterThan(lineBox!.y + lineBox!.height);
+  expect(await readLocalStorage(page, STORAGE_KEYS.meals)).toBe(broken);
+  expect(await readStoredMeals(page)).toEqual([]);
 
   await page.reload();
-  await expect(visibleText(page, MEALS_NOTICE)).toBeVisible();
+  await expect(visibleText(page, OLD_DIARY_LINE)).toBeVisible();
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
-  expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(broken);
+  expect(await readLocalStorage(page, STORAGE_KEYS.meals)).toBe(broken);
+  expect(await readStoredMeals(page)).toEqual([]);
 });
 
 test('um nome de 5.000 caracteres fica numa linha da lista, da altura das outras, sem alargar a página', async ({

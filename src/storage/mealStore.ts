@@ -190,17 +190,14 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
           // The old key stays as it is and is tried again at the next start.
           logFailure('move old diary error:', error);
         }
-        // The preview's transaction first, so that the database answers it before the whole.
-        const previewRead = engine.readPreview(PREVIEW_MEALS).catch((error: unknown) => {
+        // The preview first, and alone: IndexedDB answers a small read that waits behind the
+        // whole diary's only once the whole has been read.
+        const preview = await engine.readPreview(PREVIEW_MEALS).catch((error: unknown) => {
           logFailure('read meals preview error:', error);
           return undefined;
         });
-        const whole = readAll();
-        whole.catch(() => {});
-        const preview = await previewRead;
-        // A whole diary read as fast as its preview has nothing to wait for.
         if (preview && snapshot.status === 'loading') setSnapshot({ ...LOADING, preview });
-        setSnapshot({ status: 'ready', ...(await whole) });
+        setSnapshot({ status: 'ready', ...(await readAll()) });
         stopListening ??= startListening();
       } catch (error) {
         logFailure('read meals error:', error);

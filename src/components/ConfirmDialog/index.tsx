@@ -110,8 +110,9 @@ export function ConfirmDialog({
         </ModalContent>
       </ModalContainer>
       {/* The phones draw the dialog over the app's own notices: what its work reports is told
-          here, above it. */}
-      <Notices />
+          here, above it. Only while it is open: a notice shown as it closes (an import's result)
+          belongs to the app's own layer, not to one about to be taken away with the dialog. */}
+      {visible ? <Notices /> : null}
     </Modal>
   );
 }

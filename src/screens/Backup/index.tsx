@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -39,6 +40,17 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
   const insets = useSafeAreaInsets();
   const { running, importPlan } = backup;
   const hasNewMeals = (importPlan?.additions.length ?? 0) > 0;
+  // The import's result waits until its dialog is closed: shown while the dialog is still drawn,
+  // it would go to the dialog's own notice layer and leave with it.
+  const [importNotice, setImportNotice] = useState<BackupNotice>();
+  const shownImportNotice = useRef<BackupNotice>(undefined);
+  useEffect(() => {
+    if (!importNotice || importPlan !== undefined || shownImportNotice.current === importNotice) {
+      return;
+    }
+    shownImportNotice.current = importNotice;
+    showNotice(importNotice);
+  }, [importNotice, importPlan]);
 
   async function handleExportBackup() {
     showNotice(await backup.exportBackup());
@@ -65,7 +77,8 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
   }
 
   async function handleConfirmImport() {
-    showNotice(await backup.confirmImport());
+    const notice = await backup.confirmImport();
+    if (notice) setImportNotice(notice);
   }
 
   return (

@@ -1,0 +1,209 @@
+import { readFile, writeFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+
+import { DATABASE, expect, test, visibleByLabel, visibleText } from './fixtures';
+
+const MEALS = 100_000;
+const DAY = 24 * 60 * 60 * 1000;
+// Ten meals a day from 1 January 1990 at 15:00 UTC, an hour apart: the newest is on 18 May 2017,
+// long before the meal a journey registers today.
+const FIRST_MEAL = Date.UTC(1990, 0, 1, 15);
+
+/**
+ * Creates, before the app's first script runs, the database an earlier release would have left
+ * with `count` meals: generated in the page, inside the transaction that creates the database, so
+ * the app's own open (and its upgrade to the current schema) waits for all of them.
+ */
+async function seedLargeDiary(page: Page, count: number) {
+  await page.addInitScript(
+    ({ database, count, first, day }) => {
+      if (!window.location.protocol.startsWith('http')) return;
+      const request = window.indexedDB.open(database.name, database.version);
+      request.onupgradeneeded = () => {
+        const db = request.result;
+        const store = db.createObjectStore('meals', { autoIncrement: true });
+        store.createIndex('id', 'id', { unique: false });
+        db.createObjectStore('meta').put(String(database.version), database.schemaVersionKey);
+        for (let i = 0; i < count; i++) {
+          const at = new Date(
+            first + Math.floor(i / 10) * day + (i % 10) * 3_600_000,
+          ).toISOString();
+          store.add({
+            id: `grande-${i}`,
+            name: `Refeição ${i + 1}`,
+            description: i % 3 === 0 ? 'Arroz, feijão e salada' : '',
+            date: at,
+            hour: at,
+            diet: i % 4 === 0 ? 'outside' : 'inside',
+            createdAt: at,
+          });
+        }
+      };
+      request.onsuccess = () => request.result.close();
+    },
+    { database: DATABASE, count, first: FIRST_MEAL, day: DAY },
+  );
+}
+
+function backToHome(page: Page) {
+  return page
+    .getByRole('button', { name: 'Voltar para a página inicial' })
+    .filter({ visible: true })
+    .click();
+}
+
+test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desfazer e exportar o backup', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await seedLargeDiary(page, MEALS);
+  await page.goto('/');
+  // The newest day first; three in four meals inside the diet.
+  await expect(visibleText(page, 'Refeição 100000')).toBeVisible({ timeout: 60_000 });
+  await expect(visibleText(page, '75.00%')).toBeVisible({ timeout: 60_000 });
+
+  await page.getByRole('button', { name: 'Nova refeição' }).filter({ visible: true }).click();
+  await visibleByLabel(page, 'Nome').fill('Salada de quinoa');
+  await page.getByRole('radio', { name: 'Não, fora da dieta' }).click();
+  await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+  await expect(visibleText(page, 'Que pena!')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Ir para página inicial' }).click();
+  // Today's meal heads the list, above the diary's newest day.
+  const firstRow = page.locator('button[aria-label$="da dieta"]').filter({ visible: true }).first();
+  await expect(firstRow).toHaveAttribute('aria-label', /, Salada de quinoa, fora da dieta$/);
+  // 75,000 of 100,001 inside.
+  await expect(visibleText(page, '75.00%')).toBeVisible();
+
+  await visibleText(page, 'Salada de quinoa').click();
+  await expect(visibleText(page, 'Data e hora')).toBeVisible();
+  await page.getByRole('button', { name: 'Editar refeição' }).click();
+  await expect(visibleByLabel(page, 'Nome')).toHaveValue('Salada de quinoa');
+  await visibleByLabel(page, 'Nome').fill('Salada de quinoa com grão-de-bico');
+  await page.getByRole('button', { name: 'Salvar alterações' }).click();
+  await expect(visibleText(page, 'Salada de quinoa com grão-de-bico')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(visibleText(page, 'Data e hora')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Excluir refeição' }).click();
+  await page.getByRole('button', { name: 'Sim, excluir' }).click();
+  await expect(visibleText(page, 'Refeição excluída')).toBeVisible({ timeout: 30_000 });
+  await expect(visibleText(page, 'Salada de quinoa com grão-de-bico')).toHaveCount(0);
+  // The diary's newest day heads the list again, in registration order.
+  await expect(firstRow).toHaveAttribute('aria-label', /, Refeição 99991, /);
+  await page.getByRole('button', { name: 'Desfazer' }).click();
+  await expect(visibleText(page, 'Salada de quinoa com grão-de-bico')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(visibleText(page, 'Refeição excluída')).toHaveCount(0);
+
+  // An old meal, deep in the list, opens by its address as well.
+  await page.goto('/refeicoes/grande-0');
+  await expect(visibleText(page, 'Refeição 1')).toBeVisible({ timeout: 60_000 });
+  // 15:00 UTC: 13:00 in São Paulo, on the summer time (UTC-2) of January 1990.
+  await expect(visibleText(page, '01/01/90 ás 13:00')).toBeVisible();
+  await backToHome(page);
+
+  await page.getByRole('button', { name: 'Backup dos dados' }).click();
+  await expect(visibleText(page, '100001 refeições no diário')).toBeVisible({ timeout: 30_000 });
+  const started = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Exportar backup' }).click();
+  const file = await started;
+  const backup = JSON.parse((await readFile(await file.path())).toString('utf8'));
+  expect(backup.count).toBe(MEALS + 1);
+  expect(backup.meals).toHaveLength(MEALS + 1);
+  expect(backup.meals[0]).toEqual({
+    id: 'grande-0',
+    name: 'Refeição 1',
+    description: 'Arroz, feijão e salada',
+    date: '1990-01-01T15:00:00.000Z',
+    hour: '1990-01-01T15:00:00.000Z',
+    diet: 'outside',
+    createdAt: '1990-01-01T15:00:00.000Z',
+  });
+  expect(backup.meals[MEALS - 1].id).toBe(`grande-${MEALS - 1}`);
+  // The undone deletion put the meal back at its own place: after every other.
+  expect(backup.meals[MEALS]).toMatchObject({
+    name: 'Salada de quinoa com grão-de-bico',
+    diet: 'outside',
+  });
+  await expect(visibleText(page, 'Backup exportado')).toBeVisible();
+});
+
+/** `count` meals of a backup, numbered from `from`, each its own id; dates as `seedLargeDiary`'s. */
+function backupMeals(from: number, count: number) {
+  return Array.from({ length: count }, (_, k) => {
+    const i = from + k;
+    const at = new Date(FIRST_MEAL + Math.floor(i / 10) * DAY + (i % 10) * 3_600_000).toISOString();
+    return {
+      id: `importada-${i}`,
+      name: `Refeição ${i + 1}`,
+      description: '',
+      date: at,
+      hour: at,
+      diet: i % 4 === 0 ? 'outside' : 'inside',
+      createdAt: at,
+    };
+  });
+}
+
+test('dois backups de 50.000 refeições, que têm 1.000 em comum, entram num aparelho vazio pelo seletor de arquivos', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const first = backupMeals(0, 50_000);
+  // 1,000 of the first backup's meals again, then 50,000 of its own.
+  const second = [...first.slice(49_000), ...backupMeals(50_000, 50_000)];
+  const paths = await Promise.all(
+    [first, second].map(async (meals, n) => {
+      const path = testInfo.outputPath(`backup-${n + 1}.json`);
+      await writeFile(
+        path,
+        JSON.stringify({
+          app: 'pratika',
+          format: 1,
+          exportedAt: '2024-03-08T12:00:00.000Z',
+          count: meals.length,
+          meals,
+        }),
+      );
+      return path;
+    }),
+  );
+
+  await page.goto('/backup');
+  await expect(visibleText(page, 'Nenhuma refeição no diário')).toBeVisible();
+  for (const [path, dialog, imported, total] of [
+    [
+      paths[0],
+      '50000 refeições no arquivo, de 01/01/90 a 09/09/03. 50000 novas, 0 já estão no diário.',
+      '50000 refeições importadas',
+      '50000 refeições no diário',
+    ],
+    [
+      paths[1],
+      '51000 refeições no arquivo, de 02/06/03 a 18/05/17. 50000 novas, 1000 já estão no diário.',
+      '50000 refeições importadas',
+      '100000 refeições no diário',
+    ],
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Importar backup' }).click();
+    await (await chooser).setFiles(path);
+    await expect(visibleText(page, dialog)).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Importar', exact: true }).click();
+    await expect(visibleText(page, total)).toBeVisible({ timeout: 60_000 });
+    await expect(visibleText(page, imported)).toBeVisible();
+  }
+
+  await backToHome(page);
+  await expect(visibleText(page, 'Refeição 100000')).toBeVisible();
+  await expect(visibleText(page, '75.00%')).toBeVisible();
+
+  // Read back from the database after a reload: nothing doubled, nothing lost.
+  await page.reload();
+  await expect(visibleText(page, 'Refeição 100000')).toBeVisible({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Backup dos dados' }).click();
+  await expect(visibleText(page, '100000 refeições no diário')).toBeVisible({ timeout: 30_000 });
+});
