@@ -11,11 +11,12 @@ export function QuietNotice({ message, actions }: QuietNoticeProps) {
     <Container>
       <Message>{message}</Message>
       <Actions>
-        {actions.map(({ label, onPress, isBusy }, index) => (
+        {actions.map(({ label, onPress, isBusy }) => (
           <Button
             key={label}
             title={label}
-            variant={index === 0 ? 'primary' : 'secondary'}
+            // Light: the line is quieter than the screen's own main button.
+            variant="secondary"
             isBusy={isBusy}
             onPress={onPress}
           />
