@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import {
+  allowRefusingDatabaseWrites,
   backgroundAround,
   cssColorsOf,
   expect,
   expectFocusRing,
   expectNoViolations,
+  refuseDatabaseWrites,
   seedStorage,
   STORAGE_KEYS,
   test,
@@ -102,16 +104,20 @@ test.describe('com o tema escuro do sistema', () => {
   test('nenhuma violação com o aviso de erro e com o de desfazer uma exclusão', async ({
     page,
   }) => {
-    await seedStorage(page, { [STORAGE_KEYS.meals]: '{not json' });
+    await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify(twoWeeks()) });
+    await allowRefusingDatabaseWrites(page);
     await page.goto('/');
-    await expect(page.getByText(/Não foi possível/).filter({ visible: true })).toBeVisible();
+    // The device refuses a registration: the error notice, over the form.
+    await page.getByRole('button', { name: 'Nova refeição' }).click();
+    await visibleByLabel(page, 'Nome').fill('Sopa');
+    await page.getByRole('radio', { name: 'Sim, dentro da dieta' }).click();
+    await refuseDatabaseWrites(page, ['add']);
+    await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+    await expect(page.getByText(/Não há espaço livre/).filter({ visible: true })).toBeVisible();
     await expectNoViolations(page);
 
-    await page.evaluate(
-      ([key, meals]) => window.localStorage.setItem(key, meals),
-      [STORAGE_KEYS.meals, JSON.stringify(twoWeeks())],
-    );
-    await page.goto('/');
+    await refuseDatabaseWrites(page, []);
+    await page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
     await visibleText(page, 'Refeição do dia 23').click();
     await page.getByRole('button', { name: 'Excluir refeição' }).click();
     await page.getByRole('button', { name: 'Sim, excluir' }).click();
