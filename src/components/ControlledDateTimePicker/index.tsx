@@ -67,6 +67,8 @@ export function ControlledDateTimePicker<Values extends FieldValues>({
         // An invalid date, which the form's schema refuses with its own message, keeps the save
         // from storing the last complete value while the field shows something else.
         onInvalid={() => field.onChange(new Date(Number.NaN))}
+        // Nothing at all is what the schema's "Informe uma data" / "Informe um horário" is for.
+        onClear={() => field.onChange(undefined)}
       />
       {Platform.OS === 'android' && showPicker ? (
         <DateTimePicker
