@@ -98,14 +98,14 @@ test('every screen keeps working on whatever the store holds, and reading never 
         expect(screen.getByRole('button', { name: 'Editar refeição' })).toBeTruthy();
         meal.unmount();
 
-        // UpdateMeal: the form shows, filled or empty, and the back arrow leads home.
+        // UpdateMeal: the form shows, filled or empty, and the back arrow leads to the meal.
         log.mockClear();
         const update = renderApp([{ name: 'updateMeal', params: { mealId } }]);
         await waitForLoaded();
         expect(await screen.findByRole('button', { name: 'Salvar alterações' })).toBeTruthy();
         if (!found) await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(Error)));
-        fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
-        expect(await screen.findByText('Refeições')).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'Voltar para a refeição' }));
+        expect(await screen.findByRole('header', { name: 'Refeição' })).toBeTruthy();
         update.unmount();
       }
 

@@ -1,7 +1,9 @@
 import type { FieldValues } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DISCARD_CHANGES_TEXTS, useDiscardChangesGuard } from '../../hooks/useDiscardChangesGuard';
 import { Button } from '../Button';
+import { ConfirmDialog } from '../ConfirmDialog';
 import { KeyboardRoom } from '../KeyboardRoom';
 import { Loading } from '../Loading';
 import { MealFormFields, type MealFormFieldsProps } from '../MealFormFields';
@@ -19,10 +21,16 @@ type MealFormProps<
   isSaving: boolean;
   onSubmit: () => void;
   onBack: () => void;
+  /** What a screen reader calls the header's arrow, when it leads elsewhere than Home. */
+  backLabel?: string;
   /** While the meal to edit is read, a spinner stands in for the form. */
   isLoading?: boolean;
   /** Room around and between the fields and the button. */
   spacing: MealFormSpacing;
+  /** The form holds what the user changed: leaving asks first, unless a save is under way. */
+  hasChanges: boolean;
+  /** Whether a save is under way now, before the next draw shows it. */
+  isSaveUnderWay: () => boolean;
 };
 
 /** The screen of a meal form: the grey band with its title, the fields, and the save button. */
@@ -32,18 +40,22 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
   isSaving,
   onSubmit,
   onBack,
+  backLabel,
   isLoading = false,
   spacing,
+  hasChanges,
+  isSaveUnderWay,
   control,
   errors,
   nameSuggestions,
 }: MealFormProps<Values, Validated>) {
   const insets = useSafeAreaInsets();
+  const leaving = useDiscardChangesGuard(hasChanges, isSaveUnderWay);
 
   return (
     <KeyboardRoom>
       <ScrollableView>
-        <ScreenHeader title={title} tone="neutral" onNavigate={onBack} />
+        <ScreenHeader title={title} tone="neutral" onNavigate={onBack} backLabel={backLabel} />
         {isLoading ? (
           <Loading />
         ) : (
@@ -55,6 +67,14 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
           </Form>
         )}
       </ScrollableView>
+      <ConfirmDialog
+        visible={leaving.isAsking}
+        message={DISCARD_CHANGES_TEXTS.question}
+        detail={DISCARD_CHANGES_TEXTS.detail}
+        closeLabel={DISCARD_CHANGES_TEXTS.keepEditing}
+        onClose={leaving.keepEditing}
+        confirm={{ label: DISCARD_CHANGES_TEXTS.discard, onPress: leaving.discard }}
+      />
     </KeyboardRoom>
   );
 }

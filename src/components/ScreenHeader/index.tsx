@@ -11,6 +11,8 @@ export type ScreenHeaderProps = {
   /** The band's colour: green `inside`, red `outside`, grey `neutral`. */
   tone?: DietTone;
   onNavigate: () => void;
+  /** What a screen reader calls the back arrow: where it leads. */
+  backLabel?: string;
   /** When given, the band also shows the share of meals inside the diet. */
   mealStatistic?: Pick<MealStatistic, 'totalMeals' | 'mealsOutsideDiet'>;
 };
@@ -20,6 +22,7 @@ export function ScreenHeader({
   title,
   tone = 'inside',
   onNavigate,
+  backLabel = 'Voltar para a página inicial',
   mealStatistic,
 }: ScreenHeaderProps) {
   const theme = useTheme();
@@ -28,7 +31,7 @@ export function ScreenHeader({
       <ButtonWrapper>
         <BackButton
           accessibilityRole="button"
-          accessibilityLabel="Voltar para a página inicial"
+          accessibilityLabel={backLabel}
           hitSlop={12}
           onPress={() => onNavigate()}
         >

@@ -24,13 +24,13 @@ function validOrUnset(date: Date | undefined): Date | undefined {
 export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
   const { mealId } = route.params;
   const [isLoading, setIsLoading] = useState(false);
-  const { isWriting: isSaving, run: runSave } = useSingleWrite();
+  const { isWriting: isSaving, run: runSave, isRunning: isSaveUnderWay } = useSingleWrite();
 
   const {
     control,
     handleSubmit,
     reset,
-    formState: { errors },
+    formState: { errors, isDirty },
   } = useForm<UpdateMealFormValues>({ resolver: yupResolver(updateMealSchema) });
 
   useEffect(() => {
@@ -85,8 +85,13 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
       spacing="xl"
       isLoading={isLoading}
       isSaving={isSaving}
+      hasChanges={isDirty}
+      isSaveUnderWay={isSaveUnderWay}
       onSubmit={handleSubmit(handleUpdate)}
-      onBack={() => navigation.popTo('home')}
+      // Back to the meal, as the system's back action goes; the meal screen stands in below a
+      // form opened on its own.
+      onBack={() => navigation.popTo('meal', { mealId })}
+      backLabel="Voltar para a refeição"
       control={control}
       errors={errors}
     />
