@@ -11,7 +11,8 @@ import { isPickedImage } from '../utils/isPickedImage';
  * The avatar's address to draw ("" for none): the stored one, read once when the screen first
  * shows, until the user picks a photo. `pickAvatar` opens the photo library, shows the chosen
  * photo at once, keeps a copy and stores its address; `isSaving` is on while that is under way.
- * A pick that fails, a file that is no picture included, says so and puts the earlier photo back.
+ * A pick that fails, a file that is no picture included, says so and puts the stored photo back,
+ * also when the read of it arrived while the pick was under way.
  */
 export function useAvatar() {
   const [avatar, setAvatar] = useState('');
@@ -19,13 +20,20 @@ export function useAvatar() {
   const [isSaving, setIsSaving] = useState(false);
   // A photo picked while the stored one is still being read must not be replaced by it.
   const avatarPicked = useRef(false);
+  // The photo that is stored, as drawn: what a failed pick puts back, whenever the read of it
+  // arrived (also while the picker was open, or while the failed photo was being stored).
+  const storedAvatar = useRef('');
+  const pickStored = useRef(false);
 
   useEffect(() => {
     async function fetchUserAvatar() {
       setIsLoading(true);
       try {
         const stored = await getUserAvatar();
-        if (stored && !avatarPicked.current) setAvatar(avatarFiles.locateAvatar(stored));
+        if (stored && !pickStored.current) {
+          storedAvatar.current = avatarFiles.locateAvatar(stored);
+          if (!avatarPicked.current) setAvatar(storedAvatar.current);
+        }
       } catch {
         Toast.show({ type: 'error', text1: 'Não foi possível carregar o avatar' });
       } finally {
@@ -37,8 +45,6 @@ export function useAvatar() {
   }, []);
 
   async function pickAvatar() {
-    // What stays on screen, and stored, when this pick fails.
-    const previousAvatar = avatar;
     const wasPicked = avatarPicked.current;
     try {
       const result = await ImagePicker.launchImageLibraryAsync({
@@ -60,6 +66,8 @@ export function useAvatar() {
       try {
         const address = await avatarFiles.persistAvatar(asset);
         await createNewUserAvatar(address);
+        storedAvatar.current = asset.uri;
+        pickStored.current = true;
         avatarFiles.discardOtherAvatars(address);
       } finally {
         setIsSaving(false);
@@ -67,7 +75,7 @@ export function useAvatar() {
     } catch (error) {
       logFailure('Ocorreu um ao salvar avatar no storage', error);
       avatarPicked.current = wasPicked;
-      setAvatar(previousAvatar);
+      setAvatar(storedAvatar.current);
       Toast.show({ type: 'error', text1: 'Não foi possível usar esta foto.' });
     }
   }
