@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { DietTone } from '../diet';
 
 const colors = {
@@ -52,11 +54,21 @@ const tones: Record<DietTone, ToneColors> = {
   },
 };
 
-const fontFamily = {
+type TypefaceRole = 'regular' | 'bold' | 'extraBold';
+
+const fontFamily: Record<TypefaceRole, string> = {
   regular: 'Nunito_400Regular',
   bold: 'Nunito_700Bold',
   extraBold: 'MPLUSRounded1c_800ExtraBold',
-} as const;
+};
+
+// Each typeface file is one weight of its own: asking for another weight on top would have the
+// system make up a bolder copy of it.
+const fontWeight: Record<TypefaceRole, '400' | '700' | '800' | 'normal'> = {
+  regular: 'normal',
+  bold: 'normal',
+  extraBold: 'normal',
+};
 
 const fontSize = {
   sm: '12px',
@@ -69,7 +81,7 @@ const fontSize = {
 } as const;
 
 type TextLook = {
-  fontFamily: keyof typeof fontFamily;
+  fontFamily: TypefaceRole;
   fontSize: keyof typeof fontSize;
   color: ColorToken;
 };
@@ -119,6 +131,7 @@ export const theme = {
   tones,
   // Each family text is also the name the typeface is registered under when the app starts.
   fontFamily,
+  fontWeight,
   fontSize,
   textPresets,
   space,
@@ -126,4 +139,17 @@ export const theme = {
 } as const;
 
 export type AppTheme = typeof theme;
+
+// The system's own family; React Native Web reads "System" as the system's typeface stack too.
+const SYSTEM_FAMILY = Platform.select({ android: 'sans-serif', default: 'System' });
+
+/**
+ * The theme for when the app's typefaces cannot be loaded: every role in the system's typeface,
+ * at the role's weight.
+ */
+export const systemTypefaceTheme: AppTheme = {
+  ...theme,
+  fontFamily: { regular: SYSTEM_FAMILY, bold: SYSTEM_FAMILY, extraBold: SYSTEM_FAMILY },
+  fontWeight: { regular: '400', bold: '700', extraBold: '800' },
+};
 export type TextPreset = keyof AppTheme['textPresets'];

@@ -20,6 +20,7 @@ export const fieldBox = css`
 /** The text inside a field's box. */
 export const fieldText = css`
   font-family: ${({ theme }) => theme.fontFamily.regular};
+  font-weight: ${({ theme }) => theme.fontWeight.regular};
   font-size: ${({ theme }) => theme.fontSize.lg};
   color: ${({ theme }) => theme.colors['gray-1']};
 `;
