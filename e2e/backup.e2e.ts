@@ -118,6 +118,9 @@ test('o diário vai para um backup e uma planilha e volta do backup a um aparelh
   ).toBeVisible();
   await page.getByRole('button', { name: 'Importar', exact: true }).click();
 
+  // The dialog fades out with its words, and what the import did outlives it.
+  await expect(page.getByRole('button', { name: 'Fechar', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(visibleText(page, '3 refeições importadas')).toBeVisible();
   await expect(visibleText(page, '3 refeições no diário')).toBeVisible();
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(stored);
@@ -181,6 +184,7 @@ test('um backup que não cabe no armazenamento do navegador não muda nada', asy
   await importFile(page, path);
   await page.getByRole('button', { name: 'Importar', exact: true }).click();
 
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(
     visibleText(
       page,

@@ -114,9 +114,10 @@ export function ConfirmDialog({
           </ModalWrapperButton>
         </ModalContent>
       </ModalContainer>
-      {/* The phones draw the dialog over the app's own notices: what its work reports is told
-          here, above it. */}
-      <Notices />
+      {/* The phones draw the dialog over the app's own notices: what its work reports while it
+          is open is told here, above it. Gone as soon as the dialog closes, so that a notice of
+          what closed it goes to the app's own place and outlives the fade. */}
+      {visible ? <Notices /> : null}
     </Modal>
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -7,7 +8,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useBackup, type BackupNotice, type DiaryCount } from '../../hooks/useBackup';
 import type { ScreenProps } from '../../routes/app.routes';
 import { DIARY_UNREADABLE_TEXT, formatLastBackup, formatMealCount } from '../../utils/backupStatus';
-import { describeImportPlan } from '../../utils/importPlan';
+import { describeImportPlan, type ImportPlan } from '../../utils/importPlan';
 import {
   Actions,
   Container,
@@ -33,7 +34,19 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
   const backup = useBackup();
   const insets = useSafeAreaInsets();
   const { running, importPlan } = backup;
-  const hasNewMeals = (importPlan?.additions.length ?? 0) > 0;
+  // The dialog keeps its last words while it fades out, rather than an empty frame.
+  const lastPlan = useRef<ImportPlan | undefined>(undefined);
+  if (importPlan) lastPlan.current = importPlan;
+  const shownPlan = importPlan ?? lastPlan.current;
+  const hasNewMeals = (shownPlan?.additions.length ?? 0) > 0;
+  // What the import came to, told once its dialog, and the notices drawn inside it, are gone.
+  const [importOutcome, setImportOutcome] = useState<BackupNotice>();
+
+  useEffect(() => {
+    if (!importOutcome || importPlan) return;
+    showNotice(importOutcome);
+    setImportOutcome(undefined);
+  }, [importOutcome, importPlan]);
 
   async function handleExportBackup() {
     showNotice(await backup.exportBackup());
@@ -48,7 +61,7 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
   }
 
   async function handleConfirmImport() {
-    showNotice(await backup.confirmImport());
+    setImportOutcome(await backup.confirmImport());
   }
 
   return (
@@ -90,12 +103,17 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
 
       <ConfirmDialog
         visible={importPlan !== undefined}
-        message={importPlan ? describeImportPlan(importPlan) : ''}
+        message={shownPlan ? describeImportPlan(shownPlan) : ''}
         closeLabel={hasNewMeals ? 'Cancelar' : 'Fechar'}
         onClose={backup.closeImport}
         confirm={
           hasNewMeals
-            ? { label: 'Importar', onPress: handleConfirmImport, isBusy: backup.isImportWriting }
+            ? {
+                label: 'Importar',
+                onPress: handleConfirmImport,
+                // Still busy while it fades out: the write is done, and a second press does nothing.
+                isBusy: backup.isImportWriting || !importPlan,
+              }
             : undefined
         }
       />
