@@ -3,7 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
 import { Notices } from './components/Notices';
-import { systemTypefaceTheme, theme } from './theme';
+import { theme } from './theme';
+import { systemTypefaceTheme } from './theme/systemTypefaceTheme';
 
 /**
  * What every screen is drawn inside: the theme, the safe area and, over everything, the notices.

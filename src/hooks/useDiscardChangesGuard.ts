@@ -1,5 +1,7 @@
 import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+
+import { appUpdates } from '../serviceWorker';
 
 export const DISCARD_CHANGES_TEXTS = {
   question: 'Descartar alterações?',
@@ -18,6 +20,10 @@ export function useDiscardChangesGuard(hasChanges: boolean, isSaving: () => bool
   const navigation = useNavigation();
   // The move that was held back, to be made as it was asked for once the user discards.
   const [heldMove, setHeldMove] = useState<NavigationAction>();
+
+  // A new version of the web app that takes over meanwhile reloads the page once the changes are
+  // saved or discarded, not under them.
+  useEffect(() => (hasChanges ? appUpdates.holdReload() : undefined), [hasChanges]);
 
   usePreventRemove(hasChanges, ({ data }) => {
     // The move carries the mark of this screen's check: made again, it is not held a second time.

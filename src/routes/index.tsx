@@ -1,10 +1,18 @@
-import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
+import { useRef } from 'react';
 import { Platform } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
 import { DeletionUndoProvider } from '../hooks/useDeletionUndo';
-import { AppRoutes } from './app.routes';
+import { AppRoutes, type RootStackParamList } from './app.routes';
+import { focusScreenTitle } from './focusScreenTitle';
 import { formatDocumentTitle, linking } from './linking';
+import { screenTitleOf } from './screenTitles';
 import { Container, ScreenChangeShield } from './styles';
 import { useScreenChangeGuard } from './useScreenChangeGuard';
 
@@ -24,6 +32,19 @@ export function Routes({ initialState }: RoutesProps) {
   // A press meant for the screen going out (the second click of a double click on a button that
   // leaves) must not act on whatever lies under it on the screen coming in.
   const { onScreenChange, rootProps, isShielded } = useScreenChangeGuard();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const shownRouteKey = useRef<string>(undefined);
+
+  function handleStateChange() {
+    onScreenChange();
+    const route = navigationRef.getCurrentRoute();
+    // A change of the same screen's parameters is no new screen: the focus stays where it is.
+    if (!route || route.key === shownRouteKey.current) return;
+    shownRouteKey.current = route.key;
+    const title = screenTitleOf(route);
+    if (title) focusScreenTitle(title);
+  }
+
   // The navigator paints its own background between screens; keep it the app's.
   const navigationTheme = {
     ...DefaultTheme,
@@ -32,11 +53,15 @@ export function Routes({ initialState }: RoutesProps) {
   return (
     <Container {...rootProps}>
       <NavigationContainer
+        ref={navigationRef}
         theme={navigationTheme}
         initialState={initialState}
         linking={webLinking}
         documentTitle={documentTitle}
-        onStateChange={onScreenChange}
+        onReady={() => {
+          shownRouteKey.current = navigationRef.getCurrentRoute()?.key;
+        }}
+        onStateChange={handleStateChange}
       >
         <DeletionUndoProvider>
           <AppRoutes />

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type { DietTone } from '../diet';
 
 const colors = {
@@ -139,17 +137,4 @@ export const theme = {
 } as const;
 
 export type AppTheme = typeof theme;
-
-// The system's own family; React Native Web reads "System" as the system's typeface stack too.
-const SYSTEM_FAMILY = Platform.select({ android: 'sans-serif', default: 'System' });
-
-/**
- * The theme for when the app's typefaces cannot be loaded: every role in the system's typeface,
- * at the role's weight.
- */
-export const systemTypefaceTheme: AppTheme = {
-  ...theme,
-  fontFamily: { regular: SYSTEM_FAMILY, bold: SYSTEM_FAMILY, extraBold: SYSTEM_FAMILY },
-  fontWeight: { regular: '400', bold: '700', extraBold: '800' },
-};
 export type TextPreset = keyof AppTheme['textPresets'];

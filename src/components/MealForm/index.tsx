@@ -7,6 +7,7 @@ import { ConfirmDialog } from '../ConfirmDialog';
 import { KeyboardRoom } from '../KeyboardRoom';
 import { Loading } from '../Loading';
 import { MealFormFields, type MealFormFieldsProps } from '../MealFormFields';
+import { NoticeRoom } from '../NoticeRoom';
 import { ScreenHeader } from '../ScreenHeader';
 import type { MealFieldValues } from './mealFormSchema';
 import { Fields, Form, type MealFormSpacing, ScrollableView } from './styles';
@@ -63,7 +64,9 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
             <Fields>
               <MealFormFields control={control} errors={errors} nameSuggestions={nameSuggestions} />
             </Fields>
-            <Button title={submitTitle} variant="primary" isBusy={isSaving} onPress={onSubmit} />
+            <NoticeRoom>
+              <Button title={submitTitle} variant="primary" isBusy={isSaving} onPress={onSubmit} />
+            </NoticeRoom>
           </Form>
         )}
       </ScrollableView>

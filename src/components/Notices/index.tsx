@@ -1,7 +1,10 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { useTheme } from 'styled-components/native';
 
 import { UpdateNotice } from '../UpdateNotice';
 import { NoticeFrame } from './NoticeFrame';
+import { useNoticeRoom } from './noticeRoom';
 import { Card, Message, type NoticeKind } from './styles';
 
 /** The notice kinds of the app beyond the library's own ("success", "error", "info"). */
@@ -36,8 +39,22 @@ const config: ToastConfig = {
 
 /**
  * Where the transient notices (`Toast.show`) of every screen are drawn: once over the whole app,
- * and again inside a modal layer, which the phones draw over everything else.
+ * and again inside a modal layer, which the phones draw over everything else. They stand at the
+ * foot of the screen, like the undo notice, clear of the header's controls: above the bottom
+ * inset (read at every drawing: it changes with the orientation), above the focused screen's own
+ * bottom controls, and above the keyboard while it is open (the library adds its height).
  */
 export function Notices() {
-  return <Toast config={config} />;
+  const insets = useSafeAreaInsets();
+  const controlsRoom = useNoticeRoom();
+  const theme = useTheme();
+  const gap = Number.parseInt(theme.space.md, 10);
+  return (
+    <Toast
+      config={config}
+      position="bottom"
+      bottomOffset={Math.max(insets.bottom, controlsRoom) + gap}
+      keyboardOffset={gap}
+    />
+  );
 }

@@ -8,7 +8,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useBackup, type BackupNotice, type DiaryCount } from '../../hooks/useBackup';
 import type { ScreenProps } from '../../routes/app.routes';
 import { DIARY_UNREADABLE_TEXT, formatLastBackup, formatMealCount } from '../../utils/backupStatus';
-import { describeImportPlan, type ImportPlan } from '../../utils/importPlan';
+import { describeImportPlan } from '../../utils/importPlan';
 import {
   Actions,
   Container,
@@ -35,18 +35,20 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
   const insets = useSafeAreaInsets();
   const { running, importPlan } = backup;
   // The dialog keeps its last words while it fades out, rather than an empty frame.
-  const lastPlan = useRef<ImportPlan | undefined>(undefined);
-  if (importPlan) lastPlan.current = importPlan;
-  const shownPlan = importPlan ?? lastPlan.current;
+  const [shownPlan, setShownPlan] = useState(importPlan);
+  if (importPlan && importPlan !== shownPlan) setShownPlan(importPlan);
   const hasNewMeals = (shownPlan?.additions.length ?? 0) > 0;
-  // What the import came to, told once its dialog, and the notices drawn inside it, are gone.
-  const [importOutcome, setImportOutcome] = useState<BackupNotice>();
+  // What the import came to is told once its dialog, and the notices drawn inside it, are gone:
+  // a notice shown there would go with them.
+  const isDialogDrawn = useRef(false);
+  const pendingOutcome = useRef<BackupNotice>(undefined);
 
   useEffect(() => {
-    if (!importOutcome || importPlan) return;
-    showNotice(importOutcome);
-    setImportOutcome(undefined);
-  }, [importOutcome, importPlan]);
+    isDialogDrawn.current = importPlan !== undefined;
+    if (importPlan || !pendingOutcome.current) return;
+    showNotice(pendingOutcome.current);
+    pendingOutcome.current = undefined;
+  }, [importPlan]);
 
   async function handleExportBackup() {
     showNotice(await backup.exportBackup());
@@ -61,7 +63,9 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
   }
 
   async function handleConfirmImport() {
-    setImportOutcome(await backup.confirmImport());
+    const outcome = await backup.confirmImport();
+    if (isDialogDrawn.current) pendingOutcome.current = outcome;
+    else showNotice(outcome);
   }
 
   return (

@@ -70,7 +70,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         </DietStatistics>
 
         <Meals>
-          <MealsTitle>Refeições</MealsTitle>
+          <MealsTitle accessibilityRole="header">Refeições</MealsTitle>
           <Button
             title="Nova refeição"
             variant="primary"

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { NoticeRoom } from '../../components/NoticeRoom';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useDeletionUndo } from '../../hooks/useDeletionUndo';
 import { useMeal } from '../../hooks/useMeal';
@@ -111,18 +112,20 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
             </RepeatButton>
           ) : null}
         </Details>
-        <Wrapper>
-          <Button
-            title="Editar refeição"
-            variant="primary"
-            onPress={() => handleNavigate('updateMeal', { mealId })}
-          >
-            <IconEdit />
-          </Button>
-          <Button title="Excluir refeição" variant="secondary" onPress={handleToggleModal}>
-            <IconDelete />
-          </Button>
-        </Wrapper>
+        <NoticeRoom>
+          <Wrapper>
+            <Button
+              title="Editar refeição"
+              variant="primary"
+              onPress={() => handleNavigate('updateMeal', { mealId })}
+            >
+              <IconEdit />
+            </Button>
+            <Button title="Excluir refeição" variant="secondary" onPress={handleToggleModal}>
+              <IconDelete />
+            </Button>
+          </Wrapper>
+        </NoticeRoom>
       </Content>
 
       <ConfirmDialog
