@@ -87,7 +87,13 @@ test('Voltar das estatísticas e de um cadastro abandonado volta para a página 
 
   await page.getByRole('button', { name: 'Nova refeição' }).click();
   await visibleByLabel(page, 'Nome').fill('Esquecido');
+  // Back asks first; "Continuar editando" keeps the form, at its own address.
   await page.goBack();
+  await page.getByRole('button', { name: 'Continuar editando' }).click();
+  await expectAt(page, '/refeicoes/nova', 'Cadastrar refeição');
+  await expect(visibleByLabel(page, 'Nome')).toHaveValue('Esquecido');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Descartar' }).click();
   await expectAt(page, '/', 'Refeições');
   // Forward opens a fresh form, as the header's arrow would leave it.
   await page.goForward();
@@ -163,7 +169,7 @@ test('o que "Registrar novamente" passa no endereço fica nos limites do formul�
   page,
 }) => {
   const name = 'N'.repeat(300);
-  const description = 'd'.repeat(5000);
+  const description = 'd'.repeat(1500);
   await page.goto(`/refeicoes/nova?name=${name}&description=${description}`);
 
   await expect(visibleByLabel(page, 'Nome')).toHaveValue('N'.repeat(100));

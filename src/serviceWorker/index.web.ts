@@ -44,10 +44,13 @@ function applyUpdate(): void {
  * onto it: a page of the old version would go on running beside the new one's stored data.
  */
 function reloadWhenTakenOver(container: ServiceWorkerContainer): void {
-  // With no controller the page was never under a worker: the first install's take-over is no
-  // new version.
-  if (!container.controller) return;
-  container.addEventListener('controllerchange', reloadOnce);
+  // A page that was under no worker yet is only being claimed by the first install: that is no
+  // new version, and the page already runs the files it keeps.
+  let isControlled = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (isControlled) reloadOnce();
+    isControlled = true;
+  });
 }
 
 function announce(worker: ServiceWorker): void {
@@ -108,7 +111,9 @@ function holdReload(): () => void {
     if (isReleased) return;
     isReleased = true;
     holds--;
-    if (holds === 0 && isReloadDue) reloadOnce();
+    // The form lets go as it leaves: the reload waits for the address of the screen it leaves
+    // for, so that the page comes back there and not to the form.
+    if (holds === 0 && isReloadDue) setTimeout(reloadOnce, 0);
   };
 }
 

@@ -160,6 +160,10 @@ test('the development build registers no worker', async () => {
 });
 
 describe('every open tab follows a new version', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   async function openTab(hasController = true) {
     const container = new FakeContainer(hasController);
     const module = await loadPage(container);
@@ -174,13 +178,16 @@ describe('every open tab follows a new version', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  test('a page that was under no worker does not reload when the first one takes over', async () => {
+  test('a page under no worker is only claimed by the first one, and reloads on the next', async () => {
     const { container } = await openTab(false);
     container.emit('controllerchange');
     expect(reload).not.toHaveBeenCalled();
+    container.emit('controllerchange');
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   test('a form holding changes puts the reload off until every hold is let go', async () => {
+    jest.useFakeTimers();
     const { container, module } = await openTab();
     const releaseForm = module.holdReload();
     const releaseOther = module.holdReload();
@@ -189,14 +196,18 @@ describe('every open tab follows a new version', () => {
 
     releaseForm();
     releaseForm();
+    jest.runAllTimers();
     expect(reload).not.toHaveBeenCalled();
     releaseOther();
+    jest.runAllTimers();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   test('a hold let go with no new version in charge reloads nothing', async () => {
+    jest.useFakeTimers();
     const { module } = await openTab();
     module.holdReload()();
+    jest.runAllTimers();
     expect(reload).not.toHaveBeenCalled();
   });
 

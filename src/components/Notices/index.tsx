@@ -1,10 +1,8 @@
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { useTheme } from 'styled-components/native';
 
 import { UpdateNotice } from '../UpdateNotice';
 import { NoticeFrame } from './NoticeFrame';
-import { useNoticeRoom } from './noticeRoom';
+import { NOTICE_GAP } from './noticeRoom';
 import { Card, Message, type NoticeKind } from './styles';
 
 /** The notice kinds of the app beyond the library's own ("success", "error", "info"). */
@@ -40,21 +38,11 @@ const config: ToastConfig = {
 /**
  * Where the transient notices (`Toast.show`) of every screen are drawn: once over the whole app,
  * and again inside a modal layer, which the phones draw over everything else. They stand at the
- * foot of the screen, like the undo notice, clear of the header's controls: above the bottom
- * inset (read at every drawing: it changes with the orientation), above the focused screen's own
- * bottom controls, and above the keyboard while it is open (the library adds its height).
+ * foot of the screen, like the undo notice, clear of the header's controls; each notice's frame
+ * lifts it above the bottom inset and the screen's bottom controls, and the library lifts it above
+ * the keyboard. The library's own props stay fixed: a change of them would make this instance the
+ * one every notice goes to, over the one inside an open dialog.
  */
 export function Notices() {
-  const insets = useSafeAreaInsets();
-  const controlsRoom = useNoticeRoom();
-  const theme = useTheme();
-  const gap = Number.parseInt(theme.space.md, 10);
-  return (
-    <Toast
-      config={config}
-      position="bottom"
-      bottomOffset={Math.max(insets.bottom, controlsRoom) + gap}
-      keyboardOffset={gap}
-    />
-  );
+  return <Toast config={config} position="bottom" bottomOffset={0} keyboardOffset={NOTICE_GAP} />;
 }
