@@ -68,7 +68,8 @@ export function ControlledDateTimePicker<Values extends FieldValues>({
         // from storing the last complete value while the field shows something else.
         onInvalid={() => field.onChange(new Date(Number.NaN))}
         // Nothing at all is what the schema's "Informe uma data" / "Informe um horário" is for.
-        onClear={() => field.onChange(undefined)}
+        // Null, not undefined: the form would read an undefined field as its default value.
+        onClear={() => field.onChange(null)}
       />
       {Platform.OS === 'android' && showPicker ? (
         <DateTimePicker

@@ -33,18 +33,30 @@ function type(label: 'Data' | 'Hora', text: string) {
 
 describe.each(FORMS)('the date and time of %s', (_form, submitTitle) => {
   test.each([
-    ['an emptied date', 'Data', '', 'Informe uma data'],
-    ['an emptied time', 'Hora', '', 'Informe um horário'],
-    ['a day that does not exist', 'Data', '31/02/2026', 'Data inválida'],
-    ['a half-typed date', 'Data', '1/1/20', 'Data inválida'],
-    ['a lone minute digit', 'Hora', '9:5', 'Horário inválido'],
-  ] as const)('%s says so and saves nothing', async (_case, label, text, message) => {
+    // The field keeps showing what was typed, however it was refused.
+    ['an emptied date', 'Data', '', '', 'Informe uma data'],
+    ['an emptied time', 'Hora', '', '', 'Informe um horário'],
+    ['a day that does not exist', 'Data', '31/02/2026', '31/02/2026', 'Data inválida'],
+    ['a half-typed date', 'Data', '1/1/20', '01/01/20', 'Data inválida'],
+    ['a lone minute digit', 'Hora', '9:5', '09:5', 'Horário inválido'],
+  ] as const)('%s says so and saves nothing', async (_case, label, text, shown, message) => {
     await openForm(submitTitle);
     const before = storedMeals();
     type(label, text);
     fireEvent.press(screen.getByRole('button', { name: submitTitle }));
     expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText(label).props.value).toBe(shown);
     expect(storedMeals()).toEqual(before);
+  });
+
+  test('a date emptied after a wrong one stays empty, and takes the next one typed', async () => {
+    await openForm(submitTitle);
+    const date = () => screen.getByLabelText('Data');
+    fireEvent.changeText(date(), '31/02/2026');
+    fireEvent.changeText(date(), '');
+    expect(date().props.value).toBe('');
+    fireEvent.changeText(date(), '15/11/2026');
+    expect(date().props.value).toBe('15/11/2026');
   });
 
   test.each([

@@ -78,18 +78,22 @@ function arrowColor() {
 
 /** The day headings and the rows' labels of the list, in drawing order. */
 function listEntries(): string[] {
-  return screen.root
-    .findAll(
-      (node: Element) =>
-        typeof node.type === 'string' &&
-        (node.props.accessibilityRole === 'header' ||
-          /da dieta$/.test(node.props.accessibilityLabel ?? '')),
-    )
-    .map((node: Element) =>
-      node.props.accessibilityRole === 'header'
-        ? [node.props.children].flat().join('')
-        : node.props.accessibilityLabel,
-    );
+  return (
+    screen.root
+      .findAll(
+        (node: Element) =>
+          typeof node.type === 'string' &&
+          (node.props.accessibilityRole === 'header' ||
+            /da dieta$/.test(node.props.accessibilityLabel ?? '')),
+      )
+      .map((node: Element) =>
+        node.props.accessibilityRole === 'header'
+          ? [node.props.children].flat().join('')
+          : node.props.accessibilityLabel,
+      )
+      // The screen's own title heads the list, and is none of its entries.
+      .filter((entry: string) => entry !== 'Refeições')
+  );
 }
 
 function statusDotColor(rowName: string) {
