@@ -51,6 +51,14 @@ export function swipeBack(onTopScreen: Element) {
   fireEvent(onTopScreen, 'dismissed', { nativeEvent: { dismissCount: 1 } });
 }
 
+/**
+ * The iOS back gesture on a screen that holds its removal (a form with changes): the native stack
+ * keeps the screen and reports the cancelled dismissal instead.
+ */
+export function swipeBackHeld(onTopScreen: Element) {
+  fireEvent(onTopScreen, 'nativeDismissCancelled', { nativeEvent: { dismissCount: 1 } });
+}
+
 /** The background colour `element` itself draws, if any. */
 export function backgroundColorOf(element: Element): string | undefined {
   return StyleSheet.flatten(element.props.style)?.backgroundColor;

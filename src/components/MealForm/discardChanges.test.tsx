@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { lunch, readStoredText, storeMeals } from '../../test/fixtures';
-import { renderApp, swipeBack, waitForLoaded } from '../../test/renderApp';
+import { renderApp, swipeBack, swipeBackHeld, waitForLoaded } from '../../test/renderApp';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 
 const QUESTION = 'Descartar alterações?';
@@ -43,13 +43,18 @@ const FORMS = [
   },
 ];
 
+// `isHeld`: the form has changes, so the native stack holds the screen while the swipe is asked.
 const WAYS_OUT = [
   [
     'the header arrow',
     (arrow: string) => fireEvent.press(screen.getByRole('button', { name: arrow })),
   ],
   ["Android's back key", () => act(() => pressBackKey())],
-  ['the iOS swipe', () => swipeBack(screen.getByLabelText('Nome'))],
+  [
+    'the iOS swipe',
+    (_arrow: string, isHeld: boolean) =>
+      (isHeld ? swipeBackHeld : swipeBack)(screen.getByLabelText('Nome')),
+  ],
 ] as const;
 
 async function open(stack: (typeof FORMS)[number]['stack']) {
@@ -65,7 +70,7 @@ describe.each(FORMS)('leaving $form', ({ stack, arrow, landing }) => {
     test('with changes asks first; "Continuar editando" keeps every entry', async () => {
       await open(stack);
       fireEvent.changeText(screen.getByLabelText('Nome'), 'Sopa');
-      await leave(arrow);
+      await leave(arrow, true);
 
       expect(await screen.findByText(QUESTION)).toBeTruthy();
       expect(screen.getByText('As alterações feitas nesta refeição serão perdidas.')).toBeTruthy();
@@ -79,7 +84,7 @@ describe.each(FORMS)('leaving $form', ({ stack, arrow, landing }) => {
       await open(stack);
       const before = readStoredText(MEALS_COLLECTION);
       fireEvent.changeText(screen.getByLabelText('Nome'), 'Sopa');
-      await leave(arrow);
+      await leave(arrow, true);
       fireEvent.press(await screen.findByRole('button', { name: 'Descartar' }));
 
       expect(await landing()).toBeTruthy();
@@ -89,7 +94,7 @@ describe.each(FORMS)('leaving $form', ({ stack, arrow, landing }) => {
 
     test('without changes leaves at once', async () => {
       await open(stack);
-      await leave(arrow);
+      await leave(arrow, false);
 
       expect(await landing()).toBeTruthy();
       await waitFor(() => expect(formIsShown()).toBe(false));
