@@ -1,16 +1,15 @@
-import { useFonts } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
 import { AppProviders } from './src/AppProviders';
 import { Loading } from './src/components/Loading';
 import { SystemBars } from './src/components/SystemBars';
+import { useAppTypefaces } from './src/hooks/useAppTypefaces';
 import { startReminderPlanning } from './src/reminders/planner';
 import { Routes } from './src/routes';
 import './src/theme/focusRing';
-import { typefaces } from './src/theme/typefaces';
 
 export default function App() {
-  const [typefacesLoaded] = useFonts(typefaces);
+  const typefaces = useAppTypefaces();
   // The first drawing of the routes is the largest piece of work of the start: as a transition,
   // React does it in slices that leave the browser free to answer in between, instead of one long
   // task that a slow phone's processor would spend frozen.
@@ -18,10 +17,10 @@ export default function App() {
   // At every start: the reminders scheduled last time were planned from a diary that has changed.
   useEffect(() => startReminderPlanning(), []);
   useEffect(() => {
-    if (typefacesLoaded) startTransition(() => setShowsRoutes(true));
-  }, [typefacesLoaded]);
+    if (typefaces !== 'loading') startTransition(() => setShowsRoutes(true));
+  }, [typefaces]);
   return (
-    <AppProviders>
+    <AppProviders systemTypefaces={typefaces === 'system'}>
       <SystemBars />
       {showsRoutes ? <Routes /> : <Loading />}
     </AppProviders>

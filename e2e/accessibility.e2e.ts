@@ -198,7 +198,7 @@ test('um cadastro feito só pelo teclado, com o anel de foco visível em cada co
   // The form's screen is fetched on demand in the web build: the keyboard goes on once it shows.
   await expect(visibleByLabel(page, 'Nome')).toBeVisible();
 
-  await tabTo(page, 'Voltar para a página inicial');
+  // The form's title has the focus: Tab goes on from there to the first field.
   await tabTo(page, 'Nome');
   await page.keyboard.type('Omelete');
   await tabTo(page, 'Descrição');
@@ -258,7 +258,8 @@ test('o anel de foco também aparece nos botões da refeição e do diálogo', a
   await visibleText(page, 'Almoço').click();
   await expect(visibleText(page, 'Data e hora')).toBeVisible();
 
-  await page.keyboard.press('Tab');
+  // The meal's title has the focus: the back arrow stands before it, "Registrar novamente" after.
+  await page.keyboard.press('Shift+Tab');
   await expectFocusRing(page, 'Voltar para a página inicial');
   await tabTo(page, 'Registrar novamente');
   await tabTo(page, 'Editar refeição');

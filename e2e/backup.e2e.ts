@@ -130,6 +130,9 @@ test('o diário vai para um backup e uma planilha e volta do backup a um aparelh
   ).toBeVisible();
   await page.getByRole('button', { name: 'Importar', exact: true }).click();
 
+  // The dialog fades out with its words, and what the import did outlives it.
+  await expect(page.getByRole('button', { name: 'Fechar', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(visibleText(page, '3 refeições importadas')).toBeVisible();
   // Told on the app's own layer, the page's root: the dialog's layer, still fading out when the
   // notice comes, would take it away within a third of a second.
@@ -197,6 +200,7 @@ test('um backup que o navegador recusa por falta de espaço não grava nenhuma d
   await refuseDatabaseWrites(page, ['add'], { after: 1 });
   await page.getByRole('button', { name: 'Importar', exact: true }).click();
 
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(
     visibleText(
       page,

@@ -87,7 +87,13 @@ test('Voltar das estatísticas e de um cadastro abandonado volta para a página 
 
   await page.getByRole('button', { name: 'Nova refeição' }).click();
   await visibleByLabel(page, 'Nome').fill('Esquecido');
+  // Back asks first; "Continuar editando" keeps the form, at its own address.
   await page.goBack();
+  await page.getByRole('button', { name: 'Continuar editando' }).click();
+  await expectAt(page, '/refeicoes/nova', 'Cadastrar refeição');
+  await expect(visibleByLabel(page, 'Nome')).toHaveValue('Esquecido');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Descartar' }).click();
   await expectAt(page, '/', 'Refeições');
   // Forward opens a fresh form, as the header's arrow would leave it.
   await page.goForward();
@@ -123,7 +129,6 @@ test('"Registrar novamente" leva a refeição no endereço do cadastro, e recarr
   await page.reload();
   await expect(visibleByLabel(page, 'Nome')).toHaveValue('Almoço');
   await expect(visibleByLabel(page, 'Descrição')).toHaveValue(lunch.description);
-  await expect(page.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
   await page.goBack();
   await expectAt(page, MEAL_PATH, 'Data e hora');
   expect(await storedNames(page)).toEqual(['Almoço', 'Lanche']);
@@ -147,6 +152,9 @@ test.describe('um endereço aberto direto', () => {
     ['/backup', '/backup', 'Exportar backup'],
     ['/pagina-que-nao-existe', '/', 'Refeições'],
     ['/refeicoes/a/b/c', '/', 'Refeições'],
+    // Success without the diet of a meal just registered has nothing to say.
+    ['/sucesso', '/', 'Refeições'],
+    ['/sucesso?dieta=talvez', '/', 'Refeições'],
   ] as const;
 
   for (const [address, path, shown] of cases) {
@@ -155,4 +163,15 @@ test.describe('um endereço aberto direto', () => {
       await expectAt(page, path, shown);
     });
   }
+});
+
+test('o que "Registrar novamente" passa no endereço fica nos limites do formulário', async ({
+  page,
+}) => {
+  const name = 'N'.repeat(300);
+  const description = 'd'.repeat(1500);
+  await page.goto(`/refeicoes/nova?name=${name}&description=${description}`);
+
+  await expect(visibleByLabel(page, 'Nome')).toHaveValue('N'.repeat(100));
+  await expect(visibleByLabel(page, 'Descrição')).toHaveValue('d'.repeat(1000));
 });

@@ -65,16 +65,20 @@ function avatarPhoto(page: Page) {
 
 /** The day headings and the rows of the list in drawing order, each row as time, name, dot colour. */
 function listEntries(page: Page) {
-  return page
-    .locator('[role="heading"], button[aria-label$="da dieta"]')
-    .filter({ visible: true })
-    .evaluateAll((nodes) =>
-      nodes.map((node) => {
-        if (node.getAttribute('role') === 'heading') return node.textContent;
-        const [hour, , name, dot] = Array.from(node.children);
-        return `${hour.textContent} | ${name.textContent} | ${getComputedStyle(dot).backgroundColor}`;
-      }),
-    );
+  return (
+    page
+      .locator('[role="heading"], button[aria-label$="da dieta"]')
+      // The screen's own title heads the list, and is none of its entries.
+      .filter({ hasNotText: /^Refeições$/ })
+      .filter({ visible: true })
+      .evaluateAll((nodes) =>
+        nodes.map((node) => {
+          if (node.getAttribute('role') === 'heading') return node.textContent;
+          const [hour, , name, dot] = Array.from(node.children);
+          return `${hour.textContent} | ${name.textContent} | ${getComputedStyle(dot).backgroundColor}`;
+        }),
+      )
+  );
 }
 
 async function openHome(page: Page, entries: Record<string, string>) {

@@ -15,9 +15,9 @@ const PICK_FAILED_TEXT = 'Não foi possível usar esta foto.';
  * The avatar's address to draw ("" for none): the stored one, read once when the screen first
  * shows, until the user picks a photo. `pickAvatar` opens the photo library, shows the chosen
  * photo at once, keeps a copy and stores its address; `isSaving` is on while that is under way.
- * A pick that fails, a file that is no picture included, says so and puts the earlier photo back.
- * On Android, a photo picked while the system ended the app is taken up at the first show the
- * same way.
+ * A pick that fails, a file that is no picture included, says so and puts the stored photo back,
+ * also when the read of it arrived while the pick was under way. On Android, a photo picked while
+ * the system ended the app is taken up at the first show the same way.
  */
 export function useAvatar() {
   const [avatar, setAvatar] = useState('');
@@ -25,13 +25,10 @@ export function useAvatar() {
   const [isSaving, setIsSaving] = useState(false);
   // A photo picked while the stored one is still being read must not be replaced by it.
   const avatarPicked = useRef(false);
-  // The photo a failed pick puts back: the stored one, or the last pick that was kept.
-  const keptAvatar = useRef('');
-
-  function showAvatar(address: string) {
-    keptAvatar.current = address;
-    setAvatar(address);
-  }
+  // The photo that is stored, as drawn: what a failed pick puts back, whenever the read of it
+  // arrived (also while the picker was open, or while the failed photo was being stored).
+  const storedAvatar = useRef('');
+  const pickStored = useRef(false);
 
   function failPick(error: unknown) {
     logFailure(PICK_FAILED_LOG, error);
@@ -55,14 +52,15 @@ export function useAvatar() {
       try {
         const address = await avatarFiles.persistAvatar(asset);
         await createNewUserAvatar(address);
+        storedAvatar.current = asset.uri;
+        pickStored.current = true;
         avatarFiles.discardOtherAvatars(address);
-        keptAvatar.current = asset.uri;
       } finally {
         setIsSaving(false);
       }
     } catch (error) {
       avatarPicked.current = wasPicked;
-      setAvatar(keptAvatar.current);
+      setAvatar(storedAvatar.current);
       failPick(error);
     }
   }
@@ -89,7 +87,10 @@ export function useAvatar() {
       setIsLoading(true);
       try {
         const stored = await getUserAvatar();
-        if (stored && !avatarPicked.current) showAvatar(avatarFiles.locateAvatar(stored));
+        if (stored && !pickStored.current) {
+          storedAvatar.current = avatarFiles.locateAvatar(stored);
+          if (!avatarPicked.current) setAvatar(storedAvatar.current);
+        }
       } catch {
         Toast.show({ type: 'error', text1: 'Não foi possível carregar o avatar' });
       } finally {

@@ -5,15 +5,17 @@ import {
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
 import { DeletionUndoProvider } from '../hooks/useDeletionUndo';
 import { useReminderTaps } from '../hooks/useReminderTaps';
 import { AppRoutes } from './app.routes';
-import type { RootStackParamList } from './routeTypes';
+import { focusScreenTitle } from './focusScreenTitle';
 import { formatDocumentTitle, linking } from './linking';
+import type { RootStackParamList } from './routeTypes';
+import { screenTitleOf } from './screenTitles';
 import { Container, ScreenChangeShield } from './styles';
 import { useScreenChangeGuard } from './useScreenChangeGuard';
 
@@ -36,6 +38,18 @@ export function Routes({ initialState }: RoutesProps) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [isReady, setIsReady] = useState(false);
   useReminderTaps(navigationRef, isReady);
+  const shownRouteKey = useRef<string>(undefined);
+
+  function handleStateChange() {
+    onScreenChange();
+    const route = navigationRef.getCurrentRoute();
+    // A change of the same screen's parameters is no new screen: the focus stays where it is.
+    if (!route || route.key === shownRouteKey.current) return;
+    shownRouteKey.current = route.key;
+    const title = screenTitleOf(route);
+    if (title) focusScreenTitle(title);
+  }
+
   // The navigator paints its own background between screens; keep it the app's.
   const base = theme.scheme === 'dark' ? DarkTheme : DefaultTheme;
   const navigationTheme = {
@@ -46,12 +60,15 @@ export function Routes({ initialState }: RoutesProps) {
     <Container {...rootProps}>
       <NavigationContainer
         ref={navigationRef}
-        onReady={() => setIsReady(true)}
         theme={navigationTheme}
         initialState={initialState}
         linking={webLinking}
         documentTitle={documentTitle}
-        onStateChange={onScreenChange}
+        onReady={() => {
+          shownRouteKey.current = navigationRef.getCurrentRoute()?.key;
+          setIsReady(true);
+        }}
+        onStateChange={handleStateChange}
       >
         <DeletionUndoProvider>
           <AppRoutes />

@@ -20,8 +20,6 @@ describe('the stack a browser address opens', () => {
     ['/refeicoes/a%20b%2Fc', [home, { name: 'meal', params: { mealId: 'a b/c' } }]],
     ['/sucesso?dieta=dentro', [home, { name: 'success', params: { isInsideDiet: true } }]],
     ['/sucesso?dieta=fora', [home, { name: 'success', params: { isInsideDiet: false } }]],
-    ['/sucesso', [home, { name: 'success' }]],
-    ['/sucesso?dieta=talvez', [home, { name: 'success' }]],
     ['/backup', [home, { name: 'backup' }]],
     ['/lembretes', [home, { name: 'reminders' }]],
   ])('%s', (path, routes) => {
@@ -35,6 +33,10 @@ describe('the stack a browser address opens', () => {
     '/refeicoes/a/b',
     '/estatisticas/x',
     '/?a=1',
+    // Success needs the diet of the meal just registered.
+    '/sucesso',
+    '/sucesso?dieta=talvez',
+    '/sucesso?dieta=',
   ])('the unknown or malformed %s opens Home alone', (path) => {
     expect(getStateFromPath(path)).toEqual({ index: 0, routes: [home] });
   });
@@ -56,7 +58,6 @@ describe('the address of the screen on top', () => {
     ],
     [[home, { name: 'success', params: { isInsideDiet: true } }], '/sucesso?dieta=dentro'],
     [[home, { name: 'success', params: { isInsideDiet: false } }], '/sucesso?dieta=fora'],
-    [[home, { name: 'success' }], '/sucesso'],
     [[home, { name: 'backup' }], '/backup'],
     [[home, { name: 'reminders' }], '/lembretes'],
   ])('%j is at %s, which opens that stack again', (routes, path) => {

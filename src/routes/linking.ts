@@ -64,9 +64,11 @@ export function getStateFromPath(path: string): StackState {
   }
   const home = { name: 'home' } as const;
   if (named.name === 'success') {
+    // Without a known diet there is no meal to cheer or console about: Home, as for any loose
+    // address.
     const isInsideDiet = readInsideDiet(named.params);
-    const success = isInsideDiet === undefined ? {} : { params: { isInsideDiet } };
-    return { index: 1, routes: [home, { name: 'success', ...success }] };
+    if (isInsideDiet === undefined) return { index: 0, routes: [home] };
+    return { index: 1, routes: [home, { name: 'success', params: { isInsideDiet } }] };
   }
   const screen = { name: named.name, params: named.params };
   if (named.name === 'updateMeal') {

@@ -190,17 +190,20 @@ test('every screen keeps working on whatever the store holds, and reading never 
         }
         meal.unmount();
 
+        // UpdateMeal: the form shows, filled or empty, and its back arrow leads to the meal; a meal
+        // that is not there gives way to the way home.
         const update = renderApp([{ name: 'updateMeal', params: { mealId } }]);
         await waitForLoaded();
         if (found) {
           expect(await screen.findByRole('button', { name: 'Salvar alterações' })).toBeTruthy();
-          fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
+          fireEvent.press(screen.getByRole('button', { name: 'Voltar para a refeição' }));
+          expect(await screen.findByRole('header', { name: 'Refeição' })).toBeTruthy();
         } else {
           expect(screen.getAllByRole('alert', { name: missingText }).length).toBeGreaterThan(0);
           expect(screen.queryByRole('button', { name: 'Salvar alterações' })).toBeNull();
           fireEvent.press(screen.getByRole('button', { name: 'Voltar para o início' }));
+          await expectHomeAfter('Editar Refeição');
         }
-        await expectHomeAfter('Editar Refeição');
         update.unmount();
       }
 

@@ -13,4 +13,9 @@ export type AppUpdates = {
    * unsubscribe function.
    */
   onUpdateReady(listener: UpdateListener): () => void;
+  /**
+   * Keeps the page from reloading onto a new version (a form holds changes the reload would
+   * lose) until the returned function is called; a reload that came meanwhile happens then.
+   */
+  holdReload(): () => void;
 };

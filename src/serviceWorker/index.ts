@@ -6,4 +6,7 @@ export const appUpdates = {
   onUpdateReady(_listener: UpdateListener) {
     return () => {};
   },
+  holdReload() {
+    return () => {};
+  },
 } satisfies AppUpdates;

@@ -12,23 +12,50 @@ const SERVICE_WORKER_ADDRESS = '/sw.js';
 const listeners = new Set<UpdateListener>();
 let waitingWorker: ServiceWorker | null = null;
 let isReloading = false;
+// A new version took over while a form held changes: the page reloads once they are let go.
+let isReloadDue = false;
+let holds = 0;
 
-function applyUpdate(container: ServiceWorkerContainer): void {
+function reloadOnce(): void {
+  if (isReloading) return;
+  if (holds > 0) {
+    isReloadDue = true;
+    return;
+  }
+  isReloading = true;
+  window.location.reload();
+}
+
+function applyUpdate(): void {
   const worker = waitingWorker;
-  if (!worker) return;
-  // The page reloads once the new worker has taken over, so that every file comes from it.
-  container.addEventListener('controllerchange', () => {
-    if (isReloading) return;
-    isReloading = true;
-    window.location.reload();
-  });
-  // Workbox's generated worker takes over when asked this way (it was built without skipWaiting).
+  // Nothing waits any more (another tab switched already, or the browser did): the version in
+  // charge is the new one, and the page only needs to load it.
+  if (!worker || worker.state === 'activated' || worker.state === 'redundant') {
+    reloadOnce();
+    return;
+  }
+  // Workbox's generated worker takes over when asked this way (it was built without skipWaiting);
+  // every tab, this one too, then reloads on its `controllerchange`.
   worker.postMessage({ type: 'SKIP_WAITING' });
 }
 
-function announce(container: ServiceWorkerContainer, worker: ServiceWorker): void {
+/**
+ * Once a new version takes over, in whichever tab "Atualizar" was pressed, every open tab reloads
+ * onto it: a page of the old version would go on running beside the new one's stored data.
+ */
+function reloadWhenTakenOver(container: ServiceWorkerContainer): void {
+  // A page that was under no worker yet is only being claimed by the first install: that is no
+  // new version, and the page already runs the files it keeps.
+  let isControlled = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (isControlled) reloadOnce();
+    isControlled = true;
+  });
+}
+
+function announce(worker: ServiceWorker): void {
   waitingWorker = worker;
-  for (const listener of listeners) listener(() => applyUpdate(container));
+  for (const listener of listeners) listener(applyUpdate);
 }
 
 function watchForUpdates(
@@ -37,7 +64,7 @@ function watchForUpdates(
 ) {
   // With no controller this is the first install, not an update: there is nothing to switch from.
   const announceIfWaiting = () => {
-    if (registration.waiting && container.controller) announce(container, registration.waiting);
+    if (registration.waiting && container.controller) announce(registration.waiting);
   };
   announceIfWaiting();
   registration.addEventListener('updatefound', () => {
@@ -59,6 +86,7 @@ function watchForUpdates(
 function registerServiceWorker(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
+  reloadWhenTakenOver(container);
   // After the page has loaded, so that the worker's downloads do not compete with the first visit.
   window.addEventListener('load', () => {
     container
@@ -70,13 +98,23 @@ function registerServiceWorker(): void {
 
 function onUpdateReady(listener: UpdateListener): () => void {
   listeners.add(listener);
-  if (waitingWorker && navigator.serviceWorker) {
-    const container = navigator.serviceWorker;
-    listener(() => applyUpdate(container));
-  }
+  if (waitingWorker) listener(applyUpdate);
   return () => {
     listeners.delete(listener);
   };
 }
 
-export const appUpdates = { registerServiceWorker, onUpdateReady } satisfies AppUpdates;
+function holdReload(): () => void {
+  holds++;
+  let isReleased = false;
+  return () => {
+    if (isReleased) return;
+    isReleased = true;
+    holds--;
+    // The form lets go as it leaves: the reload waits for the address of the screen it leaves
+    // for, so that the page comes back there and not to the form.
+    if (holds === 0 && isReloadDue) setTimeout(reloadOnce, 0);
+  };
+}
+
+export const appUpdates = { registerServiceWorker, onUpdateReady, holdReload } satisfies AppUpdates;

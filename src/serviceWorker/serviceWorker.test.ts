@@ -158,3 +158,72 @@ test('the development build registers no worker', async () => {
   await Promise.resolve();
   expect(container.register).not.toHaveBeenCalled();
 });
+
+describe('every open tab follows a new version', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  async function openTab(hasController = true) {
+    const container = new FakeContainer(hasController);
+    const module = await loadPage(container);
+    await registerAfterLoad(module, container);
+    return { container, module };
+  }
+
+  test('a take-over started in another tab reloads this one once', async () => {
+    const { container } = await openTab();
+    container.emit('controllerchange');
+    container.emit('controllerchange');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page under no worker is only claimed by the first one, and reloads on the next', async () => {
+    const { container } = await openTab(false);
+    container.emit('controllerchange');
+    expect(reload).not.toHaveBeenCalled();
+    container.emit('controllerchange');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a form holding changes puts the reload off until every hold is let go', async () => {
+    jest.useFakeTimers();
+    const { container, module } = await openTab();
+    const releaseForm = module.holdReload();
+    const releaseOther = module.holdReload();
+    container.emit('controllerchange');
+    expect(reload).not.toHaveBeenCalled();
+
+    releaseForm();
+    releaseForm();
+    jest.runAllTimers();
+    expect(reload).not.toHaveBeenCalled();
+    releaseOther();
+    jest.runAllTimers();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a hold let go with no new version in charge reloads nothing', async () => {
+    jest.useFakeTimers();
+    const { module } = await openTab();
+    module.holdReload()();
+    jest.runAllTimers();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  test.each(['activated', 'redundant'])(
+    '"Atualizar" once the waiting version is %s (another tab switched) reloads at once',
+    async (state) => {
+      const { container, module } = await openTab();
+      const listener = jest.fn();
+      module.onUpdateReady(listener);
+      const worker = container.registration.findUpdate();
+      worker.state = state;
+
+      const applyUpdate: () => void = listener.mock.calls[0][0];
+      applyUpdate();
+      expect(worker.postMessage).not.toHaveBeenCalled();
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
+});

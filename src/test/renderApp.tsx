@@ -51,6 +51,14 @@ export function swipeBack(onTopScreen: Element) {
   fireEvent(onTopScreen, 'dismissed', { nativeEvent: { dismissCount: 1 } });
 }
 
+/**
+ * The iOS back gesture on a screen that holds its removal (a form with changes): the native stack
+ * keeps the screen and reports the cancelled dismissal instead.
+ */
+export function swipeBackHeld(onTopScreen: Element) {
+  fireEvent(onTopScreen, 'nativeDismissCancelled', { nativeEvent: { dismissCount: 1 } });
+}
+
 /** The background colour `element` itself draws, if any. */
 export function backgroundColorOf(element: Element): string | undefined {
   return StyleSheet.flatten(element.props.style)?.backgroundColor;
@@ -71,16 +79,20 @@ export function backgroundAround(element: Element): string | undefined {
 
 /** Home's day headings and the labels of its meal rows, in drawing order. */
 export function homeListEntries(): string[] {
-  return screen.root
-    .findAll(
-      (node: Element) =>
-        typeof node.type === 'string' &&
-        (node.props.accessibilityRole === 'header' ||
-          /da dieta$/.test(node.props.accessibilityLabel ?? '')),
-    )
-    .map((node: Element) =>
-      node.props.accessibilityRole === 'header'
-        ? [node.props.children].flat().join('')
-        : node.props.accessibilityLabel,
-    );
+  return (
+    screen.root
+      .findAll(
+        (node: Element) =>
+          typeof node.type === 'string' &&
+          (node.props.accessibilityRole === 'header' ||
+            /da dieta$/.test(node.props.accessibilityLabel ?? '')),
+      )
+      .map((node: Element) =>
+        node.props.accessibilityRole === 'header'
+          ? [node.props.children].flat().join('')
+          : node.props.accessibilityLabel,
+      )
+      // The screen's own title heads the list, and is none of its entries.
+      .filter((entry: string) => entry !== 'Refeições')
+  );
 }

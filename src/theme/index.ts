@@ -85,11 +85,21 @@ function tonesOf(colors: Palette): Record<DietTone, ToneColors> {
   };
 }
 
-const fontFamily = {
+type TypefaceRole = 'regular' | 'bold' | 'extraBold';
+
+const fontFamily: Record<TypefaceRole, string> = {
   regular: 'Nunito_400Regular',
   bold: 'Nunito_700Bold',
   extraBold: 'MPLUSRounded1c_800ExtraBold',
-} as const;
+};
+
+// Each typeface file is one weight of its own: asking for another weight on top would have the
+// system make up a bolder copy of it.
+const fontWeight: Record<TypefaceRole, '400' | '700' | '800' | 'normal'> = {
+  regular: 'normal',
+  bold: 'normal',
+  extraBold: 'normal',
+};
 
 const fontSize = {
   sm: '12px',
@@ -102,7 +112,7 @@ const fontSize = {
 } as const;
 
 type TextLook = {
-  fontFamily: keyof typeof fontFamily;
+  fontFamily: TypefaceRole;
   fontSize: keyof typeof fontSize;
   color: ColorToken;
 };
@@ -182,6 +192,7 @@ function themeOf(
     dialog,
     // Each family text is also the name the typeface is registered under when the app starts.
     fontFamily,
+    fontWeight,
     fontSize,
     textPresets,
     space,

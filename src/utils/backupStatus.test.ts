@@ -6,7 +6,8 @@ describe('the lines of the Backup screen', () => {
     [0, 'Nenhuma refeição no diário'],
     [1, '1 refeição no diário'],
     [2, '2 refeições no diário'],
-    [10000, '10000 refeições no diário'],
+    [10000, '10.000 refeições no diário'],
+    [20001, '20.001 refeições no diário'],
   ])('%p meals: "%s"', (count, text) => {
     expect(formatMealCount(count)).toBe(text);
   });

@@ -82,7 +82,18 @@ describe('the texts of an import', () => {
       [lunch],
       '3 refeições no arquivo, de 05/03/24 a 07/03/24. 2 novas, 1 já está no diário.',
     ],
-    [[lunch], [], '1 refeição no arquivo, de 05/03/24 a 05/03/24. 1 nova, 0 já estão no diário.'],
+    [[lunch], [], '1 refeição no arquivo, em 05/03/24. 1 nova, 0 já estão no diário.'],
+    // Two meals of one local day, though on two days in UTC, read as that one day.
+    [
+      [meal('m', '2026-12-01T03:00:00.000Z'), meal('n', '2026-12-02T02:59:00.000Z')],
+      [],
+      '2 refeições no arquivo, em 01/12/26. 2 novas, 0 já estão no diário.',
+    ],
+    [
+      Array.from({ length: 20001 }, (_, i) => meal(`big-${i}`, lunch.createdAt)),
+      [meal('big-0', lunch.createdAt)],
+      '20.001 refeições no arquivo, em 05/03/24. 20.000 novas, 1 já está no diário.',
+    ],
     [
       [lunch, snack, { ...snack, name: 'de novo' }],
       [snack],
@@ -103,6 +114,7 @@ describe('the texts of an import', () => {
     [1, '1 refeição importada'],
     [2, '2 refeições importadas'],
     [120, '120 refeições importadas'],
+    [20000, '20.000 refeições importadas'],
   ])('%p imported: "%s"', (count, text) => {
     expect(importedMealsText(count)).toBe(text);
   });

@@ -1,5 +1,6 @@
 import { selectNewMeals } from '../storage/mealImportSelection';
 import type { MealRecord } from '../storage/mealRepository';
+import { formatCounted } from './formatCount';
 import { formatDateToString } from './formatDateToString';
 
 /** What importing a checked backup into the diary would do. */
@@ -45,17 +46,22 @@ export function planImport(
 
 export const NOTHING_TO_IMPORT_TEXT = 'Todas as refeições do arquivo já estão no diário.';
 
-function counted(count: number, one: string, many: string): string {
-  return `${count} ${count === 1 ? one : many}`;
+const counted = formatCounted;
+
+/** "de 05/03/24 a 08/03/24", or "em 01/12/26" when both ends fall on the same day. */
+function formatDayRange(earliest: Date, latest: Date): string {
+  const [from, to] = [formatDateToString(earliest), formatDateToString(latest)];
+  return from === to ? `em ${from}` : `de ${from} a ${to}`;
 }
 
 /**
  * The question of the import dialog: "3 refeições no arquivo, de 05/03/24 a 08/03/24. 2 novas,
- * 1 já está no diário.", or that everything is there already.
+ * 1 já está no diário." (counts in Brazilian figures, "20.000 novas"; "em 05/03/24" for a file of
+ * one day), or that everything is there already.
  */
 export function describeImportPlan(plan: ImportPlan): string {
   if (plan.additions.length === 0) return NOTHING_TO_IMPORT_TEXT;
-  const range = `de ${formatDateToString(plan.earliest)} a ${formatDateToString(plan.latest)}`;
+  const range = formatDayRange(plan.earliest, plan.latest);
   return (
     `${counted(plan.fileCount, 'refeição', 'refeições')} no arquivo, ${range}. ` +
     `${counted(plan.additions.length, 'nova', 'novas')}, ` +

@@ -150,10 +150,17 @@ describe('the typing mask', () => {
     ['15112', '15/11/2'],
     ['15112026', '15/11/2026'],
     ['151120269', '15/11/2026'],
-    // A slash typed, pasted or left behind by a deletion is the mask's own to put in.
-    ['15/', '15'],
-    ['15/11/', '15/11'],
+    // A typed slash ends its part: a short part gets its leading zero, a full one stays.
+    ['15/', '15/'],
+    ['15/11/', '15/11/'],
     ['15/11/2026', '15/11/2026'],
+    ['1/', '01/'],
+    ['1/1/2025', '01/01/2025'],
+    ['151/', '15/01/'],
+    // A slash with nothing before it, or after the year has begun, says nothing.
+    ['/', ''],
+    ['15//', '15/'],
+    ['15/11/20/26', '15/11/2026'],
     ['1a5-11 x2026', '15/11/2026'],
     ['abc', ''],
   ])('a date typed as %j shows %j', (typed, shown) => {
@@ -167,7 +174,11 @@ describe('the typing mask', () => {
     ['073', '07:3'],
     ['0730', '07:30'],
     ['07301', '07:30'],
-    ['07:', '07'],
+    ['07:', '07:'],
+    ['9:05', '09:05'],
+    // A lone minute digit stays half typed, so the field refuses it rather than guessing 09:50.
+    ['9:5', '09:5'],
+    [':30', '30'],
     ['7h30', '73:0'],
   ])('a time typed as %j shows %j', (typed, shown) => {
     expect(maskTimeText(typed)).toBe(shown);

@@ -71,31 +71,39 @@ function daysInMonth(year: number, month: number): number {
 export type TypedReading =
   { kind: 'valid'; inputValue: string } | { kind: 'incomplete' } | { kind: 'invalid' };
 
-/** Digits only, in groups of `sizes`, with `separator` put in once a digit of the next group comes. */
+/**
+ * Digits in groups of `sizes`, with `separator` put in once a digit of the next group comes. A
+ * separator typed after a group that is not full completes it with leading zeros ("1/" is "01/"),
+ * since that is what the one typing it means; any other character is dropped.
+ */
 function maskDigits(typed: string, sizes: number[], separator: string): string {
-  const digits = typed.replace(/\D/g, '').slice(
-    0,
-    sizes.reduce((total, size) => total + size, 0),
-  );
-  const groups: string[] = [];
-  let start = 0;
-  for (const size of sizes) {
-    if (start >= digits.length) break;
-    groups.push(digits.slice(start, start + size));
-    start += size;
+  const groups = [''];
+  for (const character of typed) {
+    const index = groups.length - 1;
+    const group = groups[index];
+    if (/\d/.test(character)) {
+      if (group.length < sizes[index]) groups[index] = group + character;
+      else if (index < sizes.length - 1) groups.push(character);
+    } else if (separator.includes(character) && group.length > 0 && index < sizes.length - 1) {
+      groups[index] = group.padStart(sizes[index], '0');
+      groups.push('');
+    }
   }
   return groups.join(separator);
 }
 
 /**
  * A typed date in the Brazilian order as one types it: "15112026" gives "15/11/2026", "151" gives
- * "15/1". Anything but digits is dropped and at most eight digits are kept.
+ * "15/1", "1/1/2025" gives "01/01/2025". At most eight digits are kept.
  */
 export function maskDateText(typed: string): string {
   return maskDigits(typed, [2, 2, 4], '/');
 }
 
-/** A typed time as one types it: "0730" gives "07:30"; at most four digits are kept. */
+/**
+ * A typed time as one types it: "0730" gives "07:30", "9:05" gives "09:05"; at most four digits
+ * are kept. "9:5" stays "09:5", which is no time: a lone minute digit is not read as a minute.
+ */
 export function maskTimeText(typed: string): string {
   return maskDigits(typed, [2, 2], ':');
 }

@@ -8,6 +8,7 @@ import {
   ModalButtonText,
   ModalContainer,
   ModalContent,
+  ModalDetail,
   ModalTitle,
   ModalWrapperButton,
 } from './styles';
@@ -15,6 +16,8 @@ import {
 export type ConfirmDialogProps = {
   visible: boolean;
   message: string;
+  /** A line under the question that says what the answer does. */
+  detail?: string;
   /** The outlined button's label: "Cancelar" beside a confirmation, "Fechar" alone. */
   closeLabel: string;
   /** Run by the outlined button, a tap around the card, Esc and the system back action. */
@@ -43,6 +46,7 @@ const overlayAccessibility = isWeb
 export function ConfirmDialog({
   visible,
   message,
+  detail,
   closeLabel,
   onClose,
   confirm,
@@ -84,6 +88,7 @@ export function ConfirmDialog({
           onAccessibilityEscape={handleClose}
         >
           <ModalTitle>{message}</ModalTitle>
+          {detail ? <ModalDetail>{detail}</ModalDetail> : null}
           <ModalWrapperButton pointerEvents="box-none">
             <ModalButton
               ref={closeButtonRef}

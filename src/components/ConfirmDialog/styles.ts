@@ -20,6 +20,11 @@ export const ModalTitle = styled(Text).attrs({ preset: 'heading', color: 'gray-2
   text-align: center;
 `;
 
+export const ModalDetail = styled(Text).attrs({ preset: 'body' } as const)`
+  margin-top: ${({ theme }) => theme.space.sm};
+  text-align: center;
+`;
+
 export const ModalWrapperButton = styled.View`
   flex-direction: row;
   align-self: stretch;

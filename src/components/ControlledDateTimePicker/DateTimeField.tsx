@@ -21,6 +21,8 @@ export type DateTimeFieldProps = {
   onPick: (date: Date) => void;
   /** A typed text that is no point in time, which the form must refuse (the browser's fields). */
   onInvalid: () => void;
+  /** The typed text was cleared: the field holds no value (the browser's fields). */
+  onClear: () => void;
 };
 
 /** The read-only field of a date or time; a tap asks for the system's picker. */

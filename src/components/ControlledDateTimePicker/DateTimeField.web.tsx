@@ -70,6 +70,7 @@ export function DateTimeField({
   errorMessage,
   onPick,
   onInvalid,
+  onClear,
 }: DateTimeFieldProps) {
   const theme = useTheme();
   const settings = MODES[mode];
@@ -95,9 +96,11 @@ export function DateTimeField({
   }
 
   // A half-typed text is wrong once the user leaves it; a complete one that is no value at once.
+  // An emptied field is no wrong value but a missing one: the form asks for it when it is saved.
   const reading = settings.read(text);
   const isWrong =
-    reading.kind === 'invalid' || (reading.kind === 'incomplete' && isTyped && hasLeft);
+    reading.kind === 'invalid' ||
+    (reading.kind === 'incomplete' && text !== '' && isTyped && hasLeft);
   const message = isWrong ? settings.invalidMessage : errorMessage;
 
   function handleChangeText(typed: string) {
@@ -105,6 +108,10 @@ export function DateTimeField({
     setText(masked);
     setIsTyped(true);
     setHasLeft(false);
+    if (masked === '') {
+      onClear();
+      return;
+    }
     const typedReading = settings.read(masked);
     const typedValue =
       typedReading.kind === 'valid' ? settings.apply(base, typedReading.inputValue) : undefined;

@@ -25,6 +25,8 @@ type DateTimePickerFieldProps = {
   value: unknown;
   /** A point in time the user chose; an invalid `Date` for a typed text that is none. */
   onChange: (date: Date) => void;
+  /** The typed text was emptied; without it, an empty text reads as no point in time at all. */
+  onClear?: () => void;
   errorMessage?: string;
 };
 
@@ -37,6 +39,7 @@ export function DateTimePickerField({
   label,
   value,
   onChange,
+  onClear,
   errorMessage,
 }: DateTimePickerFieldProps) {
   const [showPicker, setShowPicker] = useState(false);
@@ -82,6 +85,7 @@ export function DateTimePickerField({
         // An invalid date, which a form's schema refuses with its own message, keeps a save from
         // storing the last complete value while the field shows something else.
         onInvalid={() => onChange(new Date(Number.NaN))}
+        onClear={onClear ?? (() => onChange(new Date(Number.NaN)))}
       />
       <DateTimePickerIOS
         showPicker={showPicker}
@@ -122,6 +126,9 @@ export function ControlledDateTimePicker<Values extends FieldValues>({
         value={field.value}
         onChange={(date) => field.onChange(date)}
         errorMessage={error?.message}
+        // Nothing at all is what the schema's "Informe uma data" / "Informe um horário" is for.
+        // Null, not undefined: the form would read an undefined field as its default value.
+        onClear={() => field.onChange(null)}
       />
     </Container>
   );

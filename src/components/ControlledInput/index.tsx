@@ -1,19 +1,22 @@
-import type { Ref } from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Platform, type TextInput, type TextInputProps } from 'react-native';
 import {
+  get,
   useController,
+  useFormState,
   type Control,
   type FieldError,
   type FieldValues,
   type Path,
 } from 'react-hook-form';
 
+import { allowedLength } from '../../utils/allowedLength';
 import { InputErrorText } from '../InputErrorText';
-import { Container, Input, Label } from './styles';
+import { Container, Input, Label, MULTILINE_LIMITS } from './styles';
 
 export type ControlledInputProps<Values extends FieldValues> = Omit<
   TextInputProps,
-  'value' | 'onChangeText'
+  'value' | 'onChangeText' | 'maxLength'
 > & {
   control: Control<Values>;
   name: Path<Values>;
@@ -22,9 +25,14 @@ export type ControlledInputProps<Values extends FieldValues> = Omit<
   error?: FieldError;
   /** The text input itself, for a form that moves the focus from one field to the next. */
   ref?: Ref<TextInput>;
+  /** The most characters one may type; a longer text the form started with keeps its length. */
+  maxLength: number;
 };
 
-/** A labelled one-line text field bound to one field of a form; the text is kept exactly as typed. */
+/**
+ * A labelled text field bound to one field of a form; the text is kept exactly as typed. A
+ * multi-line field grows with its text up to a few lines, then scrolls.
+ */
 export function ControlledInput<Values extends FieldValues>({
   control,
   name,
@@ -32,9 +40,17 @@ export function ControlledInput<Values extends FieldValues>({
   error,
   ref,
   onBlur,
+  maxLength,
+  multiline,
   ...inputProps
 }: ControlledInputProps<Values>) {
   const { field } = useController({ control, name });
+  // The values the form was filled with (its defaults, or what an edit form loaded).
+  const { defaultValues } = useFormState({ control });
+  const [contentHeight, setContentHeight] = useState(0);
+  // The phones grow a multi-line field with its text; the browser's text area keeps the height it
+  // was drawn with, so there the content's height decides it, within the limits of the styles.
+  const growsByContent = multiline === true && Platform.OS === 'web';
 
   function setInputRef(input: TextInput | null) {
     // The form keeps its own handle too, to focus the first field with an error after a submit.
@@ -51,6 +67,15 @@ export function ControlledInput<Values extends FieldValues>({
         accessibilityLabel={label}
         value={typeof field.value === 'string' ? field.value : ''}
         onChangeText={field.onChange}
+        maxLength={allowedLength(maxLength, get(defaultValues, name))}
+        multiline={multiline}
+        isMultiline={multiline === true}
+        contentHeight={growsByContent ? Math.max(contentHeight, MULTILINE_LIMITS.min) : undefined}
+        onContentSizeChange={
+          growsByContent
+            ? (event) => setContentHeight(Math.ceil(event.nativeEvent.contentSize.height))
+            : undefined
+        }
         {...inputProps}
         // The form's own blur (touched state) always runs, whatever the caller also does.
         onBlur={(event) => {

@@ -20,15 +20,40 @@ export const fieldBox = css`
 /** The text inside a field's box. */
 export const fieldText = css`
   font-family: ${({ theme }) => theme.fontFamily.regular};
+  font-weight: ${({ theme }) => theme.fontWeight.regular};
   font-size: ${({ theme }) => theme.fontSize.lg};
   color: ${({ theme }) => theme.colors['gray-1']};
 `;
 
-export const Input = styled.TextInput.attrs(({ theme }) => ({
+/** The heights of a multi-line field: one line as tall as a one-line field, up to about six. */
+export const MULTILINE_LIMITS = { min: 48, max: 168 } as const;
+
+type InputLook = {
+  isMultiline: boolean;
+  /** Where the platform does not grow a multi-line field by itself (the browser), its height. */
+  contentHeight?: number;
+};
+
+export const Input = styled.TextInput.attrs<InputLook>(({ theme, isMultiline }) => ({
   placeholderTextColor: theme.colors['gray-3'],
   cursorColor: theme.colors['gray-1'],
   selectionColor: theme.colors['gray-4'],
-}))`
+  textAlignVertical: isMultiline ? 'top' : 'center',
+}))<InputLook>`
   ${fieldBox}
   ${fieldText}
+  ${({ isMultiline, contentHeight }) =>
+    isMultiline
+      ? css`
+          height: ${
+            contentHeight === undefined
+              ? 'auto'
+              : `${Math.min(contentHeight, MULTILINE_LIMITS.max)}px`
+          };
+          min-height: ${MULTILINE_LIMITS.min}px;
+          max-height: ${MULTILINE_LIMITS.max}px;
+          padding-top: 12px;
+          padding-bottom: 12px;
+        `
+      : ''}
 `;

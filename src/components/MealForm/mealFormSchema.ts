@@ -3,6 +3,7 @@ import * as yup from 'yup';
 
 import { readMealDiet, type MealDietChoice } from '../../diet';
 import { dietFieldRule } from '../../diet/dietFieldRule';
+import { limitText } from '../../utils/allowedLength';
 import { isWithinMealYears } from '../../utils/mealYears';
 
 /** What a meal form holds; the update form has no `createdAt`. */
@@ -21,6 +22,10 @@ export type MealFieldValues = Pick<
   MealFormValues,
   'name' | 'description' | 'date' | 'hour' | 'diet'
 >;
+
+/** The most characters one types into Nome and Descrição; a longer stored text keeps its length. */
+export const NAME_MAX_LENGTH = 100;
+export const DESCRIPTION_MAX_LENGTH = 1000;
 
 const NAME_MESSAGE = 'Informe o nome da refeição';
 
@@ -69,21 +74,23 @@ export type MealPrefill = {
   diet?: string;
 };
 
-function readPrefillText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+// An address may carry any text: a prefill is held to what the fields take from typing.
+function readPrefillText(value: unknown, limit: number): string {
+  return typeof value === 'string' ? limitText(value, limit) : '';
 }
 
 /**
  * Fresh values for a new meal: a new id, and the current moment as its date, its time and its
  * `createdAt` (so the day it is listed under is the day the form was opened). The name, the
- * description and the diet start from `prefill` when it gives them.
+ * description and the diet start from `prefill` when it gives them, the texts cut to the fields'
+ * limits.
  */
 export function createNewMealDefaults(prefill: MealPrefill = {}): MealFormValues & { id: string } {
   const now = Date.now();
   return {
     id: randomUUID(),
-    name: readPrefillText(prefill.name),
-    description: readPrefillText(prefill.description),
+    name: readPrefillText(prefill.name, NAME_MAX_LENGTH),
+    description: readPrefillText(prefill.description, DESCRIPTION_MAX_LENGTH),
     date: new Date(now),
     hour: new Date(now),
     diet: readMealDiet(prefill.diet) ?? '',

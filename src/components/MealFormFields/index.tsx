@@ -5,7 +5,11 @@ import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
 import { ControlledDateTimePicker } from '../ControlledDateTimePicker';
 import { ControlledDietSelector } from '../ControlledDietSelector';
 import { ControlledInput } from '../ControlledInput';
-import type { MealFieldValues } from '../MealForm/mealFormSchema';
+import {
+  DESCRIPTION_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  type MealFieldValues,
+} from '../MealForm/mealFormSchema';
 import { SuggestionChips, type SuggestionChipsProps } from '../SuggestionChips';
 import { Container, FormWrapper, NameGroup } from './styles';
 
@@ -39,6 +43,7 @@ export function MealFormFields<
           name="name"
           label="Nome"
           error={mealErrors.name}
+          maxLength={NAME_MAX_LENGTH}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => descriptionRef.current?.focus()}
@@ -54,6 +59,8 @@ export function MealFormFields<
         label="Descrição"
         placeholder="opcional"
         error={mealErrors.description}
+        maxLength={DESCRIPTION_MAX_LENGTH}
+        multiline
       />
       <FormWrapper>
         <ControlledDateTimePicker

@@ -1,12 +1,22 @@
 import type { ReactNode } from 'react';
 
+import { useNoticeLift } from './noticeRoom';
+import { NoticeLift } from './styles';
+
 export type NoticeFrameProps = {
   /** Whether the notice is on screen; the library keeps an idle one drawn out of sight. */
   isVisible: boolean;
   children: ReactNode;
 };
 
-/** The phones leave the notice as the library draws it. */
+/**
+ * The phones draw the notice as the library does, lifted over the screen's foot; the lift lets
+ * touches through to the controls beneath it.
+ */
 export function NoticeFrame({ children }: NoticeFrameProps) {
-  return children;
+  return (
+    <NoticeLift pointerEvents="box-none" lift={useNoticeLift()}>
+      {children}
+    </NoticeLift>
+  );
 }

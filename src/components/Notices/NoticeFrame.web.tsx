@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { NoticeFrameProps } from './NoticeFrame';
+import { useNoticeLift } from './noticeRoom';
+import { NoticeLift } from './styles';
 
 /**
  * The library keeps its notice drawn out of sight while none is shown, with a pressable area that
@@ -10,6 +12,7 @@ import type { NoticeFrameProps } from './NoticeFrame';
  */
 export function NoticeFrame({ isVisible, children }: NoticeFrameProps) {
   const frameRef = useRef<View>(null);
+  const lift = useNoticeLift();
 
   useEffect(() => {
     // The browser build's views are elements of the page.
@@ -18,8 +21,10 @@ export function NoticeFrame({ isVisible, children }: NoticeFrameProps) {
   }, [isVisible]);
 
   return (
-    <View ref={frameRef} role="status">
-      {children}
-    </View>
+    <NoticeLift pointerEvents="box-none" lift={lift}>
+      <View ref={frameRef} role="status">
+        {children}
+      </View>
+    </NoticeLift>
   );
 }

@@ -2,6 +2,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import { UpdateNotice } from '../UpdateNotice';
 import { NoticeFrame } from './NoticeFrame';
+import { NOTICE_GAP } from './noticeRoom';
 import { Card, Message, type NoticeKind } from './styles';
 
 /** The notice kinds of the app beyond the library's own ("success", "error", "info"). */
@@ -36,8 +37,12 @@ const config: ToastConfig = {
 
 /**
  * Where the transient notices (`Toast.show`) of every screen are drawn: once over the whole app,
- * and again inside a modal layer, which the phones draw over everything else.
+ * and again inside a modal layer, which the phones draw over everything else. They stand at the
+ * foot of the screen, like the undo notice, clear of the header's controls; each notice's frame
+ * lifts it above the bottom inset and the screen's bottom controls, and the library lifts it above
+ * the keyboard. The library's own props stay fixed: a change of them would make this instance the
+ * one every notice goes to, over the one inside an open dialog.
  */
 export function Notices() {
-  return <Toast config={config} />;
+  return <Toast config={config} position="bottom" bottomOffset={0} keyboardOffset={NOTICE_GAP} />;
 }

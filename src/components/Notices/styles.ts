@@ -32,3 +32,11 @@ export const Card = styled.View<{ kind: NoticeKind }>`
 `;
 
 export const Message = styled(Text).attrs({ preset: 'label' } as const)``;
+
+// Part of the notice's own height, so that the library's slide takes the lifted notice wholly out
+// of sight when it goes.
+export const NoticeLift = styled.View<{ lift: number }>`
+  width: 100%;
+  align-items: center;
+  padding-bottom: ${({ lift }) => lift}px;
+`;

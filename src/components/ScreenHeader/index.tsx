@@ -21,6 +21,8 @@ export type ScreenHeaderProps = {
   /** The band's colour: green `inside`, red `outside`, grey `neutral`. */
   tone?: DietTone;
   onNavigate: () => void;
+  /** What a screen reader calls the back arrow: where it leads. */
+  backLabel?: string;
   /** When given, the band also shows the share of meals inside the diet. */
   mealStatistic?: Pick<MealStatistic, 'totalMeals' | 'mealsOutsideDiet'>;
 };
@@ -30,6 +32,7 @@ export function ScreenHeader({
   title,
   tone = 'inside',
   onNavigate,
+  backLabel = 'Voltar para a página inicial',
   mealStatistic,
 }: ScreenHeaderProps) {
   const theme = useTheme();
@@ -40,7 +43,7 @@ export function ScreenHeader({
         <ButtonWrapper>
           <BackButton
             accessibilityRole="button"
-            accessibilityLabel="Voltar para a página inicial"
+            accessibilityLabel={backLabel}
             hitSlop={12}
             onPress={() => onNavigate()}
           >

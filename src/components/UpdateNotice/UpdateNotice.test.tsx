@@ -5,7 +5,11 @@ import { renderSettledApp } from '../../test/renderApp';
 
 // The worker itself only exists in a browser; here the app is told of a waiting version directly.
 jest.mock('../../serviceWorker', () => ({
-  appUpdates: { onUpdateReady: jest.fn(() => () => {}), registerServiceWorker: jest.fn() },
+  appUpdates: {
+    onUpdateReady: jest.fn(() => () => {}),
+    registerServiceWorker: jest.fn(),
+    holdReload: jest.fn(() => () => {}),
+  },
 }));
 
 const subscribe = jest.mocked(appUpdates.onUpdateReady);

@@ -39,18 +39,21 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
   const backup = useBackup();
   const insets = useSafeAreaInsets();
   const { running, importPlan } = backup;
-  const hasNewMeals = (importPlan?.additions.length ?? 0) > 0;
-  // The import's result waits until its dialog is closed: shown while the dialog is still drawn,
-  // it would go to the dialog's own notice layer and leave with it.
-  const [importNotice, setImportNotice] = useState<BackupNotice>();
-  const shownImportNotice = useRef<BackupNotice>(undefined);
+  // The dialog keeps its last words while it fades out, rather than an empty frame.
+  const [shownPlan, setShownPlan] = useState(importPlan);
+  if (importPlan && importPlan !== shownPlan) setShownPlan(importPlan);
+  const hasNewMeals = (shownPlan?.additions.length ?? 0) > 0;
+  // What the import came to is told once its dialog, and the notices drawn inside it, are gone:
+  // a notice shown there would go with them.
+  const isDialogDrawn = useRef(false);
+  const pendingOutcome = useRef<BackupNotice>(undefined);
+
   useEffect(() => {
-    if (!importNotice || importPlan !== undefined || shownImportNotice.current === importNotice) {
-      return;
-    }
-    shownImportNotice.current = importNotice;
-    showNotice(importNotice);
-  }, [importNotice, importPlan]);
+    isDialogDrawn.current = importPlan !== undefined;
+    if (importPlan || !pendingOutcome.current) return;
+    showNotice(pendingOutcome.current);
+    pendingOutcome.current = undefined;
+  }, [importPlan]);
 
   async function handleExportBackup() {
     showNotice(await backup.exportBackup());
@@ -77,8 +80,9 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
   }
 
   async function handleConfirmImport() {
-    const notice = await backup.confirmImport();
-    if (notice) setImportNotice(notice);
+    const outcome = await backup.confirmImport();
+    if (isDialogDrawn.current) pendingOutcome.current = outcome;
+    else showNotice(outcome);
   }
 
   return (
@@ -152,12 +156,17 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
 
       <ConfirmDialog
         visible={importPlan !== undefined}
-        message={importPlan ? describeImportPlan(importPlan) : ''}
+        message={shownPlan ? describeImportPlan(shownPlan) : ''}
         closeLabel={hasNewMeals ? 'Cancelar' : 'Fechar'}
         onClose={backup.closeImport}
         confirm={
           hasNewMeals
-            ? { label: 'Importar', onPress: handleConfirmImport, isBusy: backup.isImportWriting }
+            ? {
+                label: 'Importar',
+                onPress: handleConfirmImport,
+                // Still busy while it fades out: the write is done, and a second press does nothing.
+                isBusy: backup.isImportWriting || !importPlan,
+              }
             : undefined
         }
       />

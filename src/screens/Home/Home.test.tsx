@@ -635,6 +635,44 @@ describe('avatar', () => {
 
   test.each([
     {
+      label: 'while the picker is open, and the picker then fails',
+      arrange: (arrived: Promise<void>) =>
+        launchPicker.mockImplementation(async () => {
+          await arrived;
+          throw new Error('no access');
+        }),
+    },
+    {
+      label: 'while the picked photo is being stored, and storing it fails',
+      arrange: (arrived: Promise<void>) => {
+        putFile(PICKED_URI);
+        pickerReturns([{ uri: PICKED_URI, width: 800, height: 600 }]);
+        jest.spyOn(avatarStore, 'createNewUserAvatar').mockImplementation(async () => {
+          await arrived;
+          throw new Error('disk full');
+        });
+      },
+    },
+  ])('when the stored avatar arrives $label, the stored one is shown', async ({ arrange }) => {
+    const stored = 'file:///fotos/ana.jpg';
+    writeStoredText(USER_COLLECTION, stored);
+    const avatarRead = deferred<string>();
+    jest.spyOn(avatarStore, 'getUserAvatar').mockReturnValue(avatarRead.promise);
+    const arrived = deferred<void>();
+    arrange(arrived.promise);
+    renderApp();
+
+    fireEvent.press(await screen.findByRole('button', { name: AVATAR_BUTTON }));
+    await act(async () => avatarRead.resolve(stored));
+    await act(async () => arrived.resolve());
+
+    expect(await screen.findByText('Não foi possível usar esta foto.')).toBeTruthy();
+    expect(avatarPhoto()?.props.source).toEqual({ uri: stored });
+    expect(readStoredText(USER_COLLECTION)).toBe(stored);
+  });
+
+  test.each([
+    {
       label: 'the picker fails',
       arrange: () => launchPicker.mockRejectedValue(new Error('no access')),
     },

@@ -101,7 +101,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         />
       ) : null}
       <Meals>
-        <MealsTitle>Refeições</MealsTitle>
+        <MealsTitle accessibilityRole="header">Refeições</MealsTitle>
         <Button
           title="Nova refeição"
           variant="primary"

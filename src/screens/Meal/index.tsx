@@ -7,6 +7,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { DiaryMessage } from '../../components/DiaryMessage';
 import { Loading } from '../../components/Loading';
 import { ScreenColumn } from '../../components/ScreenColumn';
+import { NoticeRoom } from '../../components/NoticeRoom';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useDeletionUndo } from '../../hooks/useDeletionUndo';
 import { useMeal } from '../../hooks/useMeal';
@@ -126,18 +127,20 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
                 <RepeatButtonText>Registrar novamente</RepeatButtonText>
               </RepeatButton>
             </Details>
-            <Wrapper>
-              <Button
-                title="Editar refeição"
-                variant="primary"
-                onPress={() => handleNavigate('updateMeal', { mealId })}
-              >
-                <IconEdit />
-              </Button>
-              <Button title="Excluir refeição" variant="secondary" onPress={handleToggleModal}>
-                <IconDelete />
-              </Button>
-            </Wrapper>
+            <NoticeRoom>
+              <Wrapper>
+                <Button
+                  title="Editar refeição"
+                  variant="primary"
+                  onPress={() => handleNavigate('updateMeal', { mealId })}
+                >
+                  <IconEdit />
+                </Button>
+                <Button title="Excluir refeição" variant="secondary" onPress={handleToggleModal}>
+                  <IconDelete />
+                </Button>
+              </Wrapper>
+            </NoticeRoom>
           </ScreenColumn>
         </Content>
       ) : null}

@@ -348,12 +348,13 @@ describe('saving', () => {
   });
 });
 
-test('the back arrow returns home and saves nothing, whatever was entered', async () => {
+test('the back arrow, once the changes are discarded, returns home and saves nothing', async () => {
   await openRegisterMeal();
   fireEvent.changeText(nameInput(), 'Salada');
   fireEvent.press(yes());
 
   fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Descartar' }));
 
   await waitFor(() =>
     expect(screen.queryByLabelText('Nome', { includeHiddenElements: true })).not.toBeOnTheScreen(),

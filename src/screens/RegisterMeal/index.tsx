@@ -33,10 +33,10 @@ export function RegisterMeal({ navigation, route }: ScreenProps<'registerMeal'>)
   const {
     control,
     handleSubmit,
-    formState: { errors },
+    formState: { errors, isDirty },
   } = form;
   const nameSuggestions = useMealNameSuggestions(form);
-  const { isWriting: isSaving, run: runSave } = useSingleWrite();
+  const { isWriting: isSaving, run: runSave, isRunning: isSaveUnderWay } = useSingleWrite();
 
   function onSubmit(values: RegisterMealValues) {
     return runSave(
@@ -75,6 +75,8 @@ export function RegisterMeal({ navigation, route }: ScreenProps<'registerMeal'>)
       submitTitle="Cadastrar refeição"
       spacing="2xl"
       isSaving={isSaving}
+      hasChanges={isDirty}
+      isSaveUnderWay={isSaveUnderWay}
       onSubmit={handleSubmit(onSubmit)}
       onBack={() => navigation.popTo('home')}
       control={control}

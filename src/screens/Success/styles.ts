@@ -33,6 +33,7 @@ export const Subtitle = styled(Text).attrs({ preset: 'body' } as const)<ToneProp
 
 export const TextBold = styled.Text`
   font-family: ${({ theme }) => theme.fontFamily.bold};
+  font-weight: ${({ theme }) => theme.fontWeight.bold};
 `;
 
 export const HappyImage = styled.Image`

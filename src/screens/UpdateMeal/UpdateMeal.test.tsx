@@ -218,18 +218,19 @@ describe('saving changes', () => {
     expect(storedRows()).toEqual(before);
   });
 
-  test('the back arrow leaves for home and stores nothing', async () => {
+  test('the back arrow, once the changes are discarded, leaves for the meal and stores nothing', async () => {
     storeMeals([lunch]);
     const before = storedRows();
     await openUpdateMeal(lunch.id);
 
     fireEvent.changeText(screen.getByLabelText('Nome'), 'Outro nome');
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar para a refeição' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Descartar' }));
 
     await waitFor(() =>
       expect(screen.queryByRole('header', { name: 'Editar Refeição' })).toBeNull(),
     );
-    expect(screen.queryByRole('header', { name: 'Refeição' })).toBeNull();
+    expect(await screen.findByRole('header', { name: 'Refeição' })).toBeTruthy();
     expect(storedRows()).toEqual(before);
   });
 

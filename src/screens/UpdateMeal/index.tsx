@@ -35,13 +35,13 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
   const lookup = useMeal(mealId);
   // A save that found the meal gone: the form gives way, whatever the diary shows meanwhile.
   const [isGone, setIsGone] = useState(false);
-  const { isWriting: isSaving, run: runSave } = useSingleWrite();
+  const { isWriting: isSaving, run: runSave, isRunning: isSaveUnderWay } = useSingleWrite();
 
   const {
     control,
     handleSubmit,
     reset,
-    formState: { errors, dirtyFields },
+    formState: { errors, dirtyFields, isDirty },
   } = useForm<UpdateMealFormValues>({ resolver: yupResolver(updateMealSchema) });
 
   // The form is filled once, from the meal as first read: a later change of the stored meal (in
@@ -107,8 +107,13 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
         ) : undefined
       }
       isSaving={isSaving}
+      hasChanges={isDirty}
+      isSaveUnderWay={isSaveUnderWay}
       onSubmit={handleSubmit(handleUpdate)}
-      onBack={() => navigation.popTo('home')}
+      // Back to the meal, as the system's back action goes; the meal screen stands in below a
+      // form opened on its own.
+      onBack={() => navigation.popTo('meal', { mealId })}
+      backLabel="Voltar para a refeição"
       control={control}
       errors={errors}
     />

@@ -1,0 +1,97 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, seedStorage, STORAGE_KEYS, test, visibleByLabel, visibleText } from './fixtures';
+import { lunch, snack } from '../src/test/fixtures';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+function meets(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not drawn');
+  return box;
+}
+
+/** The notice's card: the live region around its text. */
+function noticeCard(page: Page, text: string): Locator {
+  return page.getByRole('status').filter({ hasText: text }).filter({ visible: true });
+}
+
+/** Every visible control of the page but the notice's own (the library's pressable around it). */
+function controlBoxes(page: Page, noticeText: string): Promise<Box[]> {
+  return page.evaluate((text) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="radio"], input, textarea, a[href]',
+    );
+    return Array.from(controls)
+      .filter((control) => !control.textContent?.includes(text))
+      .map((control) => control.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.height > 0)
+      .map(({ x, y, width, height }) => ({ x, y, width, height }));
+  }, noticeText);
+}
+
+/** The notice's box once it has slid into place. */
+async function settledBoxOf(page: Page, locator: Locator): Promise<Box> {
+  let last = await boxOf(locator);
+  await expect
+    .poll(async () => {
+      const box = await boxOf(locator);
+      const isStill = box.y === last.y && box.y + box.height <= page.viewportSize()!.height;
+      last = box;
+      return isStill;
+    })
+    .toBe(true);
+  return last;
+}
+
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify([lunch, snack]) });
+});
+
+test('"Alterações salvas" fica ao pé da tela, acima dos botões da refeição, sem cobrir o cabeçalho', async ({
+  page,
+}) => {
+  await page.goto(`/refeicoes/${lunch.id}/editar`);
+  await visibleByLabel(page, 'Nome').fill('Almoço tardio');
+  await page.getByRole('button', { name: 'Salvar alterações' }).click();
+  await expect(visibleText(page, 'Almoço tardio')).toBeVisible();
+
+  const card = await settledBoxOf(page, noticeCard(page, 'Alterações salvas'));
+  const viewport = page.viewportSize()!;
+  expect(card.y + card.height).toBeLessThanOrEqual(viewport.height);
+  expect(card.y).toBeGreaterThan(viewport.height / 2);
+  const header = await boxOf(page.getByRole('banner').filter({ visible: true }));
+  expect(meets(card, header)).toBe(false);
+  for (const control of await controlBoxes(page, 'Alterações salvas')) {
+    expect(meets(card, control)).toBe(false);
+  }
+});
+
+test('um aviso do formulário fica acima do botão de cadastrar', async ({ page }) => {
+  await page.goto('/refeicoes/nova');
+  await visibleByLabel(page, 'Nome').fill('Sopa');
+  await page.getByRole('radio', { name: 'Sim, dentro da dieta' }).click();
+  // Leave the browser no room for the new meal.
+  await page.evaluate(() => {
+    window.localStorage.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+
+  const card = await settledBoxOf(
+    page,
+    page
+      .getByRole('status')
+      .filter({ hasText: /Não foi possível salvar|O diário está cheio/ })
+      .filter({ visible: true }),
+  );
+  const submit = await boxOf(page.getByRole('button', { name: 'Cadastrar refeição' }));
+  expect(card.y + card.height).toBeLessThanOrEqual(submit.y);
+  const header = await boxOf(page.getByRole('banner').filter({ visible: true }));
+  expect(meets(card, header)).toBe(false);
+});
