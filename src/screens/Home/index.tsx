@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 
 import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
-import { UndoNotice } from '../../components/UndoNotice';
 import { useAvatar } from '../../hooks/useAvatar';
 import { useUndoOffer } from '../../hooks/useDeletionUndo';
 import { useDiary } from '../../hooks/useDiary';
@@ -22,6 +21,7 @@ import {
   Meals,
   MealsTitle,
 } from './styles';
+import { UndoDeletionNotice } from './UndoDeletionNotice';
 
 type Move = ['statistic'] | ['registerMeal'] | ['backup'] | ['meal', RootStackParamList['meal']];
 
@@ -80,7 +80,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
           </Button>
           {/* Before the list, so that the keyboard reaches it before the rows; drawn at the foot. */}
           {undoOffer.deletion ? (
-            <UndoNotice
+            <UndoDeletionNotice
               key={undoOffer.deletion.key}
               message="Refeição excluída"
               actionLabel="Desfazer"
