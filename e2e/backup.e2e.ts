@@ -51,10 +51,10 @@ async function importFile(page: Page, path: string) {
   await chooser.setFiles(path);
 }
 
+/** Today in the browser's time zone, which the journeys set and the runner's own may not share. */
 function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  // This locale writes a day as the file names do: "2026-12-24".
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 }
 
 test('o diário vai para um backup e uma planilha e volta do backup a um aparelho vazio', async ({
