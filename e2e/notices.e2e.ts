@@ -95,3 +95,22 @@ test('um aviso do formulário fica acima do botão de cadastrar', async ({ page 
   const header = await boxOf(page.getByRole('banner').filter({ visible: true }));
   expect(meets(card, header)).toBe(false);
 });
+
+test('um aviso com o de desfazer na tela fica acima dele, sem cobrir "Desfazer"', async ({
+  page,
+}) => {
+  await page.goto(`/refeicoes/${lunch.id}`);
+  await page.getByRole('button', { name: 'Excluir refeição' }).click();
+  await page.getByRole('button', { name: 'Sim, excluir' }).click();
+  const undo = page.getByRole('button', { name: 'Desfazer' });
+  await expect(undo).toBeVisible();
+  await page.evaluate(() => {
+    window.localStorage.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await undo.click();
+
+  const card = await settledBoxOf(page, noticeCard(page, 'Não foi possível desfazer a exclusão.'));
+  expect(meets(card, await boxOf(undo))).toBe(false);
+});

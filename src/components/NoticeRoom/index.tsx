@@ -6,32 +6,34 @@ import { setNoticeRoom } from '../Notices/noticeRoom';
 import { Container } from './styles';
 
 /**
- * Holds a screen's controls at its foot (a form's submit, the Meal screen's buttons): while the
- * screen has the focus, notices stand above them instead of over them.
+ * Measures a view at the foot of a screen (a form's submit, the Meal screen's buttons, the undo
+ * notice): while the screen has the focus, notices stand above it instead of over it. Spread the
+ * result on the view.
  */
-export function NoticeRoom({ children }: { children: ReactNode }) {
-  const containerRef = useRef<View>(null);
+export function useNoticeRoomOf() {
+  const ref = useRef<View>(null);
   const isFocused = useIsFocused();
   const { height: windowHeight } = useWindowDimensions();
 
-  const measure = useCallback(() => {
+  const onLayout = useCallback(() => {
     if (!isFocused) return;
-    containerRef.current?.measureInWindow((_x, top) => {
-      // Below the window, scrolled out of sight, the controls take no room from it.
+    ref.current?.measureInWindow((_x, top) => {
+      // Below the window, scrolled out of sight, the view takes no room from it.
       setNoticeRoom(top < windowHeight ? windowHeight - top : 0);
     });
   }, [isFocused, windowHeight]);
 
   useEffect(() => {
-    measure();
+    onLayout();
     return () => {
       if (isFocused) setNoticeRoom(0);
     };
-  }, [isFocused, measure]);
+  }, [isFocused, onLayout]);
 
-  return (
-    <Container ref={containerRef} onLayout={measure}>
-      {children}
-    </Container>
-  );
+  return { ref, onLayout };
+}
+
+/** Holds a screen's controls at its foot, so that notices stand above them. */
+export function NoticeRoom({ children }: { children: ReactNode }) {
+  return <Container {...useNoticeRoomOf()}>{children}</Container>;
 }

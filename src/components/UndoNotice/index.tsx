@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { AccessibilityInfo, Platform, type View } from 'react-native';
 
 import { Action, ActionText, Container, Message } from './styles';
 
@@ -14,6 +14,9 @@ type UndoNoticeProps = {
   isBusy: boolean;
   /** Called once the notice's time is up. */
   onExpire: () => void;
+  /** The notice's own view, for a screen that keeps other notices above it. */
+  ref?: Ref<View>;
+  onLayout?: () => void;
 };
 
 /**
@@ -21,7 +24,15 @@ type UndoNoticeProps = {
  * stands still while the action has the keyboard's or a screen reader's focus, or the pointer is
  * over it, so that nobody loses the action while reaching for it.
  */
-export function UndoNotice({ message, actionLabel, onAction, isBusy, onExpire }: UndoNoticeProps) {
+export function UndoNotice({
+  message,
+  actionLabel,
+  onAction,
+  isBusy,
+  onExpire,
+  ref,
+  onLayout,
+}: UndoNoticeProps) {
   const [isFocused, setIsFocused] = useState(false);
   const [isHovered, setIsHovered] = useState(false);
   const remainingMs = useRef(UNDO_NOTICE_MS);
@@ -43,7 +54,7 @@ export function UndoNotice({ message, actionLabel, onAction, isBusy, onExpire }:
   }, [message]);
 
   return (
-    <Container accessibilityLiveRegion="polite" role="status">
+    <Container ref={ref} onLayout={onLayout} accessibilityLiveRegion="polite" role="status">
       <Message>{message}</Message>
       <Action
         accessibilityRole="button"

@@ -7,7 +7,6 @@ import { DiaryMessage } from '../../components/DiaryMessage';
 import { QuietNotice } from '../../components/QuietNotice';
 import { Loading } from '../../components/Loading';
 import { ScreenColumn } from '../../components/ScreenColumn';
-import { UndoNotice } from '../../components/UndoNotice';
 import { useAvatar } from '../../hooks/useAvatar';
 import { useBackupReminder } from '../../hooks/useBackupReminder';
 import { useUndoOffer } from '../../hooks/useDeletionUndo';
@@ -32,6 +31,7 @@ import {
   Meals,
   MealsTitle,
 } from './styles';
+import { UndoDeletionNotice } from './UndoDeletionNotice';
 
 type Move =
   | ['statistic']
@@ -141,7 +141,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
             {scrollsAsWhole ? null : top}
             {/* Before the list, so that the keyboard reaches it before the rows; drawn at the foot. */}
             {undoOffer.deletion ? (
-              <UndoNotice
+              <UndoDeletionNotice
                 key={undoOffer.deletion.key}
                 message="Refeição excluída"
                 actionLabel="Desfazer"
