@@ -54,7 +54,13 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // Type-aware: the promise rules below need to know what returns a promise.
+    languageOptions: { parserOptions: { projectService: true } },
     rules: {
+      // A promise nobody awaits or catches fails where nobody hears it; one handed to a prop that
+      // expects nothing back (onPress) is never awaited at all.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       // A type-only import is erased by the compiler; saying so keeps runtime imports honest.
       '@typescript-eslint/consistent-type-imports': [
         'error',

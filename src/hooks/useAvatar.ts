@@ -110,8 +110,8 @@ export function useAvatar() {
       }
     }
 
-    fetchUserAvatar();
-    if (Platform.OS === 'android') takePendingPick();
+    void fetchUserAvatar();
+    if (Platform.OS === 'android') void takePendingPick();
     // Only at the first show; the functions read and write refs, never state of a later draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -135,7 +135,7 @@ export function useBackup() {
 
   useFocusEffect(
     useCallback(() => {
-      refresh();
+      void refresh();
     }, [refresh]),
   );
 

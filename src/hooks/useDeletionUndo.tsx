@@ -79,7 +79,7 @@ export function useUndoOffer() {
 
   const undo = useCallback(() => {
     if (!deletion) return;
-    run(
+    void run(
       async () => {
         await restoreRemovedMeals(deletion.removed);
         withdraw(deletion);

@@ -32,7 +32,7 @@ export function useReminderSettings() {
   const changing = useRef(false);
 
   useEffect(() => {
-    getReminderSettings()
+    void getReminderSettings()
       .catch((error: unknown) => {
         logFailure('reminder settings read error:', error);
         Toast.show({ type: 'error', text1: 'Não foi possível carregar os lembretes' });

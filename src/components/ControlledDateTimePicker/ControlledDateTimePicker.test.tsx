@@ -156,7 +156,7 @@ describe('on iOS', () => {
 
     const input = screen.getByDisplayValue('05/03/24', { includeHiddenElements: true });
     // The test renderer refuses events on a read-only input; iOS delivers this one.
-    act(() => input.props.onPressIn());
+    void act(() => input.props.onPressIn());
 
     expect(systemPicker().props).toMatchObject({ mode: 'date' });
   });

@@ -645,7 +645,7 @@ describe('importing a backup', () => {
     const write = jest.spyOn(mealEngine, 'write').mockImplementationOnce(
       (work) =>
         new Promise((resolve, reject) => {
-          finishWrite = () => realWrite(work).then(resolve, reject);
+          finishWrite = () => void realWrite(work).then(resolve, reject);
         }),
     );
 

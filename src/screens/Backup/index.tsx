@@ -55,34 +55,36 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
     pendingOutcome.current = undefined;
   }, [importPlan]);
 
-  async function handleExportBackup() {
-    showNotice(await backup.exportBackup());
+  function handleExportBackup() {
+    void backup.exportBackup().then(showNotice);
   }
 
-  async function handleShareBackup() {
-    showNotice(await backup.shareBackup());
+  function handleShareBackup() {
+    void backup.shareBackup().then(showNotice);
   }
 
-  async function handleExportSpreadsheet() {
-    showNotice(await backup.exportSpreadsheet());
+  function handleExportSpreadsheet() {
+    void backup.exportSpreadsheet().then(showNotice);
   }
 
-  async function handleImportBackup() {
-    showNotice(await backup.importBackup());
+  function handleImportBackup() {
+    void backup.importBackup().then(showNotice);
   }
 
-  async function handleSaveOldDiary() {
-    showNotice(await backup.saveOldDiary());
+  function handleSaveOldDiary() {
+    void backup.saveOldDiary().then(showNotice);
   }
 
-  async function handleShareDatabaseFile() {
-    showNotice(await backup.shareDatabaseFile());
+  function handleShareDatabaseFile() {
+    void backup.shareDatabaseFile().then(showNotice);
   }
 
-  async function handleConfirmImport() {
-    const outcome = await backup.confirmImport();
-    if (isDialogDrawn.current) pendingOutcome.current = outcome;
-    else showNotice(outcome);
+  // Each task completes with what to tell and never fails: nothing is left to catch.
+  function handleConfirmImport() {
+    void backup.confirmImport().then((outcome) => {
+      if (isDialogDrawn.current) pendingOutcome.current = outcome;
+      else showNotice(outcome);
+    });
   }
 
   return (

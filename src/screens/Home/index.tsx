@@ -87,7 +87,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
           actions={[
             {
               label: 'Salvar uma cópia',
-              onPress: oldDiaryNotice.saveCopy,
+              onPress: () => void oldDiaryNotice.saveCopy(),
               isBusy: oldDiaryNotice.isSaving,
             },
           ]}
@@ -97,7 +97,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         <BackupReminder
           text={backupReminder.text}
           onBackup={() => handleNavigate('backup')}
-          onDismiss={backupReminder.dismiss}
+          onDismiss={() => void backupReminder.dismiss()}
         />
       ) : null}
       <Meals>
@@ -119,7 +119,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         <HomeHeader
           avatar={avatar}
           isSavingAvatar={isSavingAvatar}
-          onPickAvatar={pickAvatar}
+          onPickAvatar={() => void pickAvatar()}
           onOpenBackup={() => handleNavigate('backup')}
           // Reminders are notifications of the phone apps; a browser has nothing to set.
           onOpenReminders={canRemind ? () => handleNavigate('reminders') : undefined}

@@ -152,7 +152,7 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
         onClose={handleToggleModal}
         confirm={{
           label: 'Sim, excluir',
-          onPress: () => handleRemoveMeal(mealId),
+          onPress: () => void handleRemoveMeal(mealId),
           isBusy: isRemoving,
         }}
       />

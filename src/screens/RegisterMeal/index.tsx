@@ -77,7 +77,7 @@ export function RegisterMeal({ navigation, route }: ScreenProps<'registerMeal'>)
       isSaving={isSaving}
       hasChanges={isDirty}
       isSaveUnderWay={isSaveUnderWay}
-      onSubmit={handleSubmit(onSubmit)}
+      onSubmit={() => void handleSubmit(onSubmit)()}
       onBack={() => navigation.popTo('home')}
       control={control}
       errors={errors}

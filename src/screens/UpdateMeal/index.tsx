@@ -109,7 +109,7 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
       isSaving={isSaving}
       hasChanges={isDirty}
       isSaveUnderWay={isSaveUnderWay}
-      onSubmit={handleSubmit(handleUpdate)}
+      onSubmit={() => void handleSubmit(handleUpdate)()}
       // Back to the meal, as the system's back action goes; the meal screen stands in below a
       // form opened on its own.
       onBack={() => navigation.popTo('meal', { mealId })}
