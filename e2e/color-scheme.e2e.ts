@@ -118,6 +118,7 @@ test.describe('com o tema escuro do sistema', () => {
 
     await refuseDatabaseWrites(page, []);
     await page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
+    await page.getByRole('button', { name: 'Descartar' }).click();
     await visibleText(page, 'Refeição do dia 23').click();
     await page.getByRole('button', { name: 'Excluir refeição' }).click();
     await page.getByRole('button', { name: 'Sim, excluir' }).click();

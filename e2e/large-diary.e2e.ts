@@ -106,7 +106,7 @@ test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desf
   await backToHome(page);
 
   await page.getByRole('button', { name: 'Backup dos dados' }).click();
-  await expect(visibleText(page, '100001 refeições no diário')).toBeVisible({ timeout: 30_000 });
+  await expect(visibleText(page, '100.001 refeições no diário')).toBeVisible({ timeout: 30_000 });
   const started = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Exportar backup' }).click();
   const file = await started;
@@ -177,15 +177,15 @@ test('dois backups de 50.000 refeições, que têm 1.000 em comum, entram num ap
   for (const [path, dialog, imported, total] of [
     [
       paths[0],
-      '50000 refeições no arquivo, de 01/01/90 a 09/09/03. 50000 novas, 0 já estão no diário.',
-      '50000 refeições importadas',
-      '50000 refeições no diário',
+      '50.000 refeições no arquivo, de 01/01/90 a 09/09/03. 50.000 novas, 0 já estão no diário.',
+      '50.000 refeições importadas',
+      '50.000 refeições no diário',
     ],
     [
       paths[1],
-      '51000 refeições no arquivo, de 02/06/03 a 18/05/17. 50000 novas, 1000 já estão no diário.',
-      '50000 refeições importadas',
-      '100000 refeições no diário',
+      '51.000 refeições no arquivo, de 02/06/03 a 18/05/17. 50.000 novas, 1.000 já estão no diário.',
+      '50.000 refeições importadas',
+      '100.000 refeições no diário',
     ],
   ]) {
     const chooser = page.waitForEvent('filechooser');
@@ -205,5 +205,5 @@ test('dois backups de 50.000 refeições, que têm 1.000 em comum, entram num ap
   await page.reload();
   await expect(visibleText(page, 'Refeição 100000')).toBeVisible({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Backup dos dados' }).click();
-  await expect(visibleText(page, '100000 refeições no diário')).toBeVisible({ timeout: 30_000 });
+  await expect(visibleText(page, '100.000 refeições no diário')).toBeVisible({ timeout: 30_000 });
 });

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedStorage, STORAGE_KEYS, test, visibleByLabel, visibleText } from './fixtures';
+import {
+  allowRefusingDatabaseWrites,
+  expect,
+  refuseDatabaseWrites,
+  seedStorage,
+  STORAGE_KEYS,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 import { lunch, snack } from '../src/test/fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -72,22 +81,19 @@ test('"Alterações salvas" fica ao pé da tela, acima dos botões da refeição
 });
 
 test('um aviso do formulário fica acima do botão de cadastrar', async ({ page }) => {
+  await allowRefusingDatabaseWrites(page);
   await page.goto('/refeicoes/nova');
   await visibleByLabel(page, 'Nome').fill('Sopa');
   await page.getByRole('radio', { name: 'Sim, dentro da dieta' }).click();
-  // Leave the browser no room for the new meal.
-  await page.evaluate(() => {
-    window.localStorage.setItem = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
-  });
+  // Leave the device no room for the new meal.
+  await refuseDatabaseWrites(page, ['add']);
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
 
   const card = await settledBoxOf(
     page,
     page
       .getByRole('status')
-      .filter({ hasText: /Não foi possível salvar|O diário está cheio/ })
+      .filter({ hasText: /Não há espaço livre/ })
       .filter({ visible: true }),
   );
   const submit = await boxOf(page.getByRole('button', { name: 'Cadastrar refeição' }));
@@ -99,16 +105,14 @@ test('um aviso do formulário fica acima do botão de cadastrar', async ({ page 
 test('um aviso com o de desfazer na tela fica acima dele, sem cobrir "Desfazer"', async ({
   page,
 }) => {
+  await allowRefusingDatabaseWrites(page);
   await page.goto(`/refeicoes/${lunch.id}`);
   await page.getByRole('button', { name: 'Excluir refeição' }).click();
   await page.getByRole('button', { name: 'Sim, excluir' }).click();
   const undo = page.getByRole('button', { name: 'Desfazer' });
   await expect(undo).toBeVisible();
-  await page.evaluate(() => {
-    window.localStorage.setItem = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
-  });
+  // The undo puts the record back: the device refuses it for lack of space.
+  await refuseDatabaseWrites(page, ['put']);
   await undo.click();
 
   const card = await settledBoxOf(page, noticeCard(page, 'Não foi possível desfazer a exclusão.'));

@@ -135,9 +135,11 @@ test('uma refeição digitada dias depois conta no dia em que foi comida: em Hom
     visible: true,
   });
   await expect(rows.filter({ hasText: 'Jantar' })).toBeVisible();
-  const entries = await rows.evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
-  );
+  const entries = (
+    await rows.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
+    )
+  ).filter((entry) => entry !== 'Refeições');
   const day20 = entries.indexOf('20/12/26');
   expect(entries.slice(day20, day20 + 5)).toEqual([
     '20/12/26',
