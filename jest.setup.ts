@@ -32,3 +32,8 @@ beforeEach(() =>
     .requireActual<typeof import('./src/test/fakeNotifications')>('./src/test/fakeNotifications')
     .resetFakeNotifications(),
 );
+
+// The suite's in-memory databases are closed when it ends: nothing of it outlives its file.
+afterAll(() => {
+  jest.requireMock<typeof import('./src/test/expoSqliteMock')>('expo-sqlite').dropTestDatabases();
+});
