@@ -118,3 +118,26 @@ test('um aviso com o de desfazer na tela fica acima dele, sem cobrir "Desfazer"'
   const card = await settledBoxOf(page, noticeCard(page, 'Não foi possível desfazer a exclusão.'));
   expect(meets(card, await boxOf(undo))).toBe(false);
 });
+
+test('um aviso fica enquanto o ponteiro está sobre ele, e vai depois do tempo que faltava', async ({
+  page,
+}) => {
+  await page.goto(`/refeicoes/${lunch.id}/editar`);
+  await visibleByLabel(page, 'Nome').fill('Almoço tardio');
+  await page.getByRole('button', { name: 'Salvar alterações' }).click();
+  const card = noticeCard(page, 'Alterações salvas');
+  const box = await settledBoxOf(page, card);
+
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Well past the four seconds a notice stays by itself.
+  await page.waitForTimeout(6000);
+  await expect(card).toBeVisible();
+
+  await page.mouse.move(box.x + box.width / 2, 10);
+  // Gone, the library keeps it drawn out of sight, inert.
+  await expect(page.getByRole('status').filter({ hasText: 'Alterações salvas' })).toHaveAttribute(
+    'inert',
+    '',
+    { timeout: 5000 },
+  );
+});

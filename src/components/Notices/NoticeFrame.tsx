@@ -11,11 +11,17 @@ export type NoticeFrameProps = {
 
 /**
  * The phones draw the notice as the library does, lifted over the screen's foot; the lift lets
- * touches through to the controls beneath it.
+ * touches through to the controls beneath it. The library keeps a notice that has gone drawn out
+ * of sight: screen readers leave it alone then.
  */
-export function NoticeFrame({ children }: NoticeFrameProps) {
+export function NoticeFrame({ isVisible, children }: NoticeFrameProps) {
   return (
-    <NoticeLift pointerEvents="box-none" lift={useNoticeLift()}>
+    <NoticeLift
+      pointerEvents="box-none"
+      lift={useNoticeLift()}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
       {children}
     </NoticeLift>
   );

@@ -33,6 +33,12 @@ export const Card = styled.View<{ kind: NoticeKind }>`
 
 export const Message = styled(Text).attrs({ preset: 'label' } as const)``;
 
+// What a pointer or a finger holds the notice by: the width of the screen's foot, the card in it.
+export const HoldArea = styled.Pressable`
+  width: 100%;
+  align-items: center;
+`;
+
 // Part of the notice's own height, so that the library's slide takes the lifted notice wholly out
 // of sight when it goes.
 export const NoticeLift = styled.View<{ lift: number }>`

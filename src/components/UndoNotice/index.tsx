@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { AccessibilityInfo, Platform, type View } from 'react-native';
 
+import { useHeldTimer } from '../../hooks/useHeldTimer';
 import { Action, ActionText, Container, Message } from './styles';
 
 /** How long the notice stays while nobody holds it. */
@@ -35,18 +36,7 @@ export function UndoNotice({
 }: UndoNoticeProps) {
   const [isFocused, setIsFocused] = useState(false);
   const [isHovered, setIsHovered] = useState(false);
-  const remainingMs = useRef(UNDO_NOTICE_MS);
-  const isHeld = isFocused || isHovered;
-
-  useEffect(() => {
-    if (isHeld) return;
-    const startedAt = Date.now();
-    const timer = setTimeout(onExpire, remainingMs.current);
-    return () => {
-      clearTimeout(timer);
-      remainingMs.current -= Date.now() - startedAt;
-    };
-  }, [isHeld, onExpire]);
+  useHeldTimer(UNDO_NOTICE_MS, onExpire, isFocused || isHovered);
 
   useEffect(() => {
     // Android and the browser read the live region out; iOS has no such region.
