@@ -46,8 +46,6 @@ export function planImport(
 
 export const NOTHING_TO_IMPORT_TEXT = 'Todas as refeições do arquivo já estão no diário.';
 
-const counted = formatCounted;
-
 /** "de 05/03/24 a 08/03/24", or "em 01/12/26" when both ends fall on the same day. */
 function formatDayRange(earliest: Date, latest: Date): string {
   const [from, to] = [formatDateToString(earliest), formatDateToString(latest)];
@@ -63,13 +61,13 @@ export function describeImportPlan(plan: ImportPlan): string {
   if (plan.additions.length === 0) return NOTHING_TO_IMPORT_TEXT;
   const range = formatDayRange(plan.earliest, plan.latest);
   return (
-    `${counted(plan.fileCount, 'refeição', 'refeições')} no arquivo, ${range}. ` +
-    `${counted(plan.additions.length, 'nova', 'novas')}, ` +
-    `${counted(plan.alreadyCount, 'já está', 'já estão')} no diário.`
+    `${formatCounted(plan.fileCount, 'refeição', 'refeições')} no arquivo, ${range}. ` +
+    `${formatCounted(plan.additions.length, 'nova', 'novas')}, ` +
+    `${formatCounted(plan.alreadyCount, 'já está', 'já estão')} no diário.`
   );
 }
 
 /** The notice after an import: "2 refeições importadas". */
 export function importedMealsText(count: number): string {
-  return counted(count, 'refeição importada', 'refeições importadas');
+  return formatCounted(count, 'refeição importada', 'refeições importadas');
 }
