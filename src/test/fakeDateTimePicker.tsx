@@ -10,11 +10,20 @@ let picked = new Date();
  * dialog, opened through `DateTimePickerAndroid.open`, accepts it at once. Use it with
  * `jest.mock('@react-native-community/datetimepicker', () => jest.requireActual(...))`.
  */
-export default function FakeDateTimePicker({ onValueChange }: { onValueChange: ValueChange }) {
+export default function FakeDateTimePicker({
+  onValueChange,
+  mode,
+}: {
+  onValueChange: ValueChange;
+  mode?: 'date' | 'time';
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Aceitar no seletor"
+      testID="system-picker"
+      // What the picker was opened for, for a test to read.
+      {...{ mode }}
       onPress={() => onValueChange({ type: 'set' }, picked)}
     />
   );

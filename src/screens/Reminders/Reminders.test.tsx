@@ -21,18 +21,14 @@ import {
   setNotificationPermission,
   tapNotification,
 } from '../../test/fakeNotifications';
+import { setPickedMoment } from '../../test/fakeDateTimePicker';
 import { renderSettledApp } from '../../test/renderApp';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../../utils/reminderPlan';
 
-// The system time picker is native; this stand-in lets a test report a chosen time.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: (props: object) => createElement(View, { testID: 'system-picker', ...props }),
-  };
-});
+// The system time picker is native; the kit's stand-in reports a chosen time.
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('../../test/fakeDateTimePicker'),
+);
 
 // 11:30 on 5 March 2024 in São Paulo: today's lunch reminder at 12:30 is still to come.
 const NOW = new Date('2024-03-05T14:30:00.000Z');
@@ -197,8 +193,9 @@ describe('the screen', () => {
     const picker = screen.getByTestId('system-picker');
     expect(picker.props).toMatchObject({ mode: 'time' });
     // 13:15 in São Paulo, on whatever day the picker carries.
+    setPickedMoment(new Date('2024-03-05T16:15:00.000Z'));
     await act(async () => {
-      fireEvent(picker, 'valueChange', { type: 'set' }, new Date('2024-03-05T16:15:00.000Z'));
+      fireEvent.press(picker);
     });
     await act(() => requestReminderPlanning());
 
