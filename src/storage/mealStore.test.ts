@@ -384,3 +384,50 @@ describe('a database that cannot be read', () => {
     expect(log).toHaveBeenCalledWith('create new meal error:', expect.any(DiaryUnreadableError));
   });
 });
+
+describe('the preview of a long diary', () => {
+  test('comes before the whole diary, alone, and the whole then takes its place', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    const engine = createIndexedDbMealEngine();
+    const meals = ['2024-03-05', '2024-03-07', '2024-03-06'].map((day, i) =>
+      storedMeal({
+        id: `m${i}`,
+        date: `${day}T15:00:00.000Z`,
+        diet: i === 1 ? 'outside' : 'inside',
+      }),
+    );
+    await engine.write(async (transaction) => {
+      for (const record of meals) await transaction.append(record);
+    });
+    const readAll = jest.spyOn(engine, 'readAll');
+    const store = storeOver(engine);
+    const seen: { status: string; preview?: unknown; readsStarted: number }[] = [];
+    store.subscribe(() => {
+      const { status, preview } = store.getSnapshot();
+      seen.push({ status, preview, readsStarted: readAll.mock.calls.length });
+    });
+
+    await store.load();
+
+    expect(seen).toEqual([
+      {
+        status: 'loading',
+        // Newest stored date first, and the summary's counts.
+        preview: { newest: [meals[1], meals[2], meals[0]], totalMeals: 3, mealsOutsideDiet: 1 },
+        // Drawn before the whole read is asked for, which would hold the preview back.
+        readsStarted: 0,
+      },
+      { status: 'ready', preview: undefined, readsStarted: 1 },
+    ]);
+    expect(store.getSnapshot().meals).toEqual(meals);
+  });
+
+  test('a preview that fails leaves the whole read to show the diary', async () => {
+    captureDeveloperLog();
+    const { engine } = sqlite.fresh();
+    jest.spyOn(engine, 'readPreview').mockRejectedValue(new Error('no index'));
+    const store = storeOver(engine);
+    await store.createNewMeal(named('A'));
+    expect(store.getSnapshot()).toMatchObject({ status: 'ready', meals: [{ name: 'A' }] });
+  });
+});
