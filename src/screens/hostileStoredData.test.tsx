@@ -98,6 +98,11 @@ async function expectHomeAfter(left: string) {
 test('every screen keeps working on whatever the store holds, and reading never writes', async () => {
   await fc.assert(
     fc.asyncProperty(storedState, async ({ rows, oldText, avatarText }) => {
+      // Every state is a run of its own within this one test, so the mocks' records of their calls
+      // (the native modules' stand-ins are called on every frame) are dropped here: kept for all
+      // runs, they grew the worker's heap past 2 GB, and so large a worker could not end in the
+      // time jest gives it once the whole suite is done.
+      jest.clearAllMocks();
       await clearStore();
       storeMeals(rows);
       if (oldText !== undefined) writeStoredText(MEALS_COLLECTION, oldText);
