@@ -143,7 +143,7 @@ describe('the screen', () => {
     '%s: the switch goes back off and the screen says how to allow it',
     async (_case, permission, prompts) => {
       setNotificationPermission(permission, { granted: false, canAskAgain: false });
-      const openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue();
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
       await openReminders();
 
       await turn('café da manhã', true);
