@@ -1,4 +1,5 @@
 import type { MealRecord } from '../storage/mealRepository';
+import { getLocalDayStart } from './localDay';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
@@ -27,23 +28,18 @@ const NO_DAY: DayWindow = { start: Number.NaN, end: Number.NaN, dayIndex: 0, uni
 
 function dayWindowOf(instant: number): DayWindow {
   const date = new Date(instant);
-  // setHours rather than the year-month-day constructor, which reads years below 100 as 19xx. On a
-  // day whose midnight the clock skipped (São Paulo, 4 November 2018), setHours lands on the day's
-  // first real instant, which is where the day starts.
-  const start = new Date(instant);
-  start.setHours(0, 0, 0, 0);
-  const end = new Date(start);
-  end.setDate(end.getDate() + 1);
-  end.setHours(0, 0, 0, 0);
-  const startMs = start.getTime();
-  const endMs = end.getTime();
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const day = date.getDate();
+  const start = getLocalDayStart(year, month, day).getTime();
+  const end = getLocalDayStart(year, month, day + 1).getTime();
   return {
-    start: startMs,
-    end: endMs,
-    dayIndex: (date.getFullYear() * 12 + date.getMonth()) * 31 + date.getDate() - 1,
+    start,
+    end,
+    dayIndex: (year * 12 + month) * 31 + day - 1,
     // A day of 23 or 25 hours holds a clock change. Offsets that are not whole minutes (before
     // 1914) keep a uniform day: its midnight falls at those seconds, and so does every minute.
-    uniform: endMs - startMs === DAY_MS,
+    uniform: end - start === DAY_MS,
   };
 }
 
