@@ -6,6 +6,8 @@ import {
   formatReminderNotice,
   planReminders,
   readReminderTime,
+  reminderTimeAsDate,
+  toReminderTime,
   type ReminderMeal,
   type ReminderSettings,
 } from './reminderPlan';
@@ -210,6 +212,15 @@ test.each(['24:00', '7:30', '12:60', '', 'meio-dia'])(
   (time) => {
     expect(planReminders(remindersOn({ lunch: time }), [], MORNING)).toEqual([]);
     expect(readReminderTime(time)).toBeUndefined();
+  },
+);
+
+test.each(['00:00', '07:05', '12:30', '23:59'])(
+  "a picker started at %s on today's date gives that text back",
+  (time) => {
+    const picked = reminderTimeAsDate(time, MORNING);
+    expect(picked && localText({ at: picked, meal: 'lunch' })).toBe(`2024-03-05 ${time} lunch`);
+    expect(picked && toReminderTime(picked)).toBe(time);
   },
 );
 

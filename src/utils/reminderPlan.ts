@@ -1,6 +1,7 @@
 import type { MealRecord } from '../storage/mealRepository';
+import { formatTimeToString } from './formatTimeToString';
 import { getLocalDayStart } from './localDay';
-import { isValidPointInTime, padTwoDigits, parsePointInTime } from './pointInTime';
+import { isValidPointInTime, parsePointInTime } from './pointInTime';
 
 /** The four meals a reminder can be set for, in the order of the day. */
 export const REMINDER_MEALS = ['breakfast', 'lunch', 'snack', 'dinner'] as const;
@@ -47,9 +48,9 @@ export function readReminderTime(text: unknown): { hours: number; minutes: numbe
   return match ? { hours: Number(match[1]), minutes: Number(match[2]) } : undefined;
 }
 
-/** The "HH:mm" text of the local time of day of `date`. */
+/** The "HH:mm" text of the local time of day of `date`: the app's own time text. */
 export function toReminderTime(date: Date): string {
-  return `${padTwoDigits(date.getHours())}:${padTwoDigits(date.getMinutes())}`;
+  return formatTimeToString(date);
 }
 
 /** The notification's text: "Já registrou o almoço? Toque para registrar." */
