@@ -2,7 +2,13 @@ import * as fc from 'fast-check';
 
 import type { MealRecord } from '../storage/mealRepository';
 import { storedMeal } from '../test/fixtures';
-import { orderByEatenMoment, readEatenMoment, UNREADABLE_DATE_MOMENT } from './eatenMoment';
+import {
+  eatenMomentAt,
+  instantOfEatenMoment,
+  orderByEatenMoment,
+  readEatenMoment,
+  UNREADABLE_DATE_MOMENT,
+} from './eatenMoment';
 
 function meal(id: string, date: unknown, hour: unknown = date): MealRecord {
   return storedMeal({ id, date: date as string, hour: hour as string });
@@ -126,6 +132,44 @@ describe('eaten order', () => {
     expect(readEatenMoment(meal('x', '0001-01-01T12:00:00.000Z'))).toBeGreaterThan(
       UNREADABLE_DATE_MOMENT,
     );
+  });
+
+  test.each<[string, unknown, unknown, string | undefined]>([
+    [
+      'the day of `date` at the hh:mm of `hour`',
+      '2024-03-10T23:50:00.000Z',
+      '2024-03-01T15:00:00.000Z',
+      '2024-03-10T15:00:00.000Z',
+    ],
+    // 00:30 of 4 November 2018 never came: the instant is 01:30, UTC-2.
+    [
+      'a time the clock skipped',
+      '2018-11-04T12:00:00.000Z',
+      '2018-11-03T03:30:00.000Z',
+      '2018-11-04T03:30:00.000Z',
+    ],
+    // Local mean time, UTC-3:06:28: 11:53 of 1 June 50, not of 1950.
+    [
+      'a year below 100, at the minute its clock showed',
+      '0050-06-01T15:00:00.000Z',
+      '0050-06-01T15:00:00.000Z',
+      '0050-06-01T14:59:28.000Z',
+    ],
+    ['an unreadable hour', '2024-03-10T15:00:00.000Z', 'meio-dia', undefined],
+    ['an unreadable date', 'ontem', '2024-03-10T15:00:00.000Z', undefined],
+  ])('the instant of an eaten moment: %s', (_name, date, hour, instant) => {
+    const moment = readEatenMoment(meal('x', date, hour));
+    expect(instantOfEatenMoment(moment)).toBe(instant && Date.parse(instant));
+  });
+
+  test.each([
+    '2024-03-10T02:59:59.999Z',
+    '2018-11-04T03:00:00.000Z',
+    '2019-02-17T02:30:00.000Z',
+    '1900-01-01T03:06:28.000Z',
+    '0050-06-01T15:00:00.000Z',
+  ])('the eaten moment at %s is that of a meal of that date and hour', (text) => {
+    expect(eatenMomentAt(Date.parse(text))).toBe(readEatenMoment(meal('x', text)));
   });
 
   // The day and time as the Meal screen reads them, one Date per field: the order a user sees.

@@ -48,9 +48,11 @@ function readInstant(value: unknown): number {
 }
 
 /**
- * Reads the eaten moments of many meals, keeping the local day last seen for each field.
+ * A reader of the eaten moments of many meals (see `readEatenMoment`), cheaper than a call for
+ * each: it keeps the local day last seen for each field, and most meals fall on the day of the one
+ * read before.
  */
-function createMomentReader() {
+export function createEatenMomentReader(): (meal: MealRecord) => number {
   let dateDay = NO_DAY;
   let hourDay = NO_DAY;
   return (meal: MealRecord): number => {
@@ -87,12 +89,33 @@ function createMomentReader() {
  * clock skipped, some times of day exist in no instant.
  */
 export function readEatenMoment(meal: MealRecord): number {
-  return createMomentReader()(meal);
+  return createEatenMomentReader()(meal);
 }
 
 /** The day part of an eaten moment: equal for two meals exactly when their `date` is one day. */
 export function dayOfEatenMoment(moment: number): number {
   return Math.floor(moment / MOMENTS_PER_DAY);
+}
+
+/** The eaten moment of a meal whose `date` and `hour` are both `instant`. */
+export function eatenMomentAt(instant: number): number {
+  const time = new Date(instant);
+  return dayWindowOf(instant).dayIndex * MOMENTS_PER_DAY + time.getHours() * 60 + time.getMinutes();
+}
+
+/**
+ * The instant an eaten moment names: the start of its local day with the clock set to its hh:mm
+ * (on a day whose clock skipped that time, the same time after the jump: 00:30 becomes 01:30).
+ * `undefined` for the moment of an unreadable `date` or `hour`.
+ */
+export function instantOfEatenMoment(moment: number): number | undefined {
+  if (moment === UNREADABLE_DATE_MOMENT) return undefined;
+  const minute = moment - dayOfEatenMoment(moment) * MOMENTS_PER_DAY;
+  if (minute === UNREADABLE_HOUR) return undefined;
+  const { year, month, day } = calendarDayOfEatenMoment(moment);
+  const instant = getLocalDayStart(year, month, day);
+  instant.setHours(Math.floor(minute / 60), minute % 60, 0, 0);
+  return instant.getTime();
 }
 
 /** The local calendar day of a readable eaten moment; `month` is 0 for January. */
@@ -122,7 +145,7 @@ export type EatenOrder = {
  * same pass that reads the moments, and handed back as it is, with no sort. `meals` is not changed.
  */
 export function orderByEatenMoment(meals: readonly MealRecord[]): EatenOrder {
-  const read = createMomentReader();
+  const read = createEatenMomentReader();
   const moments = new Float64Array(meals.length);
   let inOrder = true;
   let previous = UNREADABLE_DATE_MOMENT;

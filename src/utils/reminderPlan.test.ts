@@ -120,6 +120,15 @@ describe('a meal already in the diary cancels the reminders within 90 minutes af
       kept: ['2024-03-06 00:30 breakfast', '2024-03-08 00:30 breakfast'],
     },
     {
+      name: 'a meal before now cancels a reminder soon after it, and one on the last day too',
+      settings: remindersOn({ lunch: '12:30', breakfast: '08:00' }),
+      // 12:15 on the 5th: the 14 days end at 12:15 on the 19th.
+      now: new Date('2024-03-05T15:15:00.000Z'),
+      meals: [eatenAt('2024-03-05 11:05'), eatenAt('2024-03-19 07:00')],
+      skipped: ['2024-03-05 12:30 lunch', '2024-03-19 08:00 breakfast'],
+      kept: ['2024-03-06 12:30 lunch', '2024-03-18 12:30 lunch', '2024-03-18 08:00 breakfast'],
+    },
+    {
       name: 'two reminders in one 90-minute window, both cancelled by one meal',
       settings: remindersOn({ lunch: '12:30', snack: '13:30' }),
       meals: [eatenAt('2024-03-06 12:15'), eatenAt('2024-03-07 12:45')],

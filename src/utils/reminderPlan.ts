@@ -1,7 +1,7 @@
 import type { MealRecord } from '../storage/mealRepository';
+import { createEatenMomentReader, eatenMomentAt, instantOfEatenMoment } from './eatenMoment';
 import { formatTimeToString } from './formatTimeToString';
 import { getLocalDayStart } from './localDay';
-import { isValidPointInTime, parsePointInTime } from './pointInTime';
 
 /** The four meals a reminder can be set for, in the order of the day. */
 export const REMINDER_MEALS = ['breakfast', 'lunch', 'snack', 'dinner'] as const;
@@ -37,6 +37,8 @@ export const PLANNED_DAYS = 14;
 /** A meal eaten this long before a reminder, up to and including its time, cancels it. */
 export const SKIP_WINDOW_MS = 90 * 60 * 1000;
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** One notification to schedule. */
 export type PlannedReminder = { meal: ReminderMeal; at: Date; title: string; body: string };
 
@@ -56,19 +58,6 @@ export function toReminderTime(date: Date): string {
 /** The notification's text: "Já registrou o almoço? Toque para registrar." */
 export function formatReminderBody(meal: ReminderMeal): string {
   return `Já registrou o ${REMINDER_MEAL_NAMES[meal].toLowerCase()}? Toque para registrar.`;
-}
-
-/**
- * The moment a meal was eaten: the local day of its `date` at the local hour and minute of its
- * `hour`, as the form reads the two fields; undefined when either is not a valid point in time.
- */
-function readEatenAt(meal: MealRecord): number | undefined {
-  const date = parsePointInTime(meal.date);
-  const hour = parsePointInTime(meal.hour);
-  if (!isValidPointInTime(date) || !isValidPointInTime(hour)) return undefined;
-  const eatenAt = getLocalDayStart(date.getFullYear(), date.getMonth(), date.getDate());
-  eatenAt.setHours(hour.getHours(), hour.getMinutes(), 0, 0);
-  return eatenAt.getTime();
 }
 
 /** Whether the sorted `moments` hold one in [from, to]. */
@@ -99,14 +88,22 @@ export function planReminders(
   const end = new Date(now);
   end.setDate(end.getDate() + PLANNED_DAYS);
   const from = now.getTime() - SKIP_WINDOW_MS;
-  const eatenMoments: number[] = [];
+  // Eaten moments follow the clock's order, which a clock change moves back by an hour or so: a
+  // meal whose moment lies a day or more outside the window was not eaten in it, and most of a
+  // long diary is passed over without building its instant.
+  const firstMoment = eatenMomentAt(from - DAY_MS);
+  const lastMoment = eatenMomentAt(end.getTime() + DAY_MS);
+  const read = createEatenMomentReader();
+  const eatenInstants: number[] = [];
   for (const meal of meals) {
-    const eatenAt = readEatenAt(meal);
+    const moment = read(meal);
+    if (moment < firstMoment || moment > lastMoment) continue;
+    const eatenAt = instantOfEatenMoment(moment);
     if (eatenAt !== undefined && eatenAt >= from && eatenAt <= end.getTime()) {
-      eatenMoments.push(eatenAt);
+      eatenInstants.push(eatenAt);
     }
   }
-  eatenMoments.sort((a, b) => a - b);
+  eatenInstants.sort((a, b) => a - b);
 
   const planned: PlannedReminder[] = [];
   for (const meal of REMINDER_MEALS) {
@@ -118,7 +115,7 @@ export function planReminders(
       at.setHours(time.hours, time.minutes, 0, 0);
       const moment = at.getTime();
       if (moment <= now.getTime() || moment >= end.getTime()) continue;
-      if (hasMomentBetween(eatenMoments, moment - SKIP_WINDOW_MS, moment)) continue;
+      if (hasMomentBetween(eatenInstants, moment - SKIP_WINDOW_MS, moment)) continue;
       planned.push({ meal, at, title: REMINDER_TITLE, body: formatReminderBody(meal) });
     }
   }
