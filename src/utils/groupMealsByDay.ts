@@ -17,7 +17,7 @@ export type DaySection = {
 };
 
 /** The sections of a diary already in eaten order (see `orderByEatenMoment`). */
-export function groupOrderedMealsByDay({ meals, moments }: EatenOrder): DaySection[] {
+function groupOrderedMealsByDay({ meals, moments }: EatenOrder): DaySection[] {
   const sections: DaySection[] = [];
   let section: DaySection | undefined;
   let sectionDay = Number.NaN;
