@@ -1,5 +1,6 @@
 import type { CalendarDay, CalendarMonth } from './countMealsByMonthDay';
 import type { WeekCounts } from './countMealsByWeek';
+import { formatCounted } from './formatCount';
 import { formatDateToString } from './formatDateToString';
 import { padTwoDigits } from './pointInTime';
 
@@ -30,7 +31,7 @@ export function formatMonthTitle({ year, month }: CalendarMonth): string {
 export function formatCalendarDayLabel({ date, totalMeals, mealsInsideDiet }: CalendarDay): string {
   const day = formatDateToString(date);
   if (totalMeals === 0) return `${day}: nenhuma refeição`;
-  const meals = totalMeals === 1 ? '1 refeição' : `${totalMeals} refeições`;
+  const meals = formatCounted(totalMeals, 'refeição', 'refeições');
   return `${day}: ${meals}, ${mealsInsideDiet} dentro da dieta`;
 }
 
