@@ -16,11 +16,8 @@ import {
   putFile,
   readFile,
 } from '../../test/fakeFileSystem';
-import { fakeClockAt } from '../../test/fakeClock';
 import { renderApp } from '../../test/renderApp';
 import {
-  captureDeveloperLog,
-  clearStore,
   fillMealsDatabase,
   lunch,
   readStoredText,
@@ -31,6 +28,7 @@ import {
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
+import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
@@ -53,22 +51,17 @@ const failOpening = () => sqliteMock().failOpeningDatabases(new Error('file is n
 let showNotice: jest.SpyInstance;
 let share: jest.SpyInstance<ReturnType<typeof Share.share>, Parameters<typeof Share.share>>;
 
-beforeEach(async () => {
-  await clearStore();
-  fakeClockAt(NOW);
+startEachTestOnEmptyStoreAt(NOW);
+
+beforeEach(() => {
   clearFiles();
   shareAsync.mockReset().mockResolvedValue(undefined);
   getDocumentAsync.mockReset();
-  captureDeveloperLog();
   showNotice = jest.spyOn(Toast, 'show');
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
 });
 
-afterEach(() => {
-  sqliteMock().failOpeningDatabases(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => sqliteMock().failOpeningDatabases(undefined));
 
 async function openBackup() {
   renderApp([{ name: 'home' }, { name: 'backup' }]);
