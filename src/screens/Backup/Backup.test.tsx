@@ -76,6 +76,13 @@ function expectNotice(type: string, text: string) {
   return waitFor(() => expect(showNotice).toHaveBeenLastCalledWith({ type, text1: text }));
 }
 
+/** A failed export is told as such and is no backup: no moment stored, none shown. */
+async function expectFailedExportLeavingNoBackup() {
+  await expectNotice('error', 'Não foi possível exportar o backup.');
+  expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+  expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
+}
+
 /** The file handed to iOS's share sheet last: its address and content. */
 function sharedFile() {
   const content = share.mock.lastCall?.[0];
@@ -215,9 +222,7 @@ describe('exporting a backup', () => {
 
     press('Exportar backup');
 
-    await expectNotice('error', 'Não foi possível exportar o backup.');
-    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
-    expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
+    await expectFailedExportLeavingNoBackup();
   });
 
   test('a database that cannot be read gives no backup', async () => {
@@ -402,9 +407,7 @@ describe('on Android: the folder the user chooses', () => {
 
     press('Exportar backup');
 
-    await expectNotice('error', 'Não foi possível exportar o backup.');
-    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
-    expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
+    await expectFailedExportLeavingNoBackup();
   });
 
   test('"Compartilhar backup" opens the share sheet with the backup and stores no moment', async () => {
