@@ -598,6 +598,24 @@ describe('importing a backup', () => {
     expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull();
   });
 
+  test("the import's outcome is told once its dialog, whose notices would go with it, is gone", async () => {
+    storeMeals([lunch]);
+    chooseFile(backupText([snack]));
+    const question = '1 refeição no arquivo, em 06/03/24. 1 nova, 0 já estão no diário.';
+    await openBackup();
+    press('Importar backup');
+    await screen.findByText(question);
+    const isDialogShownAtNotice: boolean[] = [];
+    showNotice.mockImplementation(() => {
+      isDialogShownAtNotice.push(screen.queryByText(question) !== null);
+    });
+
+    press('Importar');
+
+    await expectNotice('success', '1 refeição importada');
+    expect(isDialogShownAtNotice).toEqual([false]);
+  });
+
   test('"Cancelar" closes the dialog and writes nothing', async () => {
     storeMeals([lunch]);
     chooseFile(backupText([snack]));
