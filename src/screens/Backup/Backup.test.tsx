@@ -16,11 +16,8 @@ import {
   putFile,
   readFile,
 } from '../../test/fakeFileSystem';
-import { fakeClockAt } from '../../test/fakeClock';
 import { renderApp } from '../../test/renderApp';
 import {
-  captureDeveloperLog,
-  clearStore,
   fillMealsDatabase,
   lunch,
   readStoredText,
@@ -31,6 +28,7 @@ import {
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
+import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
@@ -53,22 +51,17 @@ const failOpening = () => sqliteMock().failOpeningDatabases(new Error('file is n
 let showNotice: jest.SpyInstance;
 let share: jest.SpyInstance<ReturnType<typeof Share.share>, Parameters<typeof Share.share>>;
 
-beforeEach(async () => {
-  await clearStore();
-  fakeClockAt(NOW);
+startEachTestOnEmptyStoreAt(NOW);
+
+beforeEach(() => {
   clearFiles();
   shareAsync.mockReset().mockResolvedValue(undefined);
   getDocumentAsync.mockReset();
-  captureDeveloperLog();
   showNotice = jest.spyOn(Toast, 'show');
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
 });
 
-afterEach(() => {
-  sqliteMock().failOpeningDatabases(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => sqliteMock().failOpeningDatabases(undefined));
 
 async function openBackup() {
   renderApp([{ name: 'home' }, { name: 'backup' }]);
@@ -81,6 +74,13 @@ function press(name: string) {
 
 function expectNotice(type: string, text: string) {
   return waitFor(() => expect(showNotice).toHaveBeenLastCalledWith({ type, text1: text }));
+}
+
+/** A failed export is told as such and is no backup: no moment stored, none shown. */
+async function expectFailedExportLeavingNoBackup() {
+  await expectNotice('error', 'Não foi possível exportar o backup.');
+  expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+  expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
 }
 
 /** The file handed to iOS's share sheet last: its address and content. */
@@ -222,9 +222,7 @@ describe('exporting a backup', () => {
 
     press('Exportar backup');
 
-    await expectNotice('error', 'Não foi possível exportar o backup.');
-    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
-    expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
+    await expectFailedExportLeavingNoBackup();
   });
 
   test('a database that cannot be read gives no backup', async () => {
@@ -409,9 +407,7 @@ describe('on Android: the folder the user chooses', () => {
 
     press('Exportar backup');
 
-    await expectNotice('error', 'Não foi possível exportar o backup.');
-    expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
-    expect(screen.getByText('Nenhum backup feito ainda')).toBeOnTheScreen();
+    await expectFailedExportLeavingNoBackup();
   });
 
   test('"Compartilhar backup" opens the share sheet with the backup and stores no moment', async () => {
@@ -600,6 +596,24 @@ describe('importing a backup', () => {
     expect(storedMeals()).toEqual([lunch, snack, dinner]);
     expect(await screen.findByText('3 refeições no diário')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull();
+  });
+
+  test("the import's outcome is told once its dialog, whose notices would go with it, is gone", async () => {
+    storeMeals([lunch]);
+    chooseFile(backupText([snack]));
+    const question = '1 refeição no arquivo, em 06/03/24. 1 nova, 0 já estão no diário.';
+    await openBackup();
+    press('Importar backup');
+    await screen.findByText(question);
+    const isDialogShownAtNotice: boolean[] = [];
+    showNotice.mockImplementation(() => {
+      isDialogShownAtNotice.push(screen.queryByText(question) !== null);
+    });
+
+    press('Importar');
+
+    await expectNotice('success', '1 refeição importada');
+    expect(isDialogShownAtNotice).toEqual([false]);
   });
 
   test('"Cancelar" closes the dialog and writes nothing', async () => {

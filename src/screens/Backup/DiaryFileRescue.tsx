@@ -9,14 +9,14 @@ type DiaryFileRescueProps = {
   canShareFile: boolean;
   isBusy: boolean;
   disabled: boolean;
-  onShare: () => void;
+  onPress: () => void;
 };
 
 /**
  * What can still be done for a diary that cannot be read: on the phones, save its database file
  * as it is; in a browser, nothing, and the screen says so.
  */
-export function DiaryFileRescue({ canShareFile, isBusy, disabled, onShare }: DiaryFileRescueProps) {
+export function DiaryFileRescue({ canShareFile, isBusy, disabled, onPress }: DiaryFileRescueProps) {
   if (!canShareFile) return <RescueText>{NOTHING_TO_SAVE_TEXT}</RescueText>;
   return (
     <Button
@@ -24,7 +24,7 @@ export function DiaryFileRescue({ canShareFile, isBusy, disabled, onShare }: Dia
       variant="secondary"
       isBusy={isBusy}
       disabled={disabled}
-      onPress={onShare}
+      onPress={onPress}
     >
       <IconExport />
     </Button>

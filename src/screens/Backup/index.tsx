@@ -7,7 +7,12 @@ import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { ScreenColumn } from '../../components/ScreenColumn';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useBackup, type BackupNotice, type DiaryCount } from '../../hooks/useBackup';
+import {
+  useBackup,
+  type BackupNotice,
+  type BackupTask,
+  type DiaryCount,
+} from '../../hooks/useBackup';
 import type { ScreenProps } from '../../routes/routeTypes';
 import { formatLastBackup, formatMealCount } from '../../utils/backupStatus';
 import { DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
@@ -55,31 +60,15 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
     pendingOutcome.current = undefined;
   }, [importPlan]);
 
-  function handleExportBackup() {
-    void backup.exportBackup().then(showNotice);
-  }
-
-  function handleShareBackup() {
-    void backup.shareBackup().then(showNotice);
-  }
-
-  function handleExportSpreadsheet() {
-    void backup.exportSpreadsheet().then(showNotice);
-  }
-
-  function handleImportBackup() {
-    void backup.importBackup().then(showNotice);
-  }
-
-  function handleSaveOldDiary() {
-    void backup.saveOldDiary().then(showNotice);
-  }
-
-  function handleShareDatabaseFile() {
-    void backup.shareDatabaseFile().then(showNotice);
-  }
-
   // Each task completes with what to tell and never fails: nothing is left to catch.
+  function taskButton(task: BackupTask) {
+    return {
+      isBusy: running === task,
+      disabled: running !== null,
+      onPress: () => void backup[task]().then(showNotice),
+    };
+  }
+
   function handleConfirmImport() {
     void backup.confirmImport().then((outcome) => {
       if (isDialogDrawn.current) pendingOutcome.current = outcome;
@@ -95,22 +84,14 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
           <MealCount>{describeDiary(backup.diary)}</MealCount>
           <LastBackup>{formatLastBackup(backup.lastBackup)}</LastBackup>
           <Actions>
-            <Button
-              title="Exportar backup"
-              variant="primary"
-              isBusy={running === 'exportBackup'}
-              disabled={running !== null}
-              onPress={handleExportBackup}
-            >
+            <Button title="Exportar backup" variant="primary" {...taskButton('exportBackup')}>
               <IconExport />
             </Button>
             {Platform.OS === 'android' ? (
               <Button
                 title="Compartilhar backup"
                 variant="secondary"
-                isBusy={running === 'shareBackup'}
-                disabled={running !== null}
-                onPress={handleShareBackup}
+                {...taskButton('shareBackup')}
               >
                 <IconShare />
               </Button>
@@ -118,28 +99,18 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
             <Button
               title="Exportar planilha"
               variant="secondary"
-              isBusy={running === 'exportSpreadsheet'}
-              disabled={running !== null}
-              onPress={handleExportSpreadsheet}
+              {...taskButton('exportSpreadsheet')}
             >
               <IconSpreadsheet />
             </Button>
-            <Button
-              title="Importar backup"
-              variant="secondary"
-              isBusy={running === 'importBackup'}
-              disabled={running !== null}
-              onPress={handleImportBackup}
-            >
+            <Button title="Importar backup" variant="secondary" {...taskButton('importBackup')}>
               <IconImport />
             </Button>
             {backup.oldDiaryText !== undefined ? (
               <Button
                 title="Salvar dados antigos"
                 variant="secondary"
-                isBusy={running === 'saveOldDiary'}
-                disabled={running !== null}
-                onPress={handleSaveOldDiary}
+                {...taskButton('saveOldDiary')}
               >
                 <IconExport />
               </Button>
@@ -148,9 +119,7 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
           {backup.diary.state === 'unreadable' ? (
             <DiaryFileRescue
               canShareFile={backup.canShareDatabaseFile}
-              isBusy={running === 'shareDatabaseFile'}
-              disabled={running !== null}
-              onShare={handleShareDatabaseFile}
+              {...taskButton('shareDatabaseFile')}
             />
           ) : null}
         </ScreenColumn>

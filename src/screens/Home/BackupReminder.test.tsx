@@ -1,17 +1,11 @@
-// eslint-disable-next-line no-restricted-imports -- an empty store for each test, and a refused write
+// eslint-disable-next-line no-restricted-imports -- a refused write
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BACKUP_REMINDER_COLLECTION, LAST_BACKUP_COLLECTION } from '../../storage/storageConfig';
-import { fakeClockAt } from '../../test/fakeClock';
-import {
-  captureDeveloperLog,
-  readStoredText,
-  storeMeals,
-  storedMeal,
-  writeStoredText,
-} from '../../test/fixtures';
+import { readStoredText, storeMeals, storedMeal, writeStoredText } from '../../test/fixtures';
 import { renderApp, waitForLoaded } from '../../test/renderApp';
+import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
 
 // 12:00 in São Paulo on 30 June 2024.
 const NOW = new Date('2024-06-30T15:00:00.000Z');
@@ -26,16 +20,7 @@ async function openHome() {
   await waitForLoaded();
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  fakeClockAt(NOW);
-  captureDeveloperLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+startEachTestOnEmptyStoreAt(NOW);
 
 describe("Home's backup reminder", () => {
   test.each([

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { fakeClockAt } from '../../test/fakeClock';
 import { setPickedMoment } from '../../test/fakeDateTimePicker';
-import { captureDeveloperLog, clearStore, mealEatenAt, storeMeals } from '../../test/fixtures';
+import { mealEatenAt, storeMeals } from '../../test/fixtures';
 import { homeListEntries, renderApp, waitForLoaded } from '../../test/renderApp';
+import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('../../test/fakeDateTimePicker'),
@@ -13,16 +13,10 @@ jest.mock('@react-native-community/datetimepicker', () =>
 // 12:00 on Sunday 10 March 2024 in São Paulo (UTC-3), the day the form is opened.
 const TODAY = new Date('2024-03-10T15:00:00.000Z');
 
-beforeEach(async () => {
-  await clearStore();
-  jest.replaceProperty(Platform, 'OS', 'android');
-  fakeClockAt(TODAY);
-  captureDeveloperLog();
-});
+startEachTestOnEmptyStoreAt(TODAY);
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'android');
 });
 
 function pick(field: 'Data' | 'Hora', value: Date) {

@@ -82,6 +82,15 @@ async function openHome() {
   await waitForLoaded();
 }
 
+/** Registers `name` through Home's "Nova refeição", answering the diet question, and goes back. */
+async function registerFromHome(name: string, insideDiet: 'Sim' | 'Não') {
+  fireEvent.press(screen.getByRole('button', { name: 'Nova refeição' }));
+  fireEvent.changeText(await screen.findByLabelText('Nome'), name);
+  fireEvent.press(screen.getByText(insideDiet));
+  fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Ir para página inicial' }));
+}
+
 /** The button `name` of the message that stands in for the diary, not the header's one. */
 function messageAction(name: string): Element {
   for (let node = screen.getByRole('alert').parent; node; node = node.parent) {
@@ -302,11 +311,7 @@ describe('changes and failures of the diary', () => {
     expect(within(shareCard()).getByText('100.00%')).toBeTruthy();
     const readAll = jest.spyOn(mealEngine, 'readAll');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Nova refeição' }));
-    fireEvent.changeText(await screen.findByLabelText('Nome'), 'Sopa');
-    fireEvent.press(screen.getByText('Não'));
-    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Ir para página inicial' }));
+    await registerFromHome('Sopa', 'Não');
 
     expect(await screen.findByText('50.00%')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
@@ -329,11 +334,7 @@ describe('changes and failures of the diary', () => {
     expect(screen.getByRole('button', { name: 'Salvar uma cópia' })).toBeTruthy();
     expect(showNotice).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Nova refeição' }));
-    fireEvent.changeText(await screen.findByLabelText('Nome'), 'Sopa');
-    fireEvent.press(screen.getByText('Sim'));
-    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar refeição' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Ir para página inicial' }));
+    await registerFromHome('Sopa', 'Sim');
 
     expect(await screen.findByText('100.00%')).toBeTruthy();
     expect(storedMeals()).toEqual([expect.objectContaining({ name: 'Sopa', diet: 'inside' })]);

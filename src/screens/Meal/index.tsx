@@ -104,8 +104,8 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
         <Content role="main" bottomInset={insets.bottom}>
           <ScreenColumn grow>
             <Details>
-              <Title>{meal?.name ?? ''}</Title>
-              {meal?.description ? <Subtitle>{meal.description}</Subtitle> : null}
+              <Title>{meal.name}</Title>
+              {meal.description ? <Subtitle>{meal.description}</Subtitle> : null}
               <DateAndHourTitle>Data e hora</DateAndHourTitle>
               <DateAndHourSubtitle>{dateLine}</DateAndHourSubtitle>
               <Tag>

@@ -4,10 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { mealEngine } from '../../storage/mealEngine';
 import { DeviceStorageFullError, DiaryUnreadableError } from '../../storage/mealRepository';
 import * as meals from '../../storage/meals';
-import { fakeClockAt } from '../../test/fakeClock';
 import {
-  captureDeveloperLog,
-  clearStore,
   fillMealsDatabase,
   lunch as storedLunch,
   storedMeal,
@@ -16,6 +13,7 @@ import {
 } from '../../test/fixtures';
 import { backgroundColorOf, renderSettledApp, swipeBack, type Element } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
+import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
 
 // 12:00 on 5 March 2024 in São Paulo.
 const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
@@ -23,19 +21,8 @@ const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
 const NAME_MESSAGE = 'Informe o nome da refeição';
 const DIET_MESSAGE = 'Escolha uma opção';
 
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await clearStore();
-  // Only the clock is fake: the screen reads "now" once, and the tests move it on before saving.
-  fakeClockAt(OPENED_AT);
-  log = captureDeveloperLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Only the clock is fake: the screen reads "now" once, and the tests move it on before saving.
+const log = startEachTestOnEmptyStoreAt(OPENED_AT);
 
 async function openRegisterMeal() {
   await renderSettledApp([{ name: 'home' }, { name: 'registerMeal' }]);
@@ -243,8 +230,8 @@ describe('saving', () => {
 
     fireEvent.press(submitButton());
 
-    await waitFor(() => expect(log).toHaveBeenCalledWith('register meal error:', failure));
-    expect(log.mock.calls.map(([prefix]) => prefix)).toEqual([
+    await waitFor(() => expect(log()).toHaveBeenCalledWith('register meal error:', failure));
+    expect(log().mock.calls.map(([prefix]) => prefix)).toEqual([
       'create new meal error:',
       'register meal error:',
     ]);
@@ -273,7 +260,7 @@ describe('saving', () => {
         'Não há espaço livre neste aparelho. Libere espaço e tente novamente.',
       ),
     ).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('register meal error:', expect.any(DeviceStorageFullError));
+    expect(log()).toHaveBeenCalledWith('register meal error:', expect.any(DeviceStorageFullError));
     expect(storedMeals()).toEqual([storedLunch]);
     await expectEntriesKept(long);
 
@@ -296,7 +283,7 @@ describe('saving', () => {
       fireEvent.press(submitButton());
 
       expect(await screen.findByText('O diário não pôde ser lido; nada foi salvo.')).toBeTruthy();
-      expect(log).toHaveBeenCalledWith('register meal error:', expect.any(DiaryUnreadableError));
+      expect(log()).toHaveBeenCalledWith('register meal error:', expect.any(DiaryUnreadableError));
       await expectEntriesKept();
 
       sqliteMock().failOpeningDatabases(undefined);

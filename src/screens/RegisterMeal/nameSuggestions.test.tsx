@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as meals from '../../storage/meals';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
-import { fakeClockAt } from '../../test/fakeClock';
 import {
-  captureDeveloperLog,
-  clearStore,
   lunch,
   readStoredText,
   registeredMeal,
@@ -15,6 +12,7 @@ import {
   writeStoredText,
 } from '../../test/fixtures';
 import { renderSettledApp } from '../../test/renderApp';
+import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
 
 // 12:00 on 5 March 2024 in São Paulo.
 const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
@@ -24,19 +22,9 @@ const diary = usualMeals;
 const sqliteMock = () =>
   jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 
-let log: jest.SpyInstance;
+const log = startEachTestOnEmptyStoreAt(OPENED_AT);
 
-beforeEach(async () => {
-  await clearStore();
-  storeMeals(diary);
-  fakeClockAt(OPENED_AT);
-  log = captureDeveloperLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() => storeMeals(diary));
 
 const nameInput = () => screen.getByLabelText('Nome');
 const descriptionInput = () => screen.getByLabelText('Descrição');
@@ -178,7 +166,7 @@ describe('a diary that cannot be read', () => {
     await act(async () => {});
 
     expect(chipNames()).toEqual([]);
-    expect(log).toHaveBeenCalledWith('meal name suggestions error:', expect.any(Error));
+    expect(log()).toHaveBeenCalledWith('meal name suggestions error:', expect.any(Error));
     expect(screen.getByRole('button', { name: 'Cadastrar refeição' })).toBeEnabled();
   });
 });

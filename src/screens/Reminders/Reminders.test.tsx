@@ -4,15 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { requestReminderPlanning, startReminderPlanning } from '../../reminders/planner';
 import { setReminderSettings } from '../../storage/reminderSettings';
 import { REMINDERS_COLLECTION } from '../../storage/storageConfig';
-import { fakeClockAt } from '../../test/fakeClock';
-import {
-  captureDeveloperLog,
-  clearStore,
-  readStoredText,
-  storedMeal,
-  storeMeals,
-  writeStoredText,
-} from '../../test/fixtures';
+import { readStoredText, storedMeal, storeMeals, writeStoredText } from '../../test/fixtures';
 import {
   notificationCalls,
   notificationChannels,
@@ -24,6 +16,7 @@ import {
 import { setPickedMoment } from '../../test/fakeDateTimePicker';
 import { renderSettledApp } from '../../test/renderApp';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../../utils/reminderPlan';
+import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
 
 // The system time picker is native; the kit's stand-in reports a chosen time.
 jest.mock('@react-native-community/datetimepicker', () =>
@@ -33,18 +26,7 @@ jest.mock('@react-native-community/datetimepicker', () =>
 // 11:30 on 5 March 2024 in São Paulo: today's lunch reminder at 12:30 is still to come.
 const NOW = new Date('2024-03-05T14:30:00.000Z');
 
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await clearStore();
-  fakeClockAt(NOW);
-  log = captureDeveloperLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const log = startEachTestOnEmptyStoreAt(NOW);
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** The São Paulo day and time of each pending notification: "05/03 12:30". */
@@ -237,7 +219,7 @@ describe('the screen', () => {
     expect(
       screen.getByText('Não foi possível salvar o lembrete. Tente novamente.'),
     ).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith('reminder settings write error:', new Error('disk full'));
+    expect(log()).toHaveBeenCalledWith('reminder settings write error:', new Error('disk full'));
     expect(scheduledNotifications()).toEqual([]);
   });
 });
@@ -323,7 +305,7 @@ describe('planning', () => {
     }
 
     expect(scheduledNotifications()).toHaveLength(14);
-    expect(log).toHaveBeenCalledWith('reminders diary read error:', expect.any(Error));
+    expect(log()).toHaveBeenCalledWith('reminders diary read error:', expect.any(Error));
   });
 });
 
