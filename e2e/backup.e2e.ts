@@ -1,12 +1,13 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 
-import type { Download, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { LAST_BACKUP_COLLECTION } from '../src/storage/storageConfig';
 import { lunch, snack } from '../src/test/fixtures';
 import {
   allowRefusingDatabaseWrites,
   clearSiteData,
+  download,
   expect,
   readLocalStorage,
   readStorage,
@@ -14,6 +15,7 @@ import {
   seedStorage,
   STORAGE_KEYS,
   test,
+  today,
   visibleText,
 } from './fixtures';
 
@@ -47,26 +49,12 @@ async function openBackup(page: Page) {
   await expect(page.getByRole('heading', { name: 'Backup' })).toBeVisible();
 }
 
-async function download(page: Page, button: string): Promise<{ file: Download; bytes: Buffer }> {
-  const started = page.waitForEvent('download');
-  await page.getByRole('button', { name: button }).click();
-  const file = await started;
-  return { file, bytes: await readFile(await file.path()) };
-}
-
 async function importFile(page: Page, path: string) {
   const chooserOpened = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Importar backup' }).click();
   const chooser = await chooserOpened;
   expect(await chooser.element().getAttribute('accept')).toBe('.json,application/json');
   await chooser.setFiles(path);
-}
-
-/** Today in São Paulo, where the browser runs: this process may run in another zone. */
-function today(): string {
-  // The day in the browser's zone: the machine running the journey may be in another, and from
-  // 21:00 in São Paulo it is already the next day in UTC.
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 }
 
 test('o diário vai para um backup e uma planilha e volta do backup a um aparelho vazio', async ({

@@ -1,4 +1,6 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+import { test as base, expect, type Download, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 
 import { INDEXED_DB_NAME, INDEXED_DB_VERSION } from '../src/storage/indexedDbMealEngine';
@@ -264,6 +266,24 @@ export function visibleText(page: Page, text: string | RegExp): Locator {
 /** The visible control labelled exactly `label`. */
 export function visibleByLabel(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** Presses the button named `button` and gives the file it downloads, with its bytes. */
+export async function download(
+  page: Page,
+  button: string,
+): Promise<{ file: Download; bytes: Buffer }> {
+  const started = page.waitForEvent('download');
+  await page.getByRole('button', { name: button }).click();
+  const file = await started;
+  return { file, bytes: await readFile(await file.path()) };
+}
+
+/** Today in São Paulo, where the browser runs, as the files' names write it: YYYY-MM-DD. */
+export function today(): string {
+  // The day in the browser's zone: the machine running the journey may be in another, and from
+  // 21:00 in São Paulo it is already the next day in UTC.
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 }
 
 /** A scheme's colours as the browser reports a computed colour: "rgb(r, g, b)". */

@@ -1,8 +1,8 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { DATABASE, expect, test, visibleByLabel, visibleText } from './fixtures';
+import { DATABASE, download, expect, test, visibleByLabel, visibleText } from './fixtures';
 
 const MEALS = 100_000;
 const DAY = 24 * 60 * 60 * 1000;
@@ -107,10 +107,7 @@ test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desf
 
   await page.getByRole('button', { name: 'Backup dos dados' }).click();
   await expect(visibleText(page, '100.001 refeições no diário')).toBeVisible({ timeout: 30_000 });
-  const started = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Exportar backup' }).click();
-  const file = await started;
-  const backup = JSON.parse((await readFile(await file.path())).toString('utf8'));
+  const backup = JSON.parse((await download(page, 'Exportar backup')).bytes.toString('utf8'));
   expect(backup.count).toBe(MEALS + 1);
   expect(backup.meals).toHaveLength(MEALS + 1);
   expect(backup.meals[0]).toEqual({
