@@ -9,6 +9,7 @@ import {
   clearSiteData,
   download,
   expect,
+  homeList,
   readLocalStorage,
   readStorage,
   refuseDatabaseWrites,
@@ -31,18 +32,6 @@ const dinner = {
   id: 'jantar',
 };
 const stored = JSON.stringify([lunch, snack, dinner]);
-
-/** What Home lists, in order: the day headings and the rows. */
-async function homeList(page: Page) {
-  const row = page.getByRole('button', { name: /da dieta$/ }).filter({ visible: true });
-  await expect(row.first()).toBeVisible();
-  return page
-    .locator('[role="heading"], [role="button"][aria-label$="da dieta"]')
-    .filter({ visible: true })
-    .evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
-    );
-}
 
 async function openBackup(page: Page) {
   await page.getByRole('button', { name: 'Backup dos dados' }).click();

@@ -286,6 +286,26 @@ export function today(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 }
 
+/** The meal rows Home draws, in drawing order, each labelled "<time>, <name>, <diet>". */
+export function mealRows(page: Page): Locator {
+  return page.locator('button[aria-label$="da dieta"]').filter({ visible: true });
+}
+
+/**
+ * What Home lists once its first row is drawn, in drawing order: each day's heading, as its text,
+ * and each row, as its label. The screen's own title heads the list, and is none of its entries.
+ */
+export async function homeList(page: Page): Promise<(string | null)[]> {
+  await expect(mealRows(page).first()).toBeVisible();
+  return page
+    .locator('[role="heading"], button[aria-label$="da dieta"]')
+    .filter({ hasNotText: /^Refeições$/ })
+    .filter({ visible: true })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
+    );
+}
+
 /** A scheme's colours as the browser reports a computed colour: "rgb(r, g, b)". */
 export function cssColorsOf(scheme: ColorScheme): Record<ColorToken, string> {
   return Object.fromEntries(

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { mealEatenAt } from '../src/test/fixtures';
-import { expect, seedDatabase, test, visibleText } from './fixtures';
+import { expect, mealRows, seedDatabase, test, visibleText } from './fixtures';
 
 // Three hundred meals, three a day over a hundred days: far more than a screen holds.
 const DAY = 24 * 60 * 60 * 1000;
@@ -14,13 +14,9 @@ const meals = Array.from({ length: 300 }, (_, i) => {
   });
 });
 
-function rows(page: Page): Locator {
-  return page.locator('button[aria-label$="da dieta"]').filter({ visible: true });
-}
-
 /** How far Home's list is scrolled: the offset of the nearest scrolling box around its rows. */
 function listScrollTop(page: Page): Promise<number> {
-  return rows(page)
+  return mealRows(page)
     .first()
     .evaluate((row) => {
       for (let node = row.parentElement; node; node = node.parentElement) {
@@ -38,10 +34,10 @@ function listScrollTop(page: Page): Promise<number> {
 
 /** The first row lying wholly inside the viewport, below the list's top. */
 async function rowInView(page: Page): Promise<Locator> {
-  const count = await rows(page).count();
+  const count = await mealRows(page).count();
   for (let i = 0; i < count; i++) {
-    const box = await rows(page).nth(i).boundingBox();
-    if (box && box.y > 500 && box.y + box.height < 844) return rows(page).nth(i);
+    const box = await mealRows(page).nth(i).boundingBox();
+    if (box && box.y > 500 && box.y + box.height < 844) return mealRows(page).nth(i);
   }
   throw new Error('no meal row lies inside the screen');
 }

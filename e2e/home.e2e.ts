@@ -6,6 +6,7 @@ import {
   backgroundAround,
   cssColors,
   expect,
+  mealRows,
   readLocalStorage,
   readStorage,
   readStoredMeals,
@@ -244,7 +245,7 @@ test('um nome de 5.000 caracteres fica numa linha da lista, da altura das outras
   const long = { ...short, id: 'longa', name: longName, description: longName };
   await openHome(page, { [STORAGE_KEYS.meals]: JSON.stringify([short, long]) });
 
-  const rows = page.locator('button[aria-label$="da dieta"]').filter({ visible: true });
+  const rows = mealRows(page);
   await expect(rows).toHaveCount(2);
   const [shortBox, longBox] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
   expect(longBox!.height).toBe(shortBox!.height);

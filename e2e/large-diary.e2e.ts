@@ -2,7 +2,15 @@ import { writeFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { DATABASE, download, expect, test, visibleByLabel, visibleText } from './fixtures';
+import {
+  DATABASE,
+  download,
+  expect,
+  mealRows,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 
 const MEALS = 100_000;
 const DAY = 24 * 60 * 60 * 1000;
@@ -70,7 +78,7 @@ test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desf
   await expect(visibleText(page, 'Que pena!')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Ir para página inicial' }).click();
   // Today's meal heads the list, above the diary's newest day.
-  const firstRow = page.locator('button[aria-label$="da dieta"]').filter({ visible: true }).first();
+  const firstRow = mealRows(page).first();
   await expect(firstRow).toHaveAttribute('aria-label', /, Salada de quinoa, fora da dieta$/);
   // 75,000 of 100,001 inside.
   await expect(visibleText(page, '75.00%')).toBeVisible();

@@ -5,6 +5,7 @@ import { OLD_DIARY_COPY_COLLECTION } from '../src/storage/storageConfig';
 import {
   download,
   expect,
+  mealRows,
   readLocalStorage,
   readStorage,
   readStoredMeals,
@@ -57,10 +58,7 @@ async function expectSavedAsIs(page: Page, button: string, text: string) {
 
 /** The names of the meal rows Home draws. */
 function listedNames(page: Page) {
-  return page
-    .locator('button[aria-label$="da dieta"]')
-    .filter({ visible: true })
-    .evaluateAll((rows) => rows.map((row) => row.children[2]?.textContent));
+  return mealRows(page).evaluateAll((rows) => rows.map((row) => row.children[2]?.textContent));
 }
 
 test('um diário antigo vai inteiro para o banco de dados, cada refeição aparece e a chave antiga some', async ({
