@@ -53,7 +53,7 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
  * The meals the app's IndexedDB database holds, in stored order; none when it has none or does
  * not exist yet (it is then not created, so the app's own first open still upgrades it).
  */
-export async function readDatabaseMeals(page: Page): Promise<Record<string, string>[]> {
+export async function readStoredMeals(page: Page): Promise<Record<string, string>[]> {
   return page.evaluate(
     () =>
       new Promise<Record<string, string>[]>((resolve) => {
@@ -87,7 +87,7 @@ export async function readDatabaseMeals(page: Page): Promise<Record<string, stri
  * them.
  */
 export async function readStorage(page: Page, key: string): Promise<string | null> {
-  if (key === STORAGE_KEYS.meals) return JSON.stringify(await readDatabaseMeals(page));
+  if (key === STORAGE_KEYS.meals) return JSON.stringify(await readStoredMeals(page));
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
@@ -96,14 +96,9 @@ export async function readLocalStorage(page: Page, key: string): Promise<string 
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
-/** The stored meals, in stored order. */
-export async function readStoredMeals(page: Page): Promise<Record<string, string>[]> {
-  return readDatabaseMeals(page);
-}
-
-/** The names of the stored meals, in stored order; none when the key is absent. */
+/** The names of the stored meals, in stored order. */
 export async function storedNames(page: Page): Promise<string[]> {
-  return ((await readStoredMeals(page)) ?? []).map(({ name }) => name);
+  return (await readStoredMeals(page)).map(({ name }) => name);
 }
 
 /**
