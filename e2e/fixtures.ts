@@ -281,6 +281,14 @@ export function today(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 }
 
+/** Presses the visible screen's back arrow to Home: screens below the top one keep theirs. */
+export function backToHome(page: Page): Promise<void> {
+  return page
+    .getByRole('button', { name: 'Voltar para a página inicial' })
+    .filter({ visible: true })
+    .click();
+}
+
 /** The meal rows Home draws, in drawing order, each labelled "<time>, <name>, <diet>". */
 export function mealRows(page: Page): Locator {
   return page.locator('button[aria-label$="da dieta"]').filter({ visible: true });

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { mealEatenAt } from '../src/test/fixtures';
-import { expect, mealRows, seedDatabase, test, visibleText } from './fixtures';
+import {
+  backToHome,
+  expect,
+  mealRows,
+  seedDatabase,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 
 // Three hundred meals, three a day over a hundred days: far more than a screen holds.
 const DAY = 24 * 60 * 60 * 1000;
@@ -76,14 +84,7 @@ async function openHome(page: Page) {
 }
 
 for (const [label, back] of [
-  [
-    'a seta do cabeçalho',
-    (page: Page) =>
-      page
-        .getByRole('button', { name: 'Voltar para a página inicial' })
-        .filter({ visible: true })
-        .click(),
-  ],
+  ['a seta do cabeçalho', backToHome],
   ['o Voltar do navegador', (page: Page) => page.goBack()],
 ] as const) {
   test(`o início fica onde estava depois de abrir uma refeição e voltar por ${label}`, async ({
@@ -115,15 +116,12 @@ test('o início fica onde estava depois de editar uma refeição e voltar a ele'
   const name = (await row.getAttribute('aria-label'))!;
   await row.click();
   await page.getByRole('button', { name: 'Editar refeição' }).click();
-  const nameField = page.getByLabel('Nome', { exact: true }).filter({ visible: true });
+  const nameField = visibleByLabel(page, 'Nome');
   const oldName = await nameField.inputValue();
   await nameField.fill(`${oldName} com salada`);
   await page.getByRole('button', { name: 'Salvar alterações' }).click();
   await expect(visibleText(page, `${oldName} com salada`)).toBeVisible();
-  await page
-    .getByRole('button', { name: 'Voltar para a página inicial' })
-    .filter({ visible: true })
-    .click();
+  await backToHome(page);
 
   // The edited row in its place, renamed, and the list where it was.
   const renamed = page

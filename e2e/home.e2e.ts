@@ -4,6 +4,7 @@ import { mealEatenAt } from '../src/test/fixtures';
 import { theme } from '../src/theme';
 import {
   backgroundAround,
+  backToHome,
   cssColors,
   expect,
   mealRows,
@@ -95,10 +96,7 @@ async function openStatistic(page: Page) {
 }
 
 async function backHome(page: Page) {
-  await page
-    .getByRole('button', { name: 'Voltar para a página inicial' })
-    .filter({ visible: true })
-    .click();
+  await backToHome(page);
   await expect(visibleText(page, 'Estatísticas gerais')).toHaveCount(0);
   await expect(shareCard(page)).toBeVisible();
 }

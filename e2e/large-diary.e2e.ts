@@ -3,6 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import {
+  backToHome,
   DATABASE,
   download,
   expect,
@@ -52,13 +53,6 @@ async function seedLargeDiary(page: Page, count: number) {
     },
     { database: DATABASE, count, first: FIRST_MEAL, day: DAY },
   );
-}
-
-function backToHome(page: Page) {
-  return page
-    .getByRole('button', { name: 'Voltar para a página inicial' })
-    .filter({ visible: true })
-    .click();
 }
 
 test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desfazer e exportar o backup', async ({
