@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   clearSiteData,
+  download,
   expect,
   expectFocusRing,
   expectNoViolations,
@@ -154,9 +155,7 @@ test('o backup e a confirmação da importação: sem violações, foco em "Canc
   await expectLandmarks(page, 1);
   await expectNoViolations(page);
 
-  const downloaded = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Exportar backup' }).click();
-  const backupPath = await (await downloaded).path();
+  const backupPath = await (await download(page, 'Exportar backup')).file.path();
   // An emptied diary, so that the backup brings meals to import.
   await clearSiteData(page);
   await page.reload();

@@ -1,19 +1,22 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 
-import type { Download, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { LAST_BACKUP_COLLECTION } from '../src/storage/storageConfig';
 import { lunch, snack } from '../src/test/fixtures';
 import {
   allowRefusingDatabaseWrites,
   clearSiteData,
+  download,
   expect,
+  homeList,
   readLocalStorage,
   readStorage,
   refuseDatabaseWrites,
   seedStorage,
   STORAGE_KEYS,
   test,
+  today,
   visibleText,
 } from './fixtures';
 
@@ -30,28 +33,9 @@ const dinner = {
 };
 const stored = JSON.stringify([lunch, snack, dinner]);
 
-/** What Home lists, in order: the day headings and the rows. */
-async function homeList(page: Page) {
-  const row = page.getByRole('button', { name: /da dieta$/ }).filter({ visible: true });
-  await expect(row.first()).toBeVisible();
-  return page
-    .locator('[role="heading"], [role="button"][aria-label$="da dieta"]')
-    .filter({ visible: true })
-    .evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
-    );
-}
-
 async function openBackup(page: Page) {
   await page.getByRole('button', { name: 'Backup dos dados' }).click();
   await expect(page.getByRole('heading', { name: 'Backup' })).toBeVisible();
-}
-
-async function download(page: Page, button: string): Promise<{ file: Download; bytes: Buffer }> {
-  const started = page.waitForEvent('download');
-  await page.getByRole('button', { name: button }).click();
-  const file = await started;
-  return { file, bytes: await readFile(await file.path()) };
 }
 
 async function importFile(page: Page, path: string) {
@@ -60,13 +44,6 @@ async function importFile(page: Page, path: string) {
   const chooser = await chooserOpened;
   expect(await chooser.element().getAttribute('accept')).toBe('.json,application/json');
   await chooser.setFiles(path);
-}
-
-/** Today in São Paulo, where the browser runs: this process may run in another zone. */
-function today(): string {
-  // The day in the browser's zone: the machine running the journey may be in another, and from
-  // 21:00 in São Paulo it is already the next day in UTC.
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 }
 
 test('o diário vai para um backup e uma planilha e volta do backup a um aparelho vazio', async ({

@@ -15,6 +15,7 @@ import {
   visibleText,
 } from './fixtures';
 import { registeredMeal } from '../src/test/fixtures';
+import { themes } from '../src/theme';
 
 const DARK = cssColorsOf('dark');
 const LIGHT = cssColorsOf('light');
@@ -173,14 +174,8 @@ test('a página de entrada clara tem o logo escuro e as duas cores da barra do n
   );
   const themeColor = (scheme: string) =>
     page.locator(`meta[name="theme-color"][media="(prefers-color-scheme: ${scheme})"]`);
-  const hex = (rgb: string) =>
-    '#' +
-    (rgb.match(/\d+/g) ?? [])
-      .map((part) => Number(part).toString(16).padStart(2, '0'))
-      .join('')
-      .toUpperCase();
-  await expect(themeColor('light')).toHaveAttribute('content', hex(LIGHT['gray-7']));
-  await expect(themeColor('dark')).toHaveAttribute('content', hex(DARK['gray-7']));
+  await expect(themeColor('light')).toHaveAttribute('content', themes.light.colors['gray-7']);
+  await expect(themeColor('dark')).toHaveAttribute('content', themes.dark.colors['gray-7']);
 });
 
 test('trocar o tema do sistema com o cadastro pela metade redesenha a tela e guarda o que foi digitado', async ({

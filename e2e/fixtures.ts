@@ -1,4 +1,6 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+import { test as base, expect, type Download, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 
 import { INDEXED_DB_NAME, INDEXED_DB_VERSION } from '../src/storage/indexedDbMealEngine';
@@ -51,7 +53,7 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
  * The meals the app's IndexedDB database holds, in stored order; none when it has none or does
  * not exist yet (it is then not created, so the app's own first open still upgrades it).
  */
-export async function readDatabaseMeals(page: Page): Promise<Record<string, string>[]> {
+export async function readStoredMeals(page: Page): Promise<Record<string, string>[]> {
   return page.evaluate(
     () =>
       new Promise<Record<string, string>[]>((resolve) => {
@@ -85,7 +87,7 @@ export async function readDatabaseMeals(page: Page): Promise<Record<string, stri
  * them.
  */
 export async function readStorage(page: Page, key: string): Promise<string | null> {
-  if (key === STORAGE_KEYS.meals) return JSON.stringify(await readDatabaseMeals(page));
+  if (key === STORAGE_KEYS.meals) return JSON.stringify(await readStoredMeals(page));
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
@@ -94,14 +96,9 @@ export async function readLocalStorage(page: Page, key: string): Promise<string 
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
-/** The stored meals, in stored order. */
-export async function readStoredMeals(page: Page): Promise<Record<string, string>[]> {
-  return readDatabaseMeals(page);
-}
-
-/** The names of the stored meals, in stored order; none when the key is absent. */
+/** The names of the stored meals, in stored order. */
 export async function storedNames(page: Page): Promise<string[]> {
-  return ((await readStoredMeals(page)) ?? []).map(({ name }) => name);
+  return (await readStoredMeals(page)).map(({ name }) => name);
 }
 
 /**
@@ -264,6 +261,52 @@ export function visibleText(page: Page, text: string | RegExp): Locator {
 /** The visible control labelled exactly `label`. */
 export function visibleByLabel(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** Presses the button named `button` and gives the file it downloads, with its bytes. */
+export async function download(
+  page: Page,
+  button: string,
+): Promise<{ file: Download; bytes: Buffer }> {
+  const started = page.waitForEvent('download');
+  await page.getByRole('button', { name: button }).click();
+  const file = await started;
+  return { file, bytes: await readFile(await file.path()) };
+}
+
+/** Today in São Paulo, where the browser runs, as the files' names write it: YYYY-MM-DD. */
+export function today(): string {
+  // The day in the browser's zone: the machine running the journey may be in another, and from
+  // 21:00 in São Paulo it is already the next day in UTC.
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+}
+
+/** Presses the visible screen's back arrow to Home: screens below the top one keep theirs. */
+export function backToHome(page: Page): Promise<void> {
+  return page
+    .getByRole('button', { name: 'Voltar para a página inicial' })
+    .filter({ visible: true })
+    .click();
+}
+
+/** The meal rows Home draws, in drawing order, each labelled "<time>, <name>, <diet>". */
+export function mealRows(page: Page): Locator {
+  return page.locator('button[aria-label$="da dieta"]').filter({ visible: true });
+}
+
+/**
+ * What Home lists once its first row is drawn, in drawing order: each day's heading, as its text,
+ * and each row, as its label. The screen's own title heads the list, and is none of its entries.
+ */
+export async function homeList(page: Page): Promise<(string | null)[]> {
+  await expect(mealRows(page).first()).toBeVisible();
+  return page
+    .locator('[role="heading"], button[aria-label$="da dieta"]')
+    .filter({ hasNotText: /^Refeições$/ })
+    .filter({ visible: true })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
+    );
 }
 
 /** A scheme's colours as the browser reports a computed colour: "rgb(r, g, b)". */

@@ -129,6 +129,7 @@ test('"Registrar novamente" leva a refeição no endereço do cadastro, e recarr
   await page.reload();
   await expect(visibleByLabel(page, 'Nome')).toHaveValue('Almoço');
   await expect(visibleByLabel(page, 'Descrição')).toHaveValue(lunch.description);
+  await expect(page.getByRole('radio', { name: 'Sim, dentro da dieta' })).toBeChecked();
   await page.goBack();
   await expectAt(page, MEAL_PATH, 'Data e hora');
   expect(await storedNames(page)).toEqual(['Almoço', 'Lanche']);

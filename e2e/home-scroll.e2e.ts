@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { mealEatenAt } from '../src/test/fixtures';
-import { expect, seedDatabase, test, visibleText } from './fixtures';
+import {
+  backToHome,
+  expect,
+  mealRows,
+  seedDatabase,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 
 // Three hundred meals, three a day over a hundred days: far more than a screen holds.
 const DAY = 24 * 60 * 60 * 1000;
@@ -14,13 +22,9 @@ const meals = Array.from({ length: 300 }, (_, i) => {
   });
 });
 
-function rows(page: Page): Locator {
-  return page.locator('button[aria-label$="da dieta"]').filter({ visible: true });
-}
-
 /** How far Home's list is scrolled: the offset of the nearest scrolling box around its rows. */
 function listScrollTop(page: Page): Promise<number> {
-  return rows(page)
+  return mealRows(page)
     .first()
     .evaluate((row) => {
       for (let node = row.parentElement; node; node = node.parentElement) {
@@ -38,10 +42,10 @@ function listScrollTop(page: Page): Promise<number> {
 
 /** The first row lying wholly inside the viewport, below the list's top. */
 async function rowInView(page: Page): Promise<Locator> {
-  const count = await rows(page).count();
+  const count = await mealRows(page).count();
   for (let i = 0; i < count; i++) {
-    const box = await rows(page).nth(i).boundingBox();
-    if (box && box.y > 500 && box.y + box.height < 844) return rows(page).nth(i);
+    const box = await mealRows(page).nth(i).boundingBox();
+    if (box && box.y > 500 && box.y + box.height < 844) return mealRows(page).nth(i);
   }
   throw new Error('no meal row lies inside the screen');
 }
@@ -80,14 +84,7 @@ async function openHome(page: Page) {
 }
 
 for (const [label, back] of [
-  [
-    'a seta do cabeçalho',
-    (page: Page) =>
-      page
-        .getByRole('button', { name: 'Voltar para a página inicial' })
-        .filter({ visible: true })
-        .click(),
-  ],
+  ['a seta do cabeçalho', backToHome],
   ['o Voltar do navegador', (page: Page) => page.goBack()],
 ] as const) {
   test(`o início fica onde estava depois de abrir uma refeição e voltar por ${label}`, async ({
@@ -119,15 +116,12 @@ test('o início fica onde estava depois de editar uma refeição e voltar a ele'
   const name = (await row.getAttribute('aria-label'))!;
   await row.click();
   await page.getByRole('button', { name: 'Editar refeição' }).click();
-  const nameField = page.getByLabel('Nome', { exact: true }).filter({ visible: true });
+  const nameField = visibleByLabel(page, 'Nome');
   const oldName = await nameField.inputValue();
   await nameField.fill(`${oldName} com salada`);
   await page.getByRole('button', { name: 'Salvar alterações' }).click();
   await expect(visibleText(page, `${oldName} com salada`)).toBeVisible();
-  await page
-    .getByRole('button', { name: 'Voltar para a página inicial' })
-    .filter({ visible: true })
-    .click();
+  await backToHome(page);
 
   // The edited row in its place, renamed, and the list where it was.
   const renamed = page

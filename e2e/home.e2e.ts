@@ -4,8 +4,10 @@ import { mealEatenAt } from '../src/test/fixtures';
 import { theme } from '../src/theme';
 import {
   backgroundAround,
+  backToHome,
   cssColors,
   expect,
+  mealRows,
   readLocalStorage,
   readStorage,
   readStoredMeals,
@@ -94,10 +96,7 @@ async function openStatistic(page: Page) {
 }
 
 async function backHome(page: Page) {
-  await page
-    .getByRole('button', { name: 'Voltar para a página inicial' })
-    .filter({ visible: true })
-    .click();
+  await backToHome(page);
   await expect(visibleText(page, 'Estatísticas gerais')).toHaveCount(0);
   await expect(shareCard(page)).toBeVisible();
 }
@@ -244,7 +243,7 @@ test('um nome de 5.000 caracteres fica numa linha da lista, da altura das outras
   const long = { ...short, id: 'longa', name: longName, description: longName };
   await openHome(page, { [STORAGE_KEYS.meals]: JSON.stringify([short, long]) });
 
-  const rows = page.locator('button[aria-label$="da dieta"]').filter({ visible: true });
+  const rows = mealRows(page);
   await expect(rows).toHaveCount(2);
   const [shortBox, longBox] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
   expect(longBox!.height).toBe(shortBox!.height);

@@ -1,8 +1,17 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { DATABASE, expect, test, visibleByLabel, visibleText } from './fixtures';
+import {
+  backToHome,
+  DATABASE,
+  download,
+  expect,
+  mealRows,
+  test,
+  visibleByLabel,
+  visibleText,
+} from './fixtures';
 
 const MEALS = 100_000;
 const DAY = 24 * 60 * 60 * 1000;
@@ -46,13 +55,6 @@ async function seedLargeDiary(page: Page, count: number) {
   );
 }
 
-function backToHome(page: Page) {
-  return page
-    .getByRole('button', { name: 'Voltar para a página inicial' })
-    .filter({ visible: true })
-    .click();
-}
-
 test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desfazer e exportar o backup', async ({
   page,
 }) => {
@@ -70,7 +72,7 @@ test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desf
   await expect(visibleText(page, 'Que pena!')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Ir para página inicial' }).click();
   // Today's meal heads the list, above the diary's newest day.
-  const firstRow = page.locator('button[aria-label$="da dieta"]').filter({ visible: true }).first();
+  const firstRow = mealRows(page).first();
   await expect(firstRow).toHaveAttribute('aria-label', /, Salada de quinoa, fora da dieta$/);
   // 75,000 of 100,001 inside.
   await expect(visibleText(page, '75.00%')).toBeVisible();
@@ -107,10 +109,7 @@ test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desf
 
   await page.getByRole('button', { name: 'Backup dos dados' }).click();
   await expect(visibleText(page, '100.001 refeições no diário')).toBeVisible({ timeout: 30_000 });
-  const started = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Exportar backup' }).click();
-  const file = await started;
-  const backup = JSON.parse((await readFile(await file.path())).toString('utf8'));
+  const backup = JSON.parse((await download(page, 'Exportar backup')).bytes.toString('utf8'));
   expect(backup.count).toBe(MEALS + 1);
   expect(backup.meals).toHaveLength(MEALS + 1);
   expect(backup.meals[0]).toEqual({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
-  readStorage,
+  readStoredMeals,
   seedStorage,
   STORAGE_KEYS,
   test,
@@ -20,10 +20,6 @@ const salad = diary[2];
 
 function chip(page: Page, name: string) {
   return page.getByRole('button', { name: `Usar “${name}”`, exact: true });
-}
-
-async function storedMeals(page: Page): Promise<Record<string, string>[]> {
-  return JSON.parse((await readStorage(page, STORAGE_KEYS.meals)) ?? 'null');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -61,7 +57,7 @@ test('"acai" digitado oferece o açaí do diário, e um toque preenche e cadastr
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
   await expect(visibleText(page, 'Que pena!')).toBeVisible();
 
-  const meals = await storedMeals(page);
+  const meals = await readStoredMeals(page);
   expect(meals.slice(0, diary.length)).toEqual(diary);
   expect(meals).toHaveLength(diary.length + 1);
   const added = meals[diary.length];
@@ -91,7 +87,7 @@ test('"Registrar novamente" abre o cadastro preenchido com a refeição e o salv
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
   await expect(visibleText(page, 'Continue assim!')).toBeVisible();
 
-  const meals = await storedMeals(page);
+  const meals = await readStoredMeals(page);
   expect(meals).toHaveLength(diary.length + 1);
   expect(meals[diary.length]).toEqual({
     ...salad,

@@ -8,6 +8,7 @@ import {
   seedStorage,
   STORAGE_KEYS,
   test,
+  visibleByLabel,
   visibleText,
 } from './fixtures';
 
@@ -43,9 +44,9 @@ test('uma refeição aberta da lista mostra seus dados e, editada, volta vermelh
   );
 
   await page.getByRole('button', { name: 'Editar refeição' }).click();
-  const name = page.getByLabel('Nome', { exact: true }).filter({ visible: true });
+  const name = visibleByLabel(page, 'Nome');
   await expect(name).toHaveValue('Almoço');
-  await page.getByLabel('Hora', { exact: true }).filter({ visible: true }).fill('19:45');
+  await visibleByLabel(page, 'Hora').fill('19:45');
   await page.getByRole('radio', { name: 'Não, fora da dieta' }).click();
   await page.getByRole('button', { name: 'Salvar alterações' }).click();
 

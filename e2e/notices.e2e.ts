@@ -25,7 +25,7 @@ async function boxOf(locator: Locator): Promise<Box> {
 }
 
 /** The notice's card: the live region around its text. */
-function noticeCard(page: Page, text: string): Locator {
+function noticeCard(page: Page, text: string | RegExp): Locator {
   return page.getByRole('status').filter({ hasText: text }).filter({ visible: true });
 }
 
@@ -57,6 +57,13 @@ async function settledBoxOf(page: Page, locator: Locator): Promise<Box> {
   return last;
 }
 
+/** Renames the lunch on its edit form and saves it: "Alterações salvas" comes up. */
+async function saveLunchRenamed(page: Page) {
+  await page.goto(`/refeicoes/${lunch.id}/editar`);
+  await visibleByLabel(page, 'Nome').fill('Almoço tardio');
+  await page.getByRole('button', { name: 'Salvar alterações' }).click();
+}
+
 test.beforeEach(async ({ page }) => {
   await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify([lunch, snack]) });
 });
@@ -64,9 +71,7 @@ test.beforeEach(async ({ page }) => {
 test('"Alterações salvas" fica ao pé da tela, acima dos botões da refeição, sem cobrir o cabeçalho', async ({
   page,
 }) => {
-  await page.goto(`/refeicoes/${lunch.id}/editar`);
-  await visibleByLabel(page, 'Nome').fill('Almoço tardio');
-  await page.getByRole('button', { name: 'Salvar alterações' }).click();
+  await saveLunchRenamed(page);
   await expect(visibleText(page, 'Almoço tardio')).toBeVisible();
 
   const card = await settledBoxOf(page, noticeCard(page, 'Alterações salvas'));
@@ -89,13 +94,7 @@ test('um aviso do formulário fica acima do botão de cadastrar', async ({ page 
   await refuseDatabaseWrites(page, ['add']);
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
 
-  const card = await settledBoxOf(
-    page,
-    page
-      .getByRole('status')
-      .filter({ hasText: /Não há espaço livre/ })
-      .filter({ visible: true }),
-  );
+  const card = await settledBoxOf(page, noticeCard(page, /Não há espaço livre/));
   const submit = await boxOf(page.getByRole('button', { name: 'Cadastrar refeição' }));
   expect(card.y + card.height).toBeLessThanOrEqual(submit.y);
   const header = await boxOf(page.getByRole('banner').filter({ visible: true }));
@@ -122,9 +121,7 @@ test('um aviso com o de desfazer na tela fica acima dele, sem cobrir "Desfazer"'
 test('um aviso fica enquanto o ponteiro está sobre ele, e vai depois do tempo que faltava', async ({
   page,
 }) => {
-  await page.goto(`/refeicoes/${lunch.id}/editar`);
-  await visibleByLabel(page, 'Nome').fill('Almoço tardio');
-  await page.getByRole('button', { name: 'Salvar alterações' }).click();
+  await saveLunchRenamed(page);
   const card = noticeCard(page, 'Alterações salvas');
   const box = await settledBoxOf(page, card);
 

@@ -1,17 +1,18 @@
-import { readFile } from 'node:fs/promises';
-
 import type { Page } from '@playwright/test';
 
 import { mealEatenAt } from '../src/test/fixtures';
 import { OLD_DIARY_COPY_COLLECTION } from '../src/storage/storageConfig';
 import {
+  download,
   expect,
+  mealRows,
   readLocalStorage,
   readStorage,
   readStoredMeals,
   seedStorage,
   STORAGE_KEYS,
   test,
+  today,
   visibleText,
 } from './fixtures';
 
@@ -22,11 +23,6 @@ import {
 const OLD_DIARY_LINE = 'Algumas refeições antigas não puderam ser lidas.';
 const EMPTY_TEXT =
   'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
-
-/** Today's date in São Paulo, where the browser runs, as the files' names write it. */
-function today(): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'America/Sao_Paulo' }).format(new Date());
-}
 
 // Twelve meals over four days of March 2024, three a day, every fourth outside the diet; and one
 // that an older version stored: its members in another order and a member this build does not know.
@@ -52,12 +48,17 @@ const older = {
 };
 const oldDiary = [...meals, older];
 
+/** Presses `button`, which saves the old text: the file holds it exactly, and the app says so. */
+async function expectSavedAsIs(page: Page, button: string, text: string) {
+  const { file, bytes } = await download(page, button);
+  expect(file.suggestedFilename()).toBe(`pratika-dados-${today()}.txt`);
+  expect(bytes.toString('utf8')).toBe(text);
+  await expect(visibleText(page, 'Os dados antigos foram salvos como estão.')).toBeVisible();
+}
+
 /** The names of the meal rows Home draws. */
 function listedNames(page: Page) {
-  return page
-    .locator('button[aria-label$="da dieta"]')
-    .filter({ visible: true })
-    .evaluateAll((rows) => rows.map((row) => row.children[2]?.textContent));
+  return mealRows(page).evaluateAll((rows) => rows.map((row) => row.children[2]?.textContent));
 }
 
 test('um diário antigo vai inteiro para o banco de dados, cada refeição aparece e a chave antiga some', async ({
@@ -118,12 +119,7 @@ test.describe('um texto antigo que não é uma lista de objetos', () => {
     await page.goto('/');
     await expect(visibleText(page, OLD_DIARY_LINE)).toBeVisible();
 
-    const started = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Salvar uma cópia' }).click();
-    const file = await started;
-    expect(file.suggestedFilename()).toBe(`pratika-dados-${today()}.txt`);
-    expect((await readFile(await file.path())).toString('utf8')).toBe(text);
-    await expect(visibleText(page, 'Os dados antigos foram salvos como estão.')).toBeVisible();
+    await expectSavedAsIs(page, 'Salvar uma cópia', text);
     await expect(visibleText(page, OLD_DIARY_LINE)).toHaveCount(0);
 
     // The text itself stays, and so does the knowledge that it was saved.
@@ -148,12 +144,7 @@ test.describe('um texto antigo que não é uma lista de objetos', () => {
     await page.getByRole('button', { name: 'Backup dos dados' }).click();
     await expect(visibleText(page, 'Nenhuma refeição no diário')).toBeVisible();
 
-    const started = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Salvar dados antigos' }).click();
-    const file = await started;
-    expect(file.suggestedFilename()).toBe(`pratika-dados-${today()}.txt`);
-    expect((await readFile(await file.path())).toString('utf8')).toBe(text);
-    await expect(visibleText(page, 'Os dados antigos foram salvos como estão.')).toBeVisible();
+    await expectSavedAsIs(page, 'Salvar dados antigos', text);
 
     await page.goto('/');
     await expect(visibleText(page, EMPTY_TEXT)).toBeVisible();
@@ -164,9 +155,7 @@ test.describe('um texto antigo que não é uma lista de objetos', () => {
   test('o aviso volta quando o texto antigo muda depois da cópia salva', async ({ page }) => {
     await seedStorage(page, { [STORAGE_KEYS.meals]: '{"a":1}' });
     await page.goto('/');
-    const started = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Salvar uma cópia' }).click();
-    await started;
+    await download(page, 'Salvar uma cópia');
     await expect(visibleText(page, OLD_DIARY_LINE)).toHaveCount(0);
 
     // A copy of that text was saved, not of this one.

@@ -93,7 +93,7 @@ test('duas refeições cadastradas de um diário vazio aparecem em Home, ficam d
   await expect(visibleText(page, 'Pizza')).toBeVisible();
   await expect(visibleText(page, today)).toHaveCount(1);
 
-  const [salad, pizza, ...others] = (await readStoredMeals(page)) ?? [];
+  const [salad, pizza, ...others] = await readStoredMeals(page);
   expect(others).toEqual([]);
   for (const meal of [salad, pizza]) {
     expect(Object.keys(meal).sort()).toEqual(
@@ -217,7 +217,7 @@ async function typeMorningMeal(page: Page) {
   await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
   await expect(visibleText(page, 'Continue assim!')).toBeVisible();
 
-  const [meal] = (await readStoredMeals(page)) ?? [];
+  const [meal] = await readStoredMeals(page);
   expect(dayHeading(new Date(meal.date))).toBe('15/11/26');
   expect(localTime(meal.hour)).toBe('07:30');
   await page.getByRole('button', { name: 'Ir para página inicial' }).click();

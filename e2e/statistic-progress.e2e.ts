@@ -3,6 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import {
   cssColors,
   expect,
+  homeList,
+  mealRows,
   seedStorage,
   STORAGE_KEYS,
   test,
@@ -131,15 +133,8 @@ test('uma refeição digitada dias depois conta no dia em que foi comida: em Hom
   await page.getByRole('button', { name: 'Ir para página inicial' }).click();
 
   // Under its own day, after the meal of 19:00, and no heading for the day it was typed on.
-  const rows = page.locator('[role="heading"], button[aria-label$="da dieta"]').filter({
-    visible: true,
-  });
-  await expect(rows.filter({ hasText: 'Jantar' })).toBeVisible();
-  const entries = (
-    await rows.evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
-    )
-  ).filter((entry) => entry !== 'Refeições');
+  await expect(mealRows(page).filter({ hasText: 'Jantar' })).toBeVisible();
+  const entries = await homeList(page);
   const day20 = entries.indexOf('20/12/26');
   expect(entries.slice(day20, day20 + 5)).toEqual([
     '20/12/26',
