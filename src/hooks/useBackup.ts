@@ -152,13 +152,35 @@ export function useBackup() {
   }
 
   /**
+   * Runs `task` unless another task runs. A failure is logged under `failureLog` and shown as
+   * `failureText`, or as the unreadable diary's line when that is what failed.
+   */
+  async function runTask(
+    task: BackupTask,
+    failureLog: string,
+    failureText: string,
+    work: () => Promise<BackupNotice | undefined>,
+  ): Promise<BackupNotice | undefined> {
+    if (!start(task)) return undefined;
+    try {
+      return await work();
+    } catch (failure) {
+      logFailure(failureLog, failure);
+      return error(
+        failure instanceof DiaryUnreadableError ? DIARY_UNREADABLE_EXPORT_TEXT : failureText,
+      );
+    } finally {
+      finish();
+    }
+  }
+
+  /**
    * Hands the backup to the user. The last-backup moment is stored only when the platform says the
    * file was kept or sent (or, in a browser, downloaded); a cancelled picker or a dismissed sheet
    * changes nothing and shows nothing.
    */
-  async function exportBackup(): Promise<BackupNotice | undefined> {
-    if (!start('exportBackup')) return undefined;
-    try {
+  function exportBackup(): Promise<BackupNotice | undefined> {
+    return runTask('exportBackup', 'export backup error:', EXPORT_BACKUP_FAILED_TEXT, async () => {
       const now = new Date();
       const content = await readBackupContent(now);
       if (content.kind === 'empty') return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
@@ -172,16 +194,7 @@ export function useBackup() {
         logFailure('store last backup error:', failure);
       }
       return { type: 'success', text: deliveredText(delivery, 'backup') };
-    } catch (failure) {
-      logFailure('export backup error:', failure);
-      return error(
-        failure instanceof DiaryUnreadableError
-          ? DIARY_UNREADABLE_EXPORT_TEXT
-          : EXPORT_BACKUP_FAILED_TEXT,
-      );
-    } finally {
-      finish();
-    }
+    });
   }
 
   /**
@@ -189,23 +202,13 @@ export function useBackup() {
    * whether the file went anywhere, so the last-backup moment stays as it was and no line claims
    * a backup.
    */
-  async function shareBackup(): Promise<BackupNotice | undefined> {
-    if (!start('shareBackup')) return undefined;
-    try {
+  function shareBackup(): Promise<BackupNotice | undefined> {
+    return runTask('shareBackup', 'share backup error:', SHARE_BACKUP_FAILED_TEXT, async () => {
       const content = await readBackupContent(new Date());
       if (content.kind === 'empty') return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
       await userFiles.shareFile(content.file);
       return undefined;
-    } catch (failure) {
-      logFailure('share backup error:', failure);
-      return error(
-        failure instanceof DiaryUnreadableError
-          ? DIARY_UNREADABLE_EXPORT_TEXT
-          : SHARE_BACKUP_FAILED_TEXT,
-      );
-    } finally {
-      finish();
-    }
+    });
   }
 
   /** Saves the old diary's unreadable text as it is, "pratika-dados-AAAA-MM-DD.txt". */
@@ -224,41 +227,39 @@ export function useBackup() {
    * On the phones, while the diary cannot be read: shares the database file as it is, so that it
    * can be kept somewhere and looked at. Completes when the share sheet closes.
    */
-  async function shareDatabaseFile(): Promise<BackupNotice | undefined> {
-    if (!start('shareDatabaseFile')) return undefined;
-    try {
-      await userFiles.shareDatabaseFile();
-      return undefined;
-    } catch (failure) {
-      logFailure('share database file error:', failure);
-      return error(SHARE_DATABASE_FILE_FAILED_TEXT);
-    } finally {
-      finish();
-    }
+  function shareDatabaseFile(): Promise<BackupNotice | undefined> {
+    return runTask(
+      'shareDatabaseFile',
+      'share database file error:',
+      SHARE_DATABASE_FILE_FAILED_TEXT,
+      async () => {
+        await userFiles.shareDatabaseFile();
+        return undefined;
+      },
+    );
   }
 
-  async function exportSpreadsheet(): Promise<BackupNotice | undefined> {
-    if (!start('exportSpreadsheet')) return undefined;
-    try {
-      let meals: MealRecord[];
-      try {
-        meals = await getAllMeals();
-      } catch (failure) {
-        logFailure('export spreadsheet error:', failure);
-        return error(DIARY_UNREADABLE_EXPORT_TEXT);
-      }
-      if (meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
-      const name = exportFileName('spreadsheet', new Date());
-      const file = { name, text: createSpreadsheetText(meals), ...CSV_FILE };
-      const delivery = await userFiles.deliverFile(file);
-      if (delivery === 'canceled') return undefined;
-      return { type: 'success', text: deliveredText(delivery, 'spreadsheet') };
-    } catch (failure) {
-      logFailure('export spreadsheet error:', failure);
-      return error(EXPORT_SPREADSHEET_FAILED_TEXT);
-    } finally {
-      finish();
-    }
+  function exportSpreadsheet(): Promise<BackupNotice | undefined> {
+    return runTask(
+      'exportSpreadsheet',
+      'export spreadsheet error:',
+      EXPORT_SPREADSHEET_FAILED_TEXT,
+      async () => {
+        let meals: MealRecord[];
+        try {
+          meals = await getAllMeals();
+        } catch (failure) {
+          logFailure('export spreadsheet error:', failure);
+          return error(DIARY_UNREADABLE_EXPORT_TEXT);
+        }
+        if (meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
+        const name = exportFileName('spreadsheet', new Date());
+        const file = { name, text: createSpreadsheetText(meals), ...CSV_FILE };
+        const delivery = await userFiles.deliverFile(file);
+        if (delivery === 'canceled') return undefined;
+        return { type: 'success', text: deliveredText(delivery, 'spreadsheet') };
+      },
+    );
   }
 
   /** Picks and checks a backup, then opens the dialog; nothing is written until it is confirmed. */

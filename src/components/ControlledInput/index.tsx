@@ -12,7 +12,7 @@ import {
 
 import { allowedLength } from '../../utils/allowedLength';
 import { InputErrorText } from '../InputErrorText';
-import { Container, Input, Label, MULTILINE_LIMITS } from './styles';
+import { Container, Input, Label } from './styles';
 
 export type ControlledInputProps<Values extends FieldValues> = Omit<
   TextInputProps,
@@ -70,7 +70,7 @@ export function ControlledInput<Values extends FieldValues>({
         maxLength={allowedLength(maxLength, get(defaultValues, name))}
         multiline={multiline}
         isMultiline={multiline === true}
-        contentHeight={growsByContent ? Math.max(contentHeight, MULTILINE_LIMITS.min) : undefined}
+        contentHeight={growsByContent ? contentHeight : undefined}
         onContentSizeChange={
           growsByContent
             ? (event) => setContentHeight(Math.ceil(event.nativeEvent.contentSize.height))

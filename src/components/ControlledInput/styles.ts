@@ -26,11 +26,14 @@ export const fieldText = css`
 `;
 
 /** The heights of a multi-line field: one line as tall as a one-line field, up to about six. */
-export const MULTILINE_LIMITS = { min: 48, max: 168 } as const;
+const MULTILINE_LIMITS = { min: 48, max: 168 } as const;
 
 type InputLook = {
   isMultiline: boolean;
-  /** Where the platform does not grow a multi-line field by itself (the browser), its height. */
+  /**
+   * Where the platform does not grow a multi-line field by itself (the browser), the height of its
+   * text; the field keeps within its limits.
+   */
   contentHeight?: number;
 };
 
@@ -48,7 +51,7 @@ export const Input = styled.TextInput.attrs<InputLook>(({ theme, isMultiline }) 
           height: ${
             contentHeight === undefined
               ? 'auto'
-              : `${Math.min(contentHeight, MULTILINE_LIMITS.max)}px`
+              : `${Math.min(Math.max(contentHeight, MULTILINE_LIMITS.min), MULTILINE_LIMITS.max)}px`
           };
           min-height: ${MULTILINE_LIMITS.min}px;
           max-height: ${MULTILINE_LIMITS.max}px;

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { lunch, storedMeal, storedMeals, storeMeals } from '../../test/fixtures';
 import { renderApp, waitForLoaded } from '../../test/renderApp';
@@ -8,6 +9,8 @@ import { renderApp, waitForLoaded } from '../../test/renderApp';
 jest.mock('../ControlledDateTimePicker/DateTimeField', () =>
   jest.requireActual('../ControlledDateTimePicker/DateTimeField.web'),
 );
+
+afterEach(() => jest.restoreAllMocks());
 
 const FORMS = [
   ['the register form', 'Cadastrar refeição'],
@@ -78,6 +81,30 @@ describe('the text fields', () => {
     expect(screen.getByLabelText('Descrição').props.multiline).toBe(true);
     expect(screen.getByLabelText('Nome').props.maxLength).toBe(100);
     expect(screen.getByLabelText('Descrição').props.maxLength).toBe(1000);
+  });
+
+  test.each([
+    ['a phone grows it by itself', 'android', [['auto', 400]]],
+    [
+      'a browser gives it the height of its text, from one line up to about six',
+      'web',
+      [
+        [48, 20],
+        [120, 119.2],
+        [168, 400],
+        [48, 0],
+      ],
+    ],
+  ] as const)('Descrição: %s', async (_case, os, heightsByContent) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openForm('Cadastrar refeição');
+    const description = () => screen.getByLabelText('Descrição');
+    for (const [height, contentHeight] of heightsByContent) {
+      fireEvent(description(), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height: contentHeight } },
+      });
+      expect(StyleSheet.flatten(description().props.style)).toMatchObject({ height });
+    }
   });
 
   test('a longer stored text keeps its length as its limit, and shows and saves whole', async () => {

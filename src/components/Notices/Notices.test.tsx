@@ -28,6 +28,18 @@ test('a notice goes after about four seconds', () => {
   expect(isShown()).toBe(false);
 });
 
+test('the same text shown again after it went has its whole time again', () => {
+  showNotice();
+  act(() => jest.advanceTimersByTime(5000));
+  expect(isShown()).toBe(false);
+
+  act(() => Toast.show({ type: 'success', text1: TEXT }));
+  act(() => jest.advanceTimersByTime(3900));
+  expect(isShown()).toBe(true);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(isShown()).toBe(false);
+});
+
 test.each([
   ['a finger', 'pressIn', 'pressOut'],
   ['the pointer', 'hoverIn', 'hoverOut'],
