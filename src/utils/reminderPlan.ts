@@ -1,7 +1,7 @@
 import type { MealRecord } from '../storage/mealRepository';
 import { createEatenMomentReader, eatenMomentAt, instantOfEatenMoment } from './eatenMoment';
-import { formatTimeToString } from './formatTimeToString';
 import { getLocalDayStart } from './localDay';
+import { padTwoDigits } from './pointInTime';
 
 /** The four meals a reminder can be set for, in the order of the day. */
 export const REMINDER_MEALS = ['breakfast', 'lunch', 'snack', 'dinner'] as const;
@@ -50,9 +50,13 @@ export function readReminderTime(text: unknown): { hours: number; minutes: numbe
   return match ? { hours: Number(match[1]), minutes: Number(match[2]) } : undefined;
 }
 
-/** The "HH:mm" text of the local time of day of `date`: the app's own time text. */
+/**
+ * The "HH:mm" text of the local time of day of `date`, as the settings store it. Written out here
+ * rather than taken from the screens' time text, so that a change of how times are shown never
+ * changes what a stored reminder time means.
+ */
 export function toReminderTime(date: Date): string {
-  return formatTimeToString(date);
+  return `${padTwoDigits(date.getHours())}:${padTwoDigits(date.getMinutes())}`;
 }
 
 /** The notification's text: "Já registrou o almoço? Toque para registrar." */
