@@ -245,13 +245,7 @@ export function useBackup() {
       'export spreadsheet error:',
       EXPORT_SPREADSHEET_FAILED_TEXT,
       async () => {
-        let meals: MealRecord[];
-        try {
-          meals = await getAllMeals();
-        } catch (failure) {
-          logFailure('export spreadsheet error:', failure);
-          return error(DIARY_UNREADABLE_EXPORT_TEXT);
-        }
+        const meals = await getAllMeals();
         if (meals.length === 0) return { type: 'info', text: NOTHING_TO_EXPORT_TEXT };
         const name = exportFileName('spreadsheet', new Date());
         const file = { name, text: createSpreadsheetText(meals), ...CSV_FILE };
