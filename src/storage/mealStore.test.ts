@@ -317,6 +317,8 @@ describe.each([
     const tabA = storeOver(engine, hub());
     const tabB = storeOver(another(), hub());
     await Promise.all([tabA.load(), tabB.load()]);
+    // Both read the diary at their first try, though they opened the database at once.
+    expect([tabA.getSnapshot().status, tabB.getSnapshot().status]).toEqual(['ready', 'ready']);
 
     await Promise.all([tabA.createNewMeal(named('A')), tabB.createNewMeal(named('B'))]);
 
