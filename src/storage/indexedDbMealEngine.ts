@@ -48,8 +48,18 @@ function isOutOfSpace(error: unknown): boolean {
   return (error as { name?: unknown })?.name === 'QuotaExceededError';
 }
 
-/** The rows of a cursor over `meals`, or of keys and values read side by side, in stored order. */
-function zipRows(keys: number[], records: MealRecord[]): MealRow[] {
+/** The store "meals", or one of its indexes, whose values are the records at their positions. */
+type RowSource<Query> = {
+  getAllKeys(query?: Query): Promise<number[]>;
+  getAll(query?: Query): Promise<MealRecord[]>;
+};
+
+/**
+ * The rows of `source` within `query` (all of them when there is none): keys and values read side
+ * by side, which both come in the source's order.
+ */
+async function readRows<Query>(source: RowSource<Query>, query?: Query): Promise<MealRow[]> {
+  const [keys, records] = await Promise.all([source.getAllKeys(query), source.getAll(query)]);
   return keys.map((position, i) => ({ position, record: records[i] }));
 }
 
@@ -58,22 +68,15 @@ function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
   const meta = transaction.objectStore('meta');
   return {
     count: () => meals.count(),
-    async readAll() {
-      const [keys, records] = await Promise.all([meals.getAllKeys(), meals.getAll()]);
-      return zipRows(keys, records);
-    },
+    readAll: () => readRows(meals),
     async findById(id) {
       const isKey = typeof id === 'string' || (typeof id === 'number' && !Number.isNaN(id));
       if (isKey) {
-        const index = meals.index('id');
-        const [keys, records] = await Promise.all([
-          index.getAllKeys(id as string),
-          index.getAll(id as string),
-        ]);
-        return zipRows(keys, records).filter((row) => row.record.id === id);
+        const rows = await readRows(meals.index('id'), id as string);
+        return rows.filter((row) => row.record.id === id);
       }
       // Ids that are no valid key are not in the index: the rare hand-edited record.
-      const rows = await this.readAll();
+      const rows = await readRows(meals);
       return rows.filter((row) => row.record.id === id);
     },
     append: (record) => meals.add(record),
@@ -121,13 +124,7 @@ export function createIndexedDbMealEngine(): MealEngine {
 
   return {
     async readAll() {
-      const db = await database();
-      const transaction = db.transaction('meals');
-      const [keys, records] = await Promise.all([
-        transaction.store.getAllKeys(),
-        transaction.store.getAll(),
-      ]);
-      return zipRows(keys, records);
+      return readRows((await database()).transaction('meals').store);
     },
     async readPositions(positions) {
       if (positions.length === 0) return [];
@@ -140,9 +137,7 @@ export function createIndexedDbMealEngine(): MealEngine {
       while (start < sorted.length) {
         let end = start;
         while (end + 1 < sorted.length && sorted[end + 1] <= sorted[end] + 1) end++;
-        const range = IDBKeyRange.bound(sorted[start], sorted[end]);
-        const [keys, records] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
-        rows.push(...zipRows(keys, records));
+        rows.push(...(await readRows(store, IDBKeyRange.bound(sorted[start], sorted[end]))));
         start = end + 1;
       }
       return rows;

@@ -49,6 +49,17 @@ function toRow({ position, record }: StoredRow): MealRow {
   return { position, record: parsed as MealRecord };
 }
 
+/** The rows that `query`, a SELECT of `position` and `record` from "meals", finds. */
+async function selectRows(
+  db: SqlDatabase,
+  query: string,
+  params: BindValue[] = [],
+): Promise<MealRow[]> {
+  return (await db.getAllAsync<StoredRow>(query, params)).map(toRow);
+}
+
+const ALL_ROWS = 'SELECT position, record FROM meals ORDER BY position';
+
 /** The id column: the record's id when it is a text, since SQLite would turn a number 5 into '5'. */
 function idColumnOf(record: MealRecord): string | null {
   const id: unknown = record.id;
@@ -95,27 +106,19 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
       );
       return row?.count ?? 0;
     },
-    async readAll() {
-      const rows = await db.getAllAsync<StoredRow>(
-        'SELECT position, record FROM meals ORDER BY position',
-        [],
-      );
-      return rows.map(toRow);
-    },
+    readAll: () => selectRows(db, ALL_ROWS),
     async findById(id) {
       if (typeof id === 'string') {
-        const rows = await db.getAllAsync<StoredRow>(
-          'SELECT position, record FROM meals WHERE id = ? ORDER BY position',
-          [id],
-        );
-        return rows.map(toRow);
+        return selectRows(db, 'SELECT position, record FROM meals WHERE id = ? ORDER BY position', [
+          id,
+        ]);
       }
       // Ids that are no text have no column value to look up: the rare hand-edited record.
-      const rows = await db.getAllAsync<StoredRow>(
+      const rows = await selectRows(
+        db,
         'SELECT position, record FROM meals WHERE id IS NULL ORDER BY position',
-        [],
       );
-      return rows.map(toRow).filter((row) => row.record.id === id);
+      return rows.filter((row) => row.record.id === id);
     },
     async append(record) {
       const result = await db.runAsync('INSERT INTO meals (id, record) VALUES (?, ?)', [
@@ -169,7 +172,7 @@ export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>)
 
   return {
     async readAll() {
-      return transactionOver(await database()).readAll();
+      return selectRows(await database(), ALL_ROWS);
     },
     async readPositions(positions) {
       if (positions.length === 0) return [];
@@ -178,11 +181,14 @@ export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>)
       // SQLite allows at most 999 parameters in older builds.
       for (let start = 0; start < positions.length; start += 500) {
         const chunk = positions.slice(start, start + 500);
-        const found = await db.getAllAsync<StoredRow>(
-          `SELECT position, record FROM meals WHERE position IN (${chunk.map(() => '?').join(',')})`,
-          chunk,
+        const marks = chunk.map(() => '?').join(',');
+        rows.push(
+          ...(await selectRows(
+            db,
+            `SELECT position, record FROM meals WHERE position IN (${marks})`,
+            chunk,
+          )),
         );
-        rows.push(...found.map(toRow));
       }
       return rows.sort((a, b) => a.position - b.position);
     },
