@@ -3,6 +3,7 @@ import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from '
 import { DeviceStorageFullError, type MealRecord } from './mealRepository';
 import {
   SCHEMA_VERSION_KEY,
+  sharedOpening,
   type MealEngine,
   type MealRow,
   type MealWriteTransaction,
@@ -98,28 +99,28 @@ function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
  * connection closes at once so that the upgrade is never blocked; the next use opens it again.
  */
 export function createIndexedDbMealEngine(): MealEngine {
-  let opening: Promise<Database> | undefined;
-
-  function database(): Promise<Database> {
-    opening ??= openDB<PratikaSchema>(INDEXED_DB_NAME, INDEXED_DB_VERSION, {
+  const connection = sharedOpening(() =>
+    openDB<PratikaSchema>(INDEXED_DB_NAME, INDEXED_DB_VERSION, {
       upgrade(db, oldVersion, _newVersion, transaction) {
         for (let next = oldVersion; next < MIGRATIONS.length; next++) {
           MIGRATIONS[next](db, transaction);
         }
         void transaction.objectStore('meta').put(String(INDEXED_DB_VERSION), SCHEMA_VERSION_KEY);
       },
-      blocking() {
-        void opening?.then((db) => db.close());
-        opening = undefined;
-      },
+      blocking: close,
       terminated() {
-        opening = undefined;
+        void connection.forget();
       },
-    }).catch((error: unknown) => {
-      opening = undefined;
-      throw error;
-    });
-    return opening;
+    }),
+  );
+  const database = connection.get;
+
+  /** Lets go of the database and closes it once it is open. */
+  function close() {
+    void connection
+      .forget()
+      ?.then((db) => db.close())
+      .catch(() => {});
   }
 
   return {
@@ -178,9 +179,6 @@ export function createIndexedDbMealEngine(): MealEngine {
         throw isOutOfSpace(error) ? new DeviceStorageFullError() : error;
       }
     },
-    forget() {
-      void opening?.then((db) => db.close()).catch(() => {});
-      opening = undefined;
-    },
+    forget: close,
   } satisfies MealEngine;
 }

@@ -2,6 +2,7 @@ import type { MealRecord } from './mealRepository';
 import { DeviceStorageFullError } from './mealRepository';
 import {
   SCHEMA_VERSION_KEY,
+  sharedOpening,
   type MealEngine,
   type MealRow,
   type MealWriteTransaction,
@@ -156,19 +157,12 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
  * on first use; a failure to open or migrate fails that use and is tried again on the next.
  */
 export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>): MealEngine {
-  let opening: Promise<SqlDatabase> | undefined;
-
-  function database(): Promise<SqlDatabase> {
-    opening ??= (async () => {
-      const db = await openDatabase();
-      await migrateSqlite(db);
-      return db;
-    })().catch((error: unknown) => {
-      opening = undefined;
-      throw error;
-    });
-    return opening;
-  }
+  const connection = sharedOpening(async () => {
+    const db = await openDatabase();
+    await migrateSqlite(db);
+    return db;
+  });
+  const database = connection.get;
 
   return {
     async readAll() {
@@ -207,7 +201,7 @@ export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>)
       return result as Awaited<ReturnType<typeof work>>;
     },
     forget() {
-      opening = undefined;
+      void connection.forget();
     },
   } satisfies MealEngine;
 }
