@@ -385,5 +385,3 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
     },
   };
 }
-
-export type MealStore = ReturnType<typeof createMealStore>;

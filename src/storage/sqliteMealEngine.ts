@@ -85,7 +85,7 @@ async function schemaVersionOf(db: SqlDatabase): Promise<number> {
 }
 
 /** Brings `db` to the newest schema, one transaction per migration. */
-export async function migrateSqlite(db: SqlDatabase): Promise<void> {
+async function migrateSqlite(db: SqlDatabase): Promise<void> {
   const version = await schemaVersionOf(db);
   for (let next = version; next < SQLITE_MIGRATIONS.length; next++) {
     await db.withExclusiveTransactionAsync(async (transaction) => {

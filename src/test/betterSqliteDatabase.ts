@@ -11,18 +11,16 @@ type BindValue = string | number | null;
  */
 export type BetterSqliteDatabase = SqlDatabase & {
   raw: Database.Database;
-  databasePath: string;
   closeAsync(): Promise<void>;
 };
 
-export function openBetterSqliteDatabase(path = ':memory:'): BetterSqliteDatabase {
-  const raw = new Database(path);
+export function openBetterSqliteDatabase(): BetterSqliteDatabase {
+  const raw = new Database(':memory:');
   // SQLite makes a second exclusive transaction wait for the first to end; on this one connection
   // a second BEGIN would fail instead, so they wait here, one after another.
   let exclusive: Promise<unknown> = Promise.resolve();
   const database: BetterSqliteDatabase = {
     raw,
-    databasePath: path,
     async execAsync(source) {
       raw.exec(source);
     },
