@@ -3,6 +3,7 @@ import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from '
 import { DeviceStorageFullError, type MealRecord } from './mealRepository';
 import {
   SCHEMA_VERSION_KEY,
+  sharedOpening,
   type MealEngine,
   type MealRow,
   type MealWriteTransaction,
@@ -48,8 +49,18 @@ function isOutOfSpace(error: unknown): boolean {
   return (error as { name?: unknown })?.name === 'QuotaExceededError';
 }
 
-/** The rows of a cursor over `meals`, or of keys and values read side by side, in stored order. */
-function zipRows(keys: number[], records: MealRecord[]): MealRow[] {
+/** The store "meals", or one of its indexes, whose values are the records at their positions. */
+type RowSource<Query> = {
+  getAllKeys(query?: Query): Promise<number[]>;
+  getAll(query?: Query): Promise<MealRecord[]>;
+};
+
+/**
+ * The rows of `source` within `query` (all of them when there is none): keys and values read side
+ * by side, which both come in the source's order.
+ */
+async function readRows<Query>(source: RowSource<Query>, query?: Query): Promise<MealRow[]> {
+  const [keys, records] = await Promise.all([source.getAllKeys(query), source.getAll(query)]);
   return keys.map((position, i) => ({ position, record: records[i] }));
 }
 
@@ -58,22 +69,15 @@ function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
   const meta = transaction.objectStore('meta');
   return {
     count: () => meals.count(),
-    async readAll() {
-      const [keys, records] = await Promise.all([meals.getAllKeys(), meals.getAll()]);
-      return zipRows(keys, records);
-    },
+    readAll: () => readRows(meals),
     async findById(id) {
       const isKey = typeof id === 'string' || (typeof id === 'number' && !Number.isNaN(id));
       if (isKey) {
-        const index = meals.index('id');
-        const [keys, records] = await Promise.all([
-          index.getAllKeys(id as string),
-          index.getAll(id as string),
-        ]);
-        return zipRows(keys, records).filter((row) => row.record.id === id);
+        const rows = await readRows(meals.index('id'), id as string);
+        return rows.filter((row) => row.record.id === id);
       }
       // Ids that are no valid key are not in the index: the rare hand-edited record.
-      const rows = await this.readAll();
+      const rows = await readRows(meals);
       return rows.filter((row) => row.record.id === id);
     },
     append: (record) => meals.add(record),
@@ -95,39 +99,33 @@ function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
  * connection closes at once so that the upgrade is never blocked; the next use opens it again.
  */
 export function createIndexedDbMealEngine(): MealEngine {
-  let opening: Promise<Database> | undefined;
-
-  function database(): Promise<Database> {
-    opening ??= openDB<PratikaSchema>(INDEXED_DB_NAME, INDEXED_DB_VERSION, {
+  const connection = sharedOpening(() =>
+    openDB<PratikaSchema>(INDEXED_DB_NAME, INDEXED_DB_VERSION, {
       upgrade(db, oldVersion, _newVersion, transaction) {
         for (let next = oldVersion; next < MIGRATIONS.length; next++) {
           MIGRATIONS[next](db, transaction);
         }
         void transaction.objectStore('meta').put(String(INDEXED_DB_VERSION), SCHEMA_VERSION_KEY);
       },
-      blocking() {
-        void opening?.then((db) => db.close());
-        opening = undefined;
-      },
+      blocking: close,
       terminated() {
-        opening = undefined;
+        void connection.forget();
       },
-    }).catch((error: unknown) => {
-      opening = undefined;
-      throw error;
-    });
-    return opening;
+    }),
+  );
+  const database = connection.get;
+
+  /** Lets go of the database and closes it once it is open. */
+  function close() {
+    void connection
+      .forget()
+      ?.then((db) => db.close())
+      .catch(() => {});
   }
 
   return {
     async readAll() {
-      const db = await database();
-      const transaction = db.transaction('meals');
-      const [keys, records] = await Promise.all([
-        transaction.store.getAllKeys(),
-        transaction.store.getAll(),
-      ]);
-      return zipRows(keys, records);
+      return readRows((await database()).transaction('meals').store);
     },
     async readPositions(positions) {
       if (positions.length === 0) return [];
@@ -140,9 +138,7 @@ export function createIndexedDbMealEngine(): MealEngine {
       while (start < sorted.length) {
         let end = start;
         while (end + 1 < sorted.length && sorted[end + 1] <= sorted[end] + 1) end++;
-        const range = IDBKeyRange.bound(sorted[start], sorted[end]);
-        const [keys, records] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
-        rows.push(...zipRows(keys, records));
+        rows.push(...(await readRows(store, IDBKeyRange.bound(sorted[start], sorted[end]))));
         start = end + 1;
       }
       return rows;
@@ -183,9 +179,6 @@ export function createIndexedDbMealEngine(): MealEngine {
         throw isOutOfSpace(error) ? new DeviceStorageFullError() : error;
       }
     },
-    forget() {
-      void opening?.then((db) => db.close()).catch(() => {});
-      opening = undefined;
-    },
+    forget: close,
   } satisfies MealEngine;
 }

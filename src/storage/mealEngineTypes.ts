@@ -56,3 +56,25 @@ export type MealEngine = {
 
 /** The meta key under which each engine keeps its schema version. */
 export const SCHEMA_VERSION_KEY = 'schemaVersion';
+
+/**
+ * A database that `open` opens at its first use, shared by every later use. An opening that fails
+ * is dropped, so that the next use tries again; `forget` drops it too, and gives what it was.
+ */
+export function sharedOpening<Database>(open: () => Promise<Database>) {
+  let opening: Promise<Database> | undefined;
+  return {
+    get(): Promise<Database> {
+      opening ??= open().catch((error: unknown) => {
+        opening = undefined;
+        throw error;
+      });
+      return opening;
+    },
+    forget(): Promise<Database> | undefined {
+      const dropped = opening;
+      opening = undefined;
+      return dropped;
+    },
+  };
+}

@@ -29,8 +29,8 @@ export type MealChange = Partial<Omit<MealRecord, 'date' | 'hour' | 'createdAt'>
   createdAt?: Date | string;
 };
 
-export const MEAL_NOT_FOUND = 'Meal not found';
-export const NO_MEALS_TO_UPDATE = 'No meals to update';
+const MEAL_NOT_FOUND = 'Meal not found';
+const NO_MEALS_TO_UPDATE = 'No meals to update';
 export const MEAL_ID_REQUIRED = 'Meal ID is required for update';
 
 /** No stored meal bears the id asked for. Its message is "Meal not found". */

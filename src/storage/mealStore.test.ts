@@ -317,6 +317,8 @@ describe.each([
     const tabA = storeOver(engine, hub());
     const tabB = storeOver(another(), hub());
     await Promise.all([tabA.load(), tabB.load()]);
+    // Both read the diary at their first try, though they opened the database at once.
+    expect([tabA.getSnapshot().status, tabB.getSnapshot().status]).toEqual(['ready', 'ready']);
 
     await Promise.all([tabA.createNewMeal(named('A')), tabB.createNewMeal(named('B'))]);
 
@@ -329,6 +331,22 @@ describe.each([
     await waitForStore(() => expect(names(tabA.getSnapshot().meals)).toEqual(['B']));
     await tabA.restoreRemovedMeals(removed);
     await waitForStore(() => expect(tabB.getSnapshot().meals).toEqual(tabA.getSnapshot().meals));
+  });
+
+  test('an import of many meals in one tab reaches another whole, in stored order', async () => {
+    const hub = broadcastHub();
+    const { engine, another } = kit.fresh();
+    const tabA = storeOver(engine, hub());
+    const tabB = storeOver(another(), hub());
+    await Promise.all([tabA.load(), tabB.load()]);
+    await tabB.createNewMeal(named('Antes'));
+    await waitForStore(() => expect(tabA.getSnapshot().meals).toHaveLength(1));
+
+    // More positions than one read of the changed rows asks for at once.
+    const file = Array.from({ length: 1_200 }, (_, i) => storedMeal({ id: `m${i}`, name: `${i}` }));
+    await tabA.importMeals(file);
+    await waitForStore(() => expect(tabB.getSnapshot().meals).toHaveLength(1_201));
+    expect(tabB.getSnapshot()).toEqual(tabA.getSnapshot());
   });
 });
 

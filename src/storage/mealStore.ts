@@ -297,7 +297,7 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
   /**
    * Merges `change` into every meal whose id is exactly `change.id`, as the database holds it at
    * that moment, keeping each one's position, its id and every field the change does not carry.
-   * Fails, writing nothing, with `NoMealsToUpdateError` on an empty diary (before looking at the
+   * Fails, writing nothing, with `NoMealsToUpdateError` on an empty diary (whatever the
    * change), then with "Meal ID is required for update" when the change has no id, then with
    * `MealNotFoundError` when no meal bears it.
    */
@@ -307,10 +307,12 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
     const carried = toStoredRecord(change);
     await enqueue(async () => {
       const updated = await engine.write(async (transaction) => {
-        if ((await transaction.count()) === 0) throw new NoMealsToUpdateError();
-        if (!change.id) throw new Error(MEAL_ID_REQUIRED);
-        const rows = await transaction.findById(change.id);
-        if (rows.length === 0) throw new MealNotFoundError();
+        const rows = change.id ? await transaction.findById(change.id) : [];
+        if (rows.length === 0) {
+          // Counted only for a failing edit, to tell why: an empty diary is told first.
+          if ((await transaction.count()) === 0) throw new NoMealsToUpdateError();
+          throw change.id ? new MealNotFoundError() : new Error(MEAL_ID_REQUIRED);
+        }
         const merged = rows.map(({ position, record }) => ({
           position,
           record: { ...record, ...carried, id: record.id },
@@ -383,5 +385,3 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
     },
   };
 }
-
-export type MealStore = ReturnType<typeof createMealStore>;

@@ -139,6 +139,31 @@ describe('moving the old diary', () => {
     expect(store.getSnapshot()).toMatchObject({ status: 'ready', meals: [lunch, dinner] });
   });
 
+  test('an old diary that another tab writes after the start is moved and joins the diary held', async () => {
+    const { engine } = freshEngine();
+    writeStoredText(MEALS_COLLECTION, JSON.stringify([lunch]));
+    let appear = () => {};
+    const store = createMealStore({
+      engine,
+      broadcast: quiet,
+      oldDiary: {
+        move: moveOldDiary,
+        listen: (onAppear) => {
+          appear = onAppear;
+          return () => {};
+        },
+      },
+    });
+    await store.load();
+
+    writeStoredText(MEALS_COLLECTION, JSON.stringify([lunch, dinner]));
+    const changed = new Promise<void>((resolve) => store.subscribe(resolve));
+    appear();
+    await changed;
+    expect(store.getSnapshot()).toMatchObject({ status: 'ready', meals: [lunch, dinner] });
+    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+  });
+
   test('a move that fails leaves the key for the next start and the diary readable', async () => {
     captureDeveloperLog();
     const { engine } = freshEngine();

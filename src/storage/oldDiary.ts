@@ -6,7 +6,7 @@ import type { MealRecord } from './mealRepository';
 import { MEALS_COLLECTION, OLD_DIARY_COPY_COLLECTION } from './storageConfig';
 
 /** Meta key: the fingerprint of the last old-diary text that went into the database. */
-export const OLD_DIARY_MOVED_KEY = 'oldDiaryMoved';
+const OLD_DIARY_MOVED_KEY = 'oldDiaryMoved';
 
 /** The records an old text holds, or `undefined` when it does not read as a list of objects. */
 function readOldList(text: string): MealRecord[] | undefined {
@@ -26,7 +26,7 @@ function readOldList(text: string): MealRecord[] | undefined {
 }
 
 /** A short fingerprint of `text` (its length and FNV-1a hash), to know a text moved before. */
-export function fingerprintOf(text: string): string {
+function fingerprintOf(text: string): string {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);

@@ -2,6 +2,7 @@ import type { MealRecord } from './mealRepository';
 import { DeviceStorageFullError } from './mealRepository';
 import {
   SCHEMA_VERSION_KEY,
+  sharedOpening,
   type MealEngine,
   type MealRow,
   type MealWriteTransaction,
@@ -49,6 +50,17 @@ function toRow({ position, record }: StoredRow): MealRow {
   return { position, record: parsed as MealRecord };
 }
 
+/** The rows that `query`, a SELECT of `position` and `record` from "meals", finds. */
+async function selectRows(
+  db: SqlDatabase,
+  query: string,
+  params: BindValue[] = [],
+): Promise<MealRow[]> {
+  return (await db.getAllAsync<StoredRow>(query, params)).map(toRow);
+}
+
+const ALL_ROWS = 'SELECT position, record FROM meals ORDER BY position';
+
 /** The id column: the record's id when it is a text, since SQLite would turn a number 5 into '5'. */
 function idColumnOf(record: MealRecord): string | null {
   const id: unknown = record.id;
@@ -73,7 +85,7 @@ async function schemaVersionOf(db: SqlDatabase): Promise<number> {
 }
 
 /** Brings `db` to the newest schema, one transaction per migration. */
-export async function migrateSqlite(db: SqlDatabase): Promise<void> {
+async function migrateSqlite(db: SqlDatabase): Promise<void> {
   const version = await schemaVersionOf(db);
   for (let next = version; next < SQLITE_MIGRATIONS.length; next++) {
     await db.withExclusiveTransactionAsync(async (transaction) => {
@@ -95,27 +107,19 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
       );
       return row?.count ?? 0;
     },
-    async readAll() {
-      const rows = await db.getAllAsync<StoredRow>(
-        'SELECT position, record FROM meals ORDER BY position',
-        [],
-      );
-      return rows.map(toRow);
-    },
+    readAll: () => selectRows(db, ALL_ROWS),
     async findById(id) {
       if (typeof id === 'string') {
-        const rows = await db.getAllAsync<StoredRow>(
-          'SELECT position, record FROM meals WHERE id = ? ORDER BY position',
-          [id],
-        );
-        return rows.map(toRow);
+        return selectRows(db, 'SELECT position, record FROM meals WHERE id = ? ORDER BY position', [
+          id,
+        ]);
       }
       // Ids that are no text have no column value to look up: the rare hand-edited record.
-      const rows = await db.getAllAsync<StoredRow>(
+      const rows = await selectRows(
+        db,
         'SELECT position, record FROM meals WHERE id IS NULL ORDER BY position',
-        [],
       );
-      return rows.map(toRow).filter((row) => row.record.id === id);
+      return rows.filter((row) => row.record.id === id);
     },
     async append(record) {
       const result = await db.runAsync('INSERT INTO meals (id, record) VALUES (?, ?)', [
@@ -153,23 +157,16 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
  * on first use; a failure to open or migrate fails that use and is tried again on the next.
  */
 export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>): MealEngine {
-  let opening: Promise<SqlDatabase> | undefined;
-
-  function database(): Promise<SqlDatabase> {
-    opening ??= (async () => {
-      const db = await openDatabase();
-      await migrateSqlite(db);
-      return db;
-    })().catch((error: unknown) => {
-      opening = undefined;
-      throw error;
-    });
-    return opening;
-  }
+  const connection = sharedOpening(async () => {
+    const db = await openDatabase();
+    await migrateSqlite(db);
+    return db;
+  });
+  const database = connection.get;
 
   return {
     async readAll() {
-      return transactionOver(await database()).readAll();
+      return selectRows(await database(), ALL_ROWS);
     },
     async readPositions(positions) {
       if (positions.length === 0) return [];
@@ -178,11 +175,14 @@ export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>)
       // SQLite allows at most 999 parameters in older builds.
       for (let start = 0; start < positions.length; start += 500) {
         const chunk = positions.slice(start, start + 500);
-        const found = await db.getAllAsync<StoredRow>(
-          `SELECT position, record FROM meals WHERE position IN (${chunk.map(() => '?').join(',')})`,
-          chunk,
+        const marks = chunk.map(() => '?').join(',');
+        rows.push(
+          ...(await selectRows(
+            db,
+            `SELECT position, record FROM meals WHERE position IN (${marks})`,
+            chunk,
+          )),
         );
-        rows.push(...found.map(toRow));
       }
       return rows.sort((a, b) => a.position - b.position);
     },
@@ -201,7 +201,7 @@ export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>)
       return result as Awaited<ReturnType<typeof work>>;
     },
     forget() {
-      opening = undefined;
+      void connection.forget();
     },
   } satisfies MealEngine;
 }

@@ -11,15 +11,16 @@ type BindValue = string | number | null;
  */
 export type BetterSqliteDatabase = SqlDatabase & {
   raw: Database.Database;
-  databasePath: string;
   closeAsync(): Promise<void>;
 };
 
-export function openBetterSqliteDatabase(path = ':memory:'): BetterSqliteDatabase {
-  const raw = new Database(path);
+export function openBetterSqliteDatabase(): BetterSqliteDatabase {
+  const raw = new Database(':memory:');
+  // SQLite makes a second exclusive transaction wait for the first to end; on this one connection
+  // a second BEGIN would fail instead, so they wait here, one after another.
+  let exclusive: Promise<unknown> = Promise.resolve();
   const database: BetterSqliteDatabase = {
     raw,
-    databasePath: path,
     async execAsync(source) {
       raw.exec(source);
     },
@@ -33,15 +34,19 @@ export function openBetterSqliteDatabase(path = ':memory:'): BetterSqliteDatabas
     async getFirstAsync<T>(source: string, params: BindValue[]) {
       return (raw.prepare(source).get(...params) as T | undefined) ?? null;
     },
-    async withExclusiveTransactionAsync(task) {
-      raw.exec('BEGIN IMMEDIATE');
-      try {
-        await task(database);
-        raw.exec('COMMIT');
-      } catch (error) {
-        if (raw.inTransaction) raw.exec('ROLLBACK');
-        throw error;
-      }
+    withExclusiveTransactionAsync(task) {
+      const run = exclusive.then(async () => {
+        raw.exec('BEGIN IMMEDIATE');
+        try {
+          await task(database);
+          raw.exec('COMMIT');
+        } catch (error) {
+          if (raw.inTransaction) raw.exec('ROLLBACK');
+          throw error;
+        }
+      });
+      exclusive = run.catch(() => {});
+      return run;
     },
     async closeAsync() {
       raw.close();

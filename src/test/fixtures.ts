@@ -125,10 +125,17 @@ function mealsDatabase() {
     '../storage/sqliteMealEngine',
   );
   const { raw } = sqliteMock().testDatabase(DATABASE_NAME);
-  for (const migration of SQLITE_MIGRATIONS) raw.exec(migration);
-  raw
-    .prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schemaVersion', ?)")
-    .run(String(SQLITE_MIGRATIONS.length));
+  // A database that the app or an earlier call has opened holds the newest schema already: the
+  // migrations run on a new one only, as the app runs each of them once.
+  const isNew = !raw
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
+  if (isNew) {
+    for (const migration of SQLITE_MIGRATIONS) raw.exec(migration);
+    raw
+      .prepare("INSERT INTO meta (key, value) VALUES ('schemaVersion', ?)")
+      .run(String(SQLITE_MIGRATIONS.length));
+  }
   return raw;
 }
 
