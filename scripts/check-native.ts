@@ -6,7 +6,9 @@
  * manifest does not remove, or when the iOS Info.plist carries a usage text other than ours; when
  * the region is not pt-BR or either phone would not follow the system's light or dark interface
  * style; and when either
- * phone's own backup would leave the diary out.
+ * phone's own backup would leave the diary out. Also fails when either phone's page behind the
+ * app would be light at night before the JavaScript runs, when Android's backup rules lose the
+ * database, its companions or the settings, and when the iOS entitlements ask for push.
  *
  *   npx tsx scripts/check-native.ts                 # prebuild into a scratch folder, then check
  *   npx tsx scripts/check-native.ts <project>       # check a folder prebuilt already
@@ -47,6 +49,14 @@ const allowedIosUsage: Record<string, string> = {
   NSPhotoLibraryUsageDescription: 'photosPermission',
 };
 
+// The development client's own texts, which a build phase of its plugin deletes from release
+// builds (it finds the computer's development server on the local network).
+const developmentIosUsage: Record<string, string> = {
+  NSLocalNetworkUsageDescription:
+    'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.',
+};
+const DEVELOPMENT_KEYS_STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+
 type Permission = { name: string; removed: boolean };
 
 function decodeXml(text: string): string {
@@ -64,6 +74,106 @@ function readPermissions(manifest: string): Permission[] {
     name: /android:name="([^"]+)"/.exec(tag)?.[1] ?? tag,
     removed: /tools:node="remove"/.test(tag),
   }));
+}
+
+type AppConfig = {
+  expo: { backgroundColor?: string; plugins?: unknown[] };
+};
+
+function readAppConfig(projectDir: string): AppConfig {
+  return JSON.parse(readFileSync(path.join(projectDir, 'app.json'), 'utf8')) as AppConfig;
+}
+
+function pluginOptions(projectDir: string, name: string): Record<string, unknown> {
+  const entry = readAppConfig(projectDir).expo.plugins?.find(
+    (plugin): plugin is [string, Record<string, unknown>] =>
+      Array.isArray(plugin) && plugin[0] === name,
+  );
+  return entry?.[1] ?? {};
+}
+
+/** The page colours of app.json: the light one, and the night one of withNightBackground. */
+function pageColours(projectDir: string): { light: string; dark: string } {
+  const dark = pluginOptions(projectDir, './plugins/withNightBackground.ts').darkBackgroundColor;
+  return {
+    light: readAppConfig(projectDir).expo.backgroundColor ?? 'missing',
+    dark: typeof dark === 'string' ? dark : 'missing',
+  };
+}
+
+function colourValue(colorsXml: string, name: string): string | undefined {
+  return new RegExp(`<color name="${name}">([^<]*)<`).exec(colorsXml)?.[1];
+}
+
+// Before the first drawing, Android paints the theme's window background: light by day, dark at
+// night only through a night resource, since expo-system-ui's own paint waits for the JavaScript.
+function checkAndroidNight(projectDir: string): string[] {
+  const res = path.join(projectDir, 'android', 'app', 'src', 'main', 'res');
+  const styles = readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8');
+  const background = /<item name="android:windowBackground">@color\/([\w.]+)</.exec(styles)?.[1];
+  if (!background) return ["styles.xml's AppTheme sets no android:windowBackground colour"];
+  const { light, dark } = pageColours(projectDir);
+  const problems: string[] = [];
+  for (const [folder, wanted] of [
+    ['values', light],
+    ['values-night', dark],
+  ]) {
+    const file = path.join(res, folder, 'colors.xml');
+    const found = existsSync(file)
+      ? colourValue(readFileSync(file, 'utf8'), background)
+      : undefined;
+    if (found?.toUpperCase() !== wanted.toUpperCase()) {
+      problems.push(`${folder}/colors.xml's ${background} is ${found ?? 'missing'}, not ${wanted}`);
+    }
+  }
+  console.log(`android: window background ${light}, at night ${dark}`);
+  return problems;
+}
+
+// The meals' database with the files SQLite keeps beside it, and AsyncStorage's database, which
+// holds the settings.
+const KEPT_FILES = [
+  ...['', '-wal', '-shm'].map((suffix) => `file:SQLite/pratika.db${suffix}`),
+  ...['', '-wal', '-shm'].map((suffix) => `database:RKStorage${suffix}`),
+];
+
+// Android's own backup keeps only what its rules include: one file for Android 12 and later
+// (the cloud backup and a transfer to a new phone), one for the versions before.
+function checkAndroidBackupRules(projectDir: string, manifest: string): string[] {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  const rulesFile = (attribute: string): string | undefined => {
+    const name = new RegExp(`${attribute}="@xml/([\\w.]+)"`).exec(application)?.[1];
+    const file = name && path.join(projectDir, 'android/app/src/main/res/xml', `${name}.xml`);
+    return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  };
+  const sections: [attribute: string, section: string][] = [
+    ['android:dataExtractionRules', 'cloud-backup'],
+    ['android:dataExtractionRules', 'device-transfer'],
+    ['android:fullBackupContent', 'full-backup-content'],
+  ];
+  const problems: string[] = [];
+  for (const [attribute, section] of sections) {
+    const rules = rulesFile(attribute);
+    if (rules === undefined) {
+      problems.push(`AndroidManifest.xml's ${attribute} names no rules file`);
+      continue;
+    }
+    const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1];
+    const entries = (kind: string) =>
+      new Set(
+        [...(body ?? '').matchAll(new RegExp(`<${kind} domain="(\\w+)" path="([^"]+)"`, 'g'))].map(
+          (match) => `${match[1]}:${match[2]}`,
+        ),
+      );
+    const included = entries('include');
+    const excluded = entries('exclude');
+    for (const file of KEPT_FILES) {
+      if (!included.has(file) || excluded.has(file)) {
+        problems.push(`${attribute}'s ${section} does not keep ${file}`);
+      }
+    }
+  }
+  return problems;
 }
 
 // Libraries' own manifests are merged in at build time, after prebuild: what they ask for must
@@ -138,20 +248,10 @@ function checkAndroid(projectDir: string): string[] {
   if (!/<application\b[^>]*android:allowBackup="true"/.test(manifest)) {
     problems.push('AndroidManifest.xml does not allow Auto Backup, which keeps the diary');
   }
+  problems.push(...checkAndroidNight(projectDir), ...checkAndroidBackupRules(projectDir, manifest));
   const granted = permissions.filter((p) => !p.removed).map((p) => p.name);
   console.log(`android: grants ${granted.join(', ')}; removes ${[...removed].join(', ')}`);
   return problems;
-}
-
-function pickerTexts(projectDir: string): Record<string, unknown> {
-  const app = JSON.parse(readFileSync(path.join(projectDir, 'app.json'), 'utf8')) as {
-    expo: { plugins?: unknown[] };
-  };
-  const entry = app.expo.plugins?.find(
-    (plugin): plugin is [string, Record<string, unknown>] =>
-      Array.isArray(plugin) && plugin[0] === 'expo-image-picker',
-  );
-  return entry?.[1] ?? {};
 }
 
 function checkIos(projectDir: string): string[] {
@@ -159,18 +259,28 @@ function checkIos(projectDir: string): string[] {
   const app = readdirSync(iosDir).find((name) => existsSync(path.join(iosDir, name, 'Info.plist')));
   if (!app) return ['no Info.plist under ios/'];
   const plist = readFileSync(path.join(iosDir, app, 'Info.plist'), 'utf8');
+  const project = readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
+  const stripsDevelopmentKeys =
+    project !== undefined &&
+    readFileSync(path.join(iosDir, project, 'project.pbxproj'), 'utf8').includes(
+      DEVELOPMENT_KEYS_STRIP_PHASE,
+    );
   const entries = new Map(
     [...plist.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)].map((match) => [
       match[1],
       decodeXml(match[2]),
     ]),
   );
-  const texts = pickerTexts(projectDir);
+  const texts = pluginOptions(projectDir, 'expo-image-picker');
   const problems: string[] = [];
   for (const [key, text] of entries) {
     if (!/^NS\w+UsageDescription$/.test(key)) continue;
     const option = allowedIosUsage[key];
-    if (!option) {
+    if (key in developmentIosUsage && text === developmentIosUsage[key]) {
+      if (!stripsDevelopmentKeys) {
+        problems.push(`Info.plist's ${key} would stay in release builds: no strip build phase`);
+      }
+    } else if (!option) {
       problems.push(`Info.plist asks for ${key} ("${text}"), which the app does not use`);
     } else if (text !== texts[option]) {
       problems.push(`Info.plist's ${key} is "${text}", not our Portuguese text`);
@@ -194,7 +304,48 @@ function checkIos(projectDir: string): string[] {
   if (region !== 'pt-BR') {
     problems.push(`Info.plist's CFBundleDevelopmentRegion is ${region ?? 'missing'}, not pt-BR`);
   }
+  problems.push(...checkIosNight(projectDir, path.join(iosDir, app), plist));
+  problems.push(...checkIosEntitlements(path.join(iosDir, app)));
   return problems;
+}
+
+function swiftColour(hex: string): string {
+  const [red, green, blue] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `UIColor(red: ${red} / 255.0, green: ${green} / 255.0, blue: ${blue} / 255.0, alpha: 1)`;
+}
+
+// iOS draws the root view before the JavaScript runs. expo-system-ui would start it from a fixed
+// colour (the Info.plist's, or the one it saved at the last run); the app delegate clears the saved
+// one and paints a colour that follows the system's scheme.
+function checkIosNight(projectDir: string, appDir: string, plist: string): string[] {
+  const problems: string[] = [];
+  if (plist.includes('<key>RCTRootViewBackgroundColor</key>')) {
+    problems.push("Info.plist's RCTRootViewBackgroundColor paints the light page at night");
+  }
+  const delegate = readFileSync(path.join(appDir, 'AppDelegate.swift'), 'utf8');
+  const { light, dark } = pageColours(projectDir);
+  const wanted = [
+    'UserDefaults.standard.removeObject(forKey: "ExpoSystemUI.backgroundColor")',
+    `traits.userInterfaceStyle == .dark\n        ? ${swiftColour(dark)}\n        : ${swiftColour(light)}`,
+    'window?.rootViewController?.view.backgroundColor = pageBackground',
+  ];
+  if (wanted.some((line) => !delegate.includes(line))) {
+    problems.push(
+      `AppDelegate.swift does not paint the root view ${light} by day and ${dark} at night`,
+    );
+  }
+  return problems;
+}
+
+// Local notifications need no entitlement; push would force a capability that a free Apple team
+// cannot sign.
+function checkIosEntitlements(appDir: string): string[] {
+  return readdirSync(appDir)
+    .filter((name) => name.endsWith('.entitlements'))
+    .filter((name) =>
+      readFileSync(path.join(appDir, name), 'utf8').includes('<key>aps-environment</key>'),
+    )
+    .map((name) => `${name} asks for aps-environment (push), which the reminders do not use`);
 }
 
 // Prebuild writes android/ and ios/ into the project and rewrites app files; in a copy, the
