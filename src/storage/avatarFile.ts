@@ -19,10 +19,39 @@ function avatarDirectory(): Directory {
 // camera's own file: the photo goes into the app's documents and into the device's backups.
 const AVATAR_JPEG_QUALITY = 0.8;
 
-/** The picked photo decoded, with its size: the picker reports 0 × 0 when it could not measure. */
-async function decodedPhoto(asset: ImagePickerAsset): Promise<ImageRef | string> {
-  if (asset.width > 0 && asset.height > 0) return asset.uri;
-  return ImageManipulator.manipulate(asset.uri).renderAsync();
+/** What a manipulation holds of native memory (a decoded bitmap) until it is released. */
+type NativeImageObject = { release(): void };
+
+/**
+ * The photo's centred square at most 512 pixels a side, saved as a JPEG in the cache, and its
+ * address. Every context and image made on the way is released before it returns or fails: each
+ * holds a decoded bitmap (48 MB for a 12-megapixel photo) until the garbage collector, which sees
+ * only the small JavaScript object, gets round to it.
+ */
+async function renderAvatarJpeg(asset: ImagePickerAsset): Promise<string> {
+  const made: NativeImageObject[] = [];
+  const keep = <T extends NativeImageObject>(object: T): T => {
+    made.push(object);
+    return object;
+  };
+  try {
+    let photo: ImageRef | string = asset.uri;
+    let [width, height] = [asset.width, asset.height];
+    // The picker reports 0 × 0 when it could not measure: the decoded photo knows its size.
+    if (width <= 0 || height <= 0) {
+      photo = keep(await keep(ImageManipulator.manipulate(asset.uri)).renderAsync());
+      [width, height] = [photo.width, photo.height];
+    }
+    const cut = avatarCut(width, height);
+    const context = keep(ImageManipulator.manipulate(photo));
+    if (cut.crop) context.crop(cut.crop);
+    if (cut.side) context.resize({ width: cut.side, height: cut.side });
+    const image = keep(await context.renderAsync());
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: AVATAR_JPEG_QUALITY });
+    return saved.uri;
+  } finally {
+    for (const object of made) object.release();
+  }
 }
 
 /**
@@ -32,20 +61,11 @@ async function decodedPhoto(asset: ImagePickerAsset): Promise<ImageRef | string>
  * or the file cannot be written.
  */
 async function persistAvatar(asset: ImagePickerAsset): Promise<string> {
-  const photo = await decodedPhoto(asset);
-  const [width, height] =
-    typeof photo === 'string' ? [asset.width, asset.height] : [photo.width, photo.height];
-  const cut = avatarCut(width, height);
-  const context = ImageManipulator.manipulate(photo);
-  if (cut.crop) context.crop(cut.crop);
-  if (cut.side) context.resize({ width: cut.side, height: cut.side });
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: AVATAR_JPEG_QUALITY });
-
+  const saved = await renderAvatarJpeg(asset);
   const directory = avatarDirectory();
   directory.create({ intermediates: true, idempotent: true });
   const avatar = new File(directory, `${randomUUID()}.jpg`);
-  await new File(saved.uri).copy(avatar);
+  await new File(saved).copy(avatar);
   return avatar.uri;
 }
 

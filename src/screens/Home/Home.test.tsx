@@ -7,7 +7,11 @@ import * as avatarStore from '../../storage/avatar';
 import { mealEngine } from '../../storage/mealEngine';
 import { MEALS_COLLECTION, USER_COLLECTION } from '../../storage/storageConfig';
 import { clearFiles, listFiles, putFile, readFile } from '../../test/fakeFileSystem';
-import { clearPictures, putPicture } from '../../test/fakeImageManipulator';
+import {
+  clearPictures,
+  putPicture,
+  unreleasedManipulations,
+} from '../../test/fakeImageManipulator';
 import {
   captureDeveloperLog,
   clearStore,
@@ -512,7 +516,7 @@ describe('avatar', () => {
     ['a small photo, never enlarged', 300, 200, 300, 200, 'jpeg 200x200 0.8 of retrato'],
     ['a photo the picker could not measure', 1600, 1200, 0, 0, 'jpeg 512x512 0.8 of retrato'],
   ])(
-    '%s shows at once, and a square JPEG of at most 512 pixels in the documents is stored',
+    '%s shows at once, and a square JPEG of at most 512 pixels in the documents is stored, the decoded images released',
     async (_label, width, height, reportedWidth, reportedHeight, kept) => {
       putPicture(PICKED_URI, width, height, 'retrato');
       pickerReturns([{ uri: PICKED_URI, width: reportedWidth, height: reportedHeight }]);
@@ -526,6 +530,7 @@ describe('avatar', () => {
       expect(stored.startsWith(AVATAR_FOLDER)).toBe(true);
       expect(stored.endsWith('.jpg')).toBe(true);
       expect(readFile(stored)).toBe(kept);
+      expect(unreleasedManipulations()).toBe(0);
       expect(avatarPhoto()?.props.source).toEqual({ uri: PICKED_URI });
       expect(log).not.toHaveBeenCalled();
     },
@@ -718,7 +723,7 @@ describe('avatar', () => {
       },
     },
   ])(
-    'when $label, the log gets its line, a notice says so and the earlier photo stays',
+    'when $label, the log gets its line, a notice says so, the earlier photo stays and no decoded image is held',
     async ({ arrange }) => {
       const earlier = 'file:///fotos/ana.jpg';
       writeStoredText(USER_COLLECTION, earlier);
@@ -736,6 +741,7 @@ describe('avatar', () => {
       expect(readStoredText(USER_COLLECTION)).toBe(earlier);
       expect(avatarPhoto()?.props.source).toEqual({ uri: earlier });
       expect(screen.getByRole('button', { name: AVATAR_BUTTON })).toBeEnabled();
+      expect(unreleasedManipulations()).toBe(0);
     },
   );
 
