@@ -94,7 +94,7 @@ test.each([
   ['half a minute away', '2024-03-05T15:29:30.000Z', '2024-03-06 12:30 lunch'],
   ['a millisecond less than a minute away', '2024-03-05T15:29:00.001Z', '2024-03-06 12:30 lunch'],
   ['exactly a minute away', '2024-03-05T15:29:00.000Z', '2024-03-05 12:30 lunch'],
-])('with today's 12:30 %s (now %s), the first reminder is %s', (_case, now, first) => {
+])("with today's 12:30 %s (now %s), the first reminder is %s", (_case, now, first) => {
   const plan = planOnIos(remindersOn({ lunch: '12:30' }), [], new Date(now));
 
   expect(localText(plan[0])).toBe(first);
