@@ -111,11 +111,13 @@ export function startReminderPlanning(): () => void {
       : undefined;
   };
   let appState = AppState.currentState;
-  watchZone(appState === 'active');
+  // Not only "active": at start the state may still read "unknown", and iOS's "inactive" (a
+  // system sheet over the app) still shows it.
+  watchZone(appState !== 'background');
   const subscription = AppState.addEventListener('change', (next) => {
     if (next === 'active' && appState !== 'active') void requestReminderPlanning();
     appState = next;
-    watchZone(next === 'active');
+    watchZone(next !== 'background');
   });
   return () => {
     stopWrites();

@@ -39,6 +39,8 @@ function permissionStatus(answer: PermissionAnswer) {
 }
 
 export const fakeNotificationsModule = {
+  // Imported as the module itself, so that a test's spy on a function is what the app calls.
+  __esModule: true,
   AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
