@@ -133,9 +133,9 @@ describe('by difference', () => {
   test('a failure to read the pending notifications leaves them as they were', async () => {
     await requestReminderPlanning();
     const before = scheduledNotifications();
-    const notifications = jest.requireMock<{ getAllScheduledNotificationsAsync: () => unknown }>(
-      'expo-notifications',
-    );
+    const notifications = jest.requireMock<{
+      getAllScheduledNotificationsAsync: () => Promise<unknown>;
+    }>('expo-notifications');
     jest
       .spyOn(notifications, 'getAllScheduledNotificationsAsync')
       .mockRejectedValueOnce(new Error('system busy'));
@@ -242,8 +242,10 @@ describe('a change of time zone', () => {
 
   test('the open app notices it within a minute and plans at the new local time', async () => {
     const checks: (() => void)[] = [];
+    const realSetInterval = global.setInterval;
     jest.spyOn(global, 'setInterval').mockImplementation(((check: () => void, ms: number) => {
-      if (ms === TIME_ZONE_CHECK_MS) checks.push(check);
+      if (ms !== TIME_ZONE_CHECK_MS) return realSetInterval(check, ms);
+      checks.push(check);
       return 0;
     }) as typeof setInterval);
     const stop = startReminderPlanning();
@@ -315,9 +317,9 @@ describe('in the background', () => {
 
   test('a planning that fails reports the run as failed', async () => {
     defineReminderPlanningTask();
-    const notifications = jest.requireMock<{ getAllScheduledNotificationsAsync: () => unknown }>(
-      'expo-notifications',
-    );
+    const notifications = jest.requireMock<{
+      getAllScheduledNotificationsAsync: () => Promise<unknown>;
+    }>('expo-notifications');
     jest
       .spyOn(notifications, 'getAllScheduledNotificationsAsync')
       .mockRejectedValueOnce(new Error('system busy'));
