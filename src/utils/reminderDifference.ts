@@ -1,6 +1,6 @@
 import { reminderIdentifier, type PlannedReminder } from './reminderPlan';
 
-/** A notification the system holds, as far as a planning compares it. */
+/** A notification the system holds, as far as a planning compares it; identifiers are unique. */
 export type PendingNotification = {
   identifier: string;
   title: string | null;
@@ -34,7 +34,6 @@ export function reminderChanges(
     const reminder = planned.get(notification.identifier);
     const isSame =
       reminder !== undefined &&
-      !kept.has(notification.identifier) &&
       notification.title === reminder.title &&
       notification.body === reminder.body &&
       (notification.channelId === undefined || notification.channelId === channelId);
