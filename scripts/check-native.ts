@@ -205,6 +205,16 @@ function checkIos(projectDir: string): string[] {
       `Info.plist's UIUserInterfaceStyle is ${interfaceStyle ?? 'missing'}, not Automatic`,
     );
   }
+  // Without both, iOS never runs the reminders' background planning.
+  for (const [key, value] of [
+    ['UIBackgroundModes', 'processing'],
+    ['BGTaskSchedulerPermittedIdentifiers', 'com.expo.modules.backgroundtask.processing'],
+  ]) {
+    const list = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1];
+    if (!list?.includes(`<string>${value}</string>`)) {
+      problems.push(`Info.plist's ${key} does not hold ${value}: no background planning`);
+    }
+  }
   const region = entries.get('CFBundleDevelopmentRegion');
   if (region !== 'pt-BR') {
     problems.push(`Info.plist's CFBundleDevelopmentRegion is ${region ?? 'missing'}, not pt-BR`);
