@@ -39,10 +39,21 @@ const allowedAndroid: Record<string, string> = {
   'android.permission.POST_NOTIFICATIONS': 'the meal reminders, asked for on Android 13 and later',
   'android.permission.RECEIVE_BOOT_COMPLETED':
     'no prompt; the reminders are scheduled again after the phone restarts',
+  'android.permission.SCHEDULE_EXACT_ALARM':
+    'the reminders at their minute on Android 12 and later, where the user switches it on',
+};
+
+// Refused even where a library asks: the store keeps USE_EXACT_ALARM for alarm clocks and
+// calendars, and a reminder app that declares it is turned away.
+const refusedAndroid: Record<string, string> = {
+  'android.permission.USE_EXACT_ALARM': 'SCHEDULE_EXACT_ALARM is the one for reminders',
 };
 
 // Declared by the app itself, not left to a library's manifest that a later version may change.
-const requiredAndroid = ['android.permission.POST_NOTIFICATIONS'];
+const requiredAndroid = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+];
 
 // Info.plist keys that make iOS show a permission prompt, with the plugin option that sets each.
 const allowedIosUsage: Record<string, string> = {
@@ -212,7 +223,11 @@ function checkAndroid(projectDir: string): string[] {
   const removed = new Set(permissions.filter((p) => p.removed).map((p) => p.name));
   const problems = permissions
     .filter((p) => !p.removed && !(p.name in allowedAndroid))
-    .map((p) => `AndroidManifest.xml grants ${p.name}, which the app does not use`);
+    .map((p) =>
+      p.name in refusedAndroid
+        ? `AndroidManifest.xml grants ${p.name}, which the app must not: ${refusedAndroid[p.name]}`
+        : `AndroidManifest.xml grants ${p.name}, which the app does not use`,
+    );
   for (const name of requiredAndroid) {
     if (!permissions.some((p) => p.name === name && !p.removed)) {
       problems.push(`AndroidManifest.xml does not declare ${name}, which the app needs`);
@@ -299,6 +314,16 @@ function checkIos(projectDir: string): string[] {
     problems.push(
       `Info.plist's UIUserInterfaceStyle is ${interfaceStyle ?? 'missing'}, not Automatic`,
     );
+  }
+  // Without both, iOS never runs the reminders' background planning.
+  for (const [key, value] of [
+    ['UIBackgroundModes', 'processing'],
+    ['BGTaskSchedulerPermittedIdentifiers', 'com.expo.modules.backgroundtask.processing'],
+  ]) {
+    const list = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1];
+    if (!list?.includes(`<string>${value}</string>`)) {
+      problems.push(`Info.plist's ${key} does not hold ${value}: no background planning`);
+    }
   }
   const region = entries.get('CFBundleDevelopmentRegion');
   if (region !== 'pt-BR') {

@@ -1,4 +1,5 @@
 import type { PlannedReminder } from '../utils/reminderPlan';
+import type { ReplacementOutcome } from './notifications';
 
 // A browser has no scheduled local notifications (the library's web scheduling throws): the
 // reminders live in the phone apps only, and these stand in so that shared code needs no checks.
@@ -18,7 +19,15 @@ export async function askReminderPermission(): Promise<boolean> {
 
 export async function openAppSettings(): Promise<void> {}
 
-export async function replaceScheduledReminders(_plan: readonly PlannedReminder[]): Promise<void> {}
+export function plannedReminderDays(): number {
+  return 0;
+}
+
+export async function replaceScheduledReminders(
+  _plan: readonly PlannedReminder[],
+): Promise<ReplacementOutcome> {
+  return { cancelled: 0, scheduled: 0, refused: 0 };
+}
 
 export function showRemindersWhileOpen(): void {}
 

@@ -16,6 +16,9 @@ export const OLD_DIARY_COPY_COLLECTION = '@pratika:oldDiaryCopy';
 /** Key of the meal reminders: one compact JSON object, each meal's switch and "HH:mm" time. */
 export const REMINDERS_COLLECTION = '@pratika:reminders';
 
+/** Key of whether the user came back from Android's exact-alarm page once: "1" when so. */
+export const EXACT_ALARM_PAGE_COLLECTION = '@pratika:exactAlarmPageSeen';
+
 /** Key of the address of the folder where the last file was saved on Android, as plain text. */
 export const BACKUP_FOLDER_COLLECTION = '@pratika:backupFolder';
 

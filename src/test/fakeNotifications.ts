@@ -1,13 +1,24 @@
 import type * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 type Response = Notifications.NotificationResponse;
 type Request = Notifications.NotificationRequestInput;
 type PermissionAnswer = { granted: boolean; canAskAgain: boolean };
+/** A pending notification as the systems keep it: the date trigger is a moment in milliseconds. */
+type Pending = {
+  identifier: string;
+  content: Notifications.NotificationContentInput;
+  timestamp: number;
+  channelId?: string;
+};
 
 // expo-notifications is native; in jest it would be an empty module. This stand-in keeps what the
-// app scheduled, answers the permission as a test sets it, and lets a test tap a notification.
+// app scheduled as the library's native side does (one pending notification per identifier, a
+// passed moment refused on iOS and dropped on Android, a delivered one no longer pending), answers
+// the permission as a test sets it, and lets a test tap a notification.
 const state = {
-  scheduled: [] as Request[],
+  scheduled: [] as Pending[],
+  refuses: undefined as ((request: Request) => boolean) | undefined,
   permission: { granted: false, canAskAgain: true } as PermissionAnswer,
   answerToRequest: { granted: true, canAskAgain: true } as PermissionAnswer,
   channels: new Map<string, Notifications.NotificationChannelInput>(),
@@ -28,6 +39,8 @@ function permissionStatus(answer: PermissionAnswer) {
 }
 
 export const fakeNotificationsModule = {
+  // Imported as the module itself, so that a test's spy on a function is what the app calls.
+  __esModule: true,
   AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
@@ -50,14 +63,77 @@ export const fakeNotificationsModule = {
     state.permission = { ...state.answerToRequest, canAskAgain: state.answerToRequest.granted };
     return permissionStatus(state.permission);
   },
+  getNotificationChannelAsync: async (id: string) => {
+    notificationCalls.push('getNotificationChannelAsync');
+    const channel = state.channels.get(id);
+    return channel ? { id, ...channel } : null;
+  },
+  deleteNotificationChannelAsync: async (id: string) => {
+    notificationCalls.push('deleteNotificationChannelAsync');
+    state.channels.delete(id);
+  },
   cancelAllScheduledNotificationsAsync: async () => {
     notificationCalls.push('cancelAllScheduledNotificationsAsync');
     state.scheduled = [];
   },
+  cancelScheduledNotificationAsync: async (identifier: string) => {
+    notificationCalls.push('cancelScheduledNotificationAsync');
+    state.scheduled = state.scheduled.filter((pending) => pending.identifier !== identifier);
+  },
+  getAllScheduledNotificationsAsync: async (): Promise<Notifications.NotificationRequest[]> => {
+    notificationCalls.push('getAllScheduledNotificationsAsync');
+    dropDelivered();
+    return state.scheduled.map(({ identifier, content, timestamp, channelId }) => ({
+      identifier,
+      content: {
+        title: content.title ?? null,
+        subtitle: null,
+        body: content.body ?? null,
+        data: content.data ?? {},
+        sound: null,
+        categoryIdentifier: null,
+      },
+      // iOS keeps a date as the seconds left from when it was added; Android keeps the moment.
+      trigger: (Platform.OS === 'android'
+        ? { type: 'date', repeats: false, value: timestamp, channelId: channelId ?? null }
+        : {
+            type: 'timeInterval',
+            repeats: false,
+            seconds: (timestamp - Date.now()) / 1000,
+          }) as unknown as Notifications.NotificationTrigger,
+    }));
+  },
   scheduleNotificationAsync: async (request: Request) => {
     notificationCalls.push('scheduleNotificationAsync');
-    state.scheduled.push(request);
-    return `scheduled-${state.scheduled.length}`;
+    const trigger = request.trigger as { type?: string; date: Date | number; channelId?: string };
+    if (trigger?.type !== 'date') throw new TypeError('The stand-in schedules date triggers only');
+    const identifier = request.identifier ?? `uuid-${Math.random()}`;
+    const moment = trigger.date instanceof Date ? trigger.date.getTime() : trigger.date;
+    if (state.refuses?.(request)) {
+      throw Object.assign(new Error('Failed to schedule notification'), {
+        code: 'ERR_NOTIFICATIONS_FAILED_TO_SCHEDULE',
+      });
+    }
+    // Android saves nothing for a moment that has passed; iOS rounds down to whole seconds and its
+    // time-interval trigger throws for an interval that is not positive.
+    const isPast =
+      Platform.OS === 'android' ? moment < Date.now() : moment - (moment % 1000) <= Date.now();
+    if (isPast && Platform.OS !== 'android') {
+      throw Object.assign(new Error('Failed to schedule notification, invalid time interval'), {
+        code: 'ERR_NOTIFICATIONS_FAILED_TO_SCHEDULE',
+      });
+    }
+    // One pending notification per identifier: scheduling it again replaces it.
+    state.scheduled = state.scheduled.filter((pending) => pending.identifier !== identifier);
+    if (!isPast) {
+      state.scheduled.push({
+        identifier,
+        content: request.content,
+        timestamp: moment,
+        channelId: Platform.OS === 'android' ? trigger.channelId : undefined,
+      });
+    }
+    return identifier;
   },
   setNotificationHandler: () => {
     notificationCalls.push('setNotificationHandler');
@@ -72,9 +148,15 @@ export const fakeNotificationsModule = {
   },
 };
 
+/** Delivered notifications are no longer pending. */
+function dropDelivered(): void {
+  state.scheduled = state.scheduled.filter(({ timestamp }) => timestamp > Date.now());
+}
+
 /** Back to a phone that was never asked, has nothing scheduled and no tap waiting. */
 export function resetFakeNotifications(): void {
   state.scheduled = [];
+  state.refuses = undefined;
   state.permission = { granted: false, canAskAgain: true };
   state.answerToRequest = { granted: true, canAskAgain: true };
   state.channels.clear();
@@ -91,13 +173,34 @@ export function setNotificationPermission(
   state.answerToRequest = answerToRequest;
 }
 
-/** The pending notifications: each one's moment, title and text. */
-export function scheduledNotifications(): { at: Date; title: string; body: string }[] {
-  return state.scheduled.map(({ content, trigger }) => ({
-    at: new Date((trigger as { date: Date | number }).date),
-    title: content.title ?? '',
-    body: content.body ?? '',
-  }));
+/** The pending notifications in time order: each one's identifier, moment, title and text. */
+export function scheduledNotifications(): {
+  identifier: string;
+  at: Date;
+  title: string;
+  body: string;
+  channelId?: string;
+}[] {
+  dropDelivered();
+  return [...state.scheduled]
+    .sort((a, b) => a.timestamp - b.timestamp)
+    .map(({ identifier, content, timestamp, channelId }) => ({
+      identifier,
+      at: new Date(timestamp),
+      title: content.title ?? '',
+      body: content.body ?? '',
+      ...(channelId === undefined ? {} : { channelId }),
+    }));
+}
+
+/** A notification scheduled by an older version or by hand, kept as the system keeps it. */
+export function addPendingNotification(pending: Pending): void {
+  state.scheduled.push(pending);
+}
+
+/** From now on the system refuses every request that `refuses` picks, as iOS does when full. */
+export function refuseScheduling(refuses: ((request: Request) => boolean) | undefined): void {
+  state.refuses = refuses;
 }
 
 export function notificationChannels(): Map<string, Notifications.NotificationChannelInput> {

@@ -5,7 +5,9 @@ import {
   formatReminderBody,
   formatReminderNotice,
   planReminders,
+  PLANNED_DAYS,
   readReminderTime,
+  reminderIdentifier,
   reminderTimeAsDate,
   toReminderTime,
   type ReminderMeal,
@@ -38,8 +40,11 @@ function localText({ at, meal }: { at: Date; meal: ReminderMeal }): string {
 // 10:00 on 5 March 2024 in São Paulo.
 const MORNING = new Date('2024-03-05T13:00:00.000Z');
 
+const planOnIos = (settings: ReminderSettings, meals: readonly MealRecord[], now: Date) =>
+  planReminders(settings, meals, now, PLANNED_DAYS.ios);
+
 test('an empty diary gets each reminder that is on once a day for 14 days, in time order', () => {
-  const plan = planReminders(remindersOn({ lunch: '12:30', breakfast: '08:00' }), [], MORNING);
+  const plan = planOnIos(remindersOn({ lunch: '12:30', breakfast: '08:00' }), [], MORNING);
 
   // Today's 08:00 has passed; the 14 days end before 10:00 on the 19th, so the 19th's 08:00 is in.
   const texts = plan.map(localText);
@@ -68,7 +73,39 @@ test('every reminder on gives at most 56 notifications, the most iOS keeps pendi
     dinner: '19:30',
   });
   // At midnight nothing of the day has passed yet.
-  expect(planReminders(everyMeal, [], new Date('2024-03-05T03:00:00.000Z'))).toHaveLength(56);
+  expect(planOnIos(everyMeal, [], new Date('2024-03-05T03:00:00.000Z'))).toHaveLength(56);
+});
+
+test('Android plans 60 days: 240 notifications with every reminder on, under its 500 alarms', () => {
+  const everyMeal = remindersOn({
+    breakfast: '08:00',
+    lunch: '12:30',
+    snack: '16:00',
+    dinner: '19:30',
+  });
+  const plan = planReminders(everyMeal, [], new Date('2024-03-05T03:00:00.000Z'), 60);
+
+  expect(PLANNED_DAYS.android).toBe(60);
+  expect(plan).toHaveLength(240);
+  expect(localText(plan[plan.length - 1])).toBe('2024-05-03 19:30 dinner');
+});
+
+test.each([
+  ['half a minute away', '2024-03-05T15:29:30.000Z', '2024-03-06 12:30 lunch'],
+  ['a millisecond less than a minute away', '2024-03-05T15:29:00.001Z', '2024-03-06 12:30 lunch'],
+  ['exactly a minute away', '2024-03-05T15:29:00.000Z', '2024-03-05 12:30 lunch'],
+])("with today's 12:30 %s (now %s), the first reminder is %s", (_case, now, first) => {
+  const plan = planOnIos(remindersOn({ lunch: '12:30' }), [], new Date(now));
+
+  expect(localText(plan[0])).toBe(first);
+});
+
+test("a reminder's identifier holds its meal and its moment, the same at every planning", () => {
+  const [first] = planOnIos(remindersOn({ lunch: '12:30' }), [], MORNING);
+  const [again] = planOnIos(remindersOn({ lunch: '12:30' }), [], new Date('2024-03-05T14:00:00Z'));
+
+  expect(reminderIdentifier(first)).toBe('reminder:lunch:2024-03-05T15:30:00.000Z');
+  expect(reminderIdentifier(again)).toBe(reminderIdentifier(first));
 });
 
 describe('a meal already in the diary cancels the reminders within 90 minutes after it', () => {
@@ -159,8 +196,8 @@ describe('a meal already in the diary cancels the reminders within 90 minutes af
       kept: ['2024-03-05 12:30 lunch', '2024-03-06 12:30 lunch'],
     },
   ])('$name', ({ settings, meals, now = MORNING, skipped, kept }) => {
-    const texts = planReminders(settings, meals, now).map(localText);
-    const planned = planReminders(settings, [], now).length;
+    const texts = planOnIos(settings, meals, now).map(localText);
+    const planned = planOnIos(settings, [], now).length;
 
     expect(texts).toHaveLength(planned - skipped.length);
     for (const text of skipped) expect(texts).not.toContain(text);
@@ -171,7 +208,7 @@ describe('a meal already in the diary cancels the reminders within 90 minutes af
 test('a switched-off time plans nothing, whatever its time, and the others stay', () => {
   const settings = { ...remindersOn({ dinner: '19:30' }), lunch: { isOn: false, time: '12:30' } };
 
-  const meals = new Set(planReminders(settings, [], MORNING).map(({ meal }) => meal));
+  const meals = new Set(planOnIos(settings, [], MORNING).map(({ meal }) => meal));
 
   expect([...meals]).toEqual(['dinner']);
 });
@@ -179,7 +216,7 @@ test('a switched-off time plans nothing, whatever its time, and the others stay'
 describe('across the clock changes of São Paulo (summer time until 2019)', () => {
   test('where midnight was skipped, a 00:30 reminder comes at 01:30 and none is lost', () => {
     // 4 November 2018: the clocks went from 00:00 straight to 01:00.
-    const texts = planReminders(
+    const texts = planOnIos(
       remindersOn({ breakfast: '00:30' }),
       [],
       new Date('2018-11-03T13:00:00.000Z'),
@@ -190,7 +227,7 @@ describe('across the clock changes of São Paulo (summer time until 2019)', () =
   });
 
   test('the window is 90 real minutes: 23:00 before the jump still cancels the 01:30', () => {
-    const plan = planReminders(
+    const plan = planOnIos(
       remindersOn({ breakfast: '00:30' }),
       [eatenAt('2018-11-03 23:00')],
       new Date('2018-11-03T13:00:00.000Z'),
@@ -202,7 +239,7 @@ describe('across the clock changes of São Paulo (summer time until 2019)', () =
 
   test('where 23:00 to midnight came twice, the reminder of that hour comes once', () => {
     // 16 February 2019: at midnight the clocks went back to 23:00.
-    const plan = planReminders(
+    const plan = planOnIos(
       remindersOn({ dinner: '23:30' }),
       [],
       new Date('2019-02-16T13:00:00.000Z'),
@@ -219,7 +256,7 @@ describe('across the clock changes of São Paulo (summer time until 2019)', () =
 test.each(['24:00', '7:30', '12:60', '', 'meio-dia'])(
   'a reminder whose time reads %j plans nothing',
   (time) => {
-    expect(planReminders(remindersOn({ lunch: time }), [], MORNING)).toEqual([]);
+    expect(planOnIos(remindersOn({ lunch: time }), [], MORNING)).toEqual([]);
     expect(readReminderTime(time)).toBeUndefined();
   },
 );

@@ -31,8 +31,15 @@ export const DEFAULT_REMINDER_SETTINGS: ReminderSettings = {
 
 export const REMINDER_TITLE = 'Pratika';
 
-/** How many days ahead the reminders are planned; each is planned again before then. */
-export const PLANNED_DAYS = 14;
+/**
+ * How many days ahead each system's reminders are planned. iOS keeps at most 64 pending
+ * notifications of an app (four meals for 14 days is 56); Android lets an app hold 500 alarms,
+ * and 60 days of four meals is 240. Opening the app, or a run in the background, plans again.
+ */
+export const PLANNED_DAYS = { ios: 14, android: 60 } as const;
+
+/** A moment closer than this is left out: iOS refuses one that has passed by the time it is added. */
+export const MIN_REMINDER_LEAD_MS = 60 * 1000;
 
 /** A meal eaten this long before a reminder, up to and including its time, cancels it. */
 export const SKIP_WINDOW_MS = 90 * 60 * 1000;
@@ -41,6 +48,14 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** One notification to schedule. */
 export type PlannedReminder = { meal: ReminderMeal; at: Date; title: string; body: string };
+
+/**
+ * The fixed identifier of a reminder, the same in every planning: "reminder:lunch:" and the ISO
+ * text of its moment. A planning keeps a scheduled notification whose identifier it plans again.
+ */
+export function reminderIdentifier({ meal, at }: Pick<PlannedReminder, 'meal' | 'at'>): string {
+  return `reminder:${meal}:${at.toISOString()}`;
+}
 
 const TIME_TEXT = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
@@ -78,8 +93,8 @@ function hasMomentBetween(moments: number[], from: number, to: number): boolean 
 
 /**
  * The single notifications to schedule for the reminders that are on: one at each reminder's local
- * time on every day from `now` (excluded) to the same local time 14 days later (excluded), at most
- * 14 per reminder, in time order. A day's reminder is left out when `meals` hold one eaten in the
+ * time on every day from a minute after `now` to the same local time `days` days later (excluded),
+ * at most `days` per reminder, in time order. A day's reminder is left out when `meals` hold one eaten in the
  * 90 minutes up to and including its time, across midnight too. Meals whose date or time cannot
  * be read cancel nothing; a setting whose time is not "HH:mm" plans nothing. On a day where the
  * clock skips the reminder's time, it comes at the same time after the jump (00:30 becomes 01:30).
@@ -88,9 +103,10 @@ export function planReminders(
   settings: ReminderSettings,
   meals: readonly MealRecord[],
   now: Date,
+  days: number,
 ): PlannedReminder[] {
   const end = new Date(now);
-  end.setDate(end.getDate() + PLANNED_DAYS);
+  end.setDate(end.getDate() + days);
   const from = now.getTime() - SKIP_WINDOW_MS;
   // Eaten moments follow the clock's order, which a clock change moves back by an hour or so: a
   // meal whose moment lies a day or more outside the window was not eaten in it, and most of a
@@ -114,11 +130,11 @@ export function planReminders(
     const setting = settings[meal];
     const time = setting.isOn ? readReminderTime(setting.time) : undefined;
     if (!time) continue;
-    for (let day = 0; day <= PLANNED_DAYS; day++) {
+    for (let day = 0; day <= days; day++) {
       const at = getLocalDayStart(now.getFullYear(), now.getMonth(), now.getDate() + day);
       at.setHours(time.hours, time.minutes, 0, 0);
       const moment = at.getTime();
-      if (moment <= now.getTime() || moment >= end.getTime()) continue;
+      if (moment < now.getTime() + MIN_REMINDER_LEAD_MS || moment >= end.getTime()) continue;
       if (hasMomentBetween(eatenInstants, moment - SKIP_WINDOW_MS, moment)) continue;
       planned.push({ meal, at, title: REMINDER_TITLE, body: formatReminderBody(meal) });
     }

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
 
 import { requestReminderPlanning, startReminderPlanning } from '../../reminders/planner';
 import { setReminderSettings } from '../../storage/reminderSettings';
@@ -22,6 +23,19 @@ import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('../../test/fakeDateTimePicker'),
 );
+
+// A build carries its app config; jest's stand-in of expo-constants carries an empty one.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../../app.json').expo },
+}));
+
+// Android's settings pages are native: as the library, the stand-in completes once the user is
+// back from the page (Back gives RESULT_CANCELED, 0, whatever was switched there).
+jest.mock('expo-intent-launcher', () => ({
+  ...jest.requireActual('expo-intent-launcher'),
+  startActivityAsync: jest.fn(),
+}));
 
 // 11:30 on 5 March 2024 in São Paulo: today's lunch reminder at 12:30 is still to come.
 const NOW = new Date('2024-03-05T14:30:00.000Z');
@@ -109,13 +123,14 @@ describe('the screen', () => {
 
     await turn('lanche', true);
 
-    expect(notificationChannels().get('meal-reminders')).toMatchObject({
+    expect(notificationChannels().get('meal-reminder-alerts')).toMatchObject({
       name: 'Lembretes de refeição',
     });
     expect(notificationCalls.indexOf('setNotificationChannelAsync')).toBeLessThan(
       notificationCalls.indexOf('requestPermissionsAsync'),
     );
-    expect(scheduledTimes()).toHaveLength(14);
+    // Android holds 500 alarms of an app: 60 days are planned there.
+    expect(scheduledTimes()).toHaveLength(60);
   });
 
   test.each([
@@ -224,6 +239,83 @@ describe('the screen', () => {
   });
 });
 
+describe('exact alarms on Android', () => {
+  const EXACT_ALARM_TEXT =
+    'Para receber os lembretes na hora certa, permita “Alarmes e lembretes” para o Pratika.';
+  const openPage = jest.mocked(startActivityAsync);
+
+  beforeEach(async () => {
+    openPage.mockReset().mockResolvedValue({ resultCode: 0 });
+    setNotificationPermission({ granted: true, canAskAgain: true });
+    await setReminderSettings(settingsWith({ lunch: { isOn: true, time: '12:30' } }));
+  });
+
+  function onPhone(os: 'android' | 'ios', version: number | string) {
+    jest.replaceProperty(Platform, 'OS', os);
+    // A getter in React Native's Platform.
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  }
+
+  test.each<['android' | 'ios', number | string, boolean]>([
+    ['android', 30, false],
+    ['android', 31, true],
+    ['android', 34, true],
+    ['ios', '17.4', false],
+  ])('on %s %s the screen asks for them: %s', async (os, version, asks) => {
+    onPhone(os, version);
+    await openReminders();
+    await act(async () => {});
+
+    expect(screen.queryByText(EXACT_ALARM_TEXT) !== null).toBe(asks);
+    expect(screen.queryByRole('button', { name: 'Permitir horário exato' }) !== null).toBe(asks);
+    expect(screen.queryByRole('link', { name: 'Horário exato dos lembretes' })).toBeNull();
+  });
+
+  test("the button opens the app's own page; back from it, a quieter link stays and the reminders are planned again", async () => {
+    onPhone('android', 34);
+    await openReminders();
+    notificationCalls.length = 0;
+
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Permitir horário exato' }));
+    });
+
+    expect(openPage).toHaveBeenCalledWith('android.settings.REQUEST_SCHEDULE_EXACT_ALARM', {
+      data: 'package:com.pratika.app',
+    });
+    expect(screen.queryByText(EXACT_ALARM_TEXT)).toBeNull();
+    expect(screen.getByRole('link', { name: 'Horário exato dos lembretes' })).toBeOnTheScreen();
+    await waitFor(() => expect(count('getAllScheduledNotificationsAsync')).toBe(1));
+
+    // Kept: the next visit shows the link alone, and each return from the page plans again.
+    screen.unmount();
+    await openReminders();
+    const link = await screen.findByRole('link', { name: 'Horário exato dos lembretes' });
+    expect(screen.queryByText(EXACT_ALARM_TEXT)).toBeNull();
+    await act(async () => {
+      fireEvent.press(link);
+    });
+    expect(openPage).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(count('getAllScheduledNotificationsAsync')).toBe(2));
+  });
+
+  test('a page the system cannot open leaves the request as it was and goes to the log', async () => {
+    onPhone('android', 33);
+    openPage.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await openReminders();
+
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Permitir horário exato' }));
+    });
+
+    expect(screen.getByText(EXACT_ALARM_TEXT)).toBeVisible();
+    expect(log()).toHaveBeenCalledWith(
+      'open exact alarm settings error:',
+      new Error('No Activity found to handle Intent'),
+    );
+  });
+});
+
 describe('planning', () => {
   let stopPlanning: () => void;
 
@@ -280,16 +372,16 @@ describe('planning', () => {
     await Promise.resolve();
     await Promise.all([first, requestReminderPlanning(), requestReminderPlanning()]);
 
-    const cancels = notificationCalls.flatMap((call, index) =>
-      call === 'cancelAllScheduledNotificationsAsync' ? [index] : [],
+    const reads = notificationCalls.flatMap((call, index) =>
+      call === 'getAllScheduledNotificationsAsync' ? [index] : [],
     );
-    expect(cancels).toHaveLength(2);
-    // The second planning cancels only after the first has scheduled all of its 14.
+    expect(reads).toHaveLength(2);
+    // The second planning reads what is pending only after the first has scheduled all of its 14,
+    // and so has nothing left to do.
     expect(
-      notificationCalls
-        .slice(cancels[0], cancels[1])
-        .filter((c) => c === 'scheduleNotificationAsync'),
+      notificationCalls.slice(reads[0], reads[1]).filter((c) => c === 'scheduleNotificationAsync'),
     ).toHaveLength(14);
+    expect(notificationCalls.slice(reads[1])).not.toContain('scheduleNotificationAsync');
     expect(scheduledNotifications()).toHaveLength(14);
   });
 

@@ -4,6 +4,7 @@ import { Button } from '../../components/Button';
 import { DateTimePickerField } from '../../components/ControlledDateTimePicker';
 import { Loading } from '../../components/Loading';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useExactAlarmAccess } from '../../hooks/useExactAlarmAccess';
 import { useReminderSettings } from '../../hooks/useReminderSettings';
 import { logFailure } from '../../logger';
 import { openAppSettings } from '../../reminders/notifications';
@@ -18,6 +19,9 @@ import {
 import {
   Container,
   Content,
+  ExactAlarm,
+  ExactAlarmLink,
+  ExactAlarmText,
   Intro,
   MealName,
   Refusal,
@@ -32,6 +36,7 @@ export function Reminders({ navigation }: ScreenProps<'reminders'>) {
   const insets = useSafeAreaInsets();
   const { settings, isRefused, isChanging, switchReminder, changeReminderTime } =
     useReminderSettings();
+  const exactAlarm = useExactAlarmAccess();
 
   function handleOpenSettings() {
     openAppSettings().catch((error: unknown) => logFailure('open app settings error:', error));
@@ -80,6 +85,23 @@ export function Reminders({ navigation }: ScreenProps<'reminders'>) {
             <RefusalText>As notificações estão desativadas para o Pratika.</RefusalText>
             <Button title="Abrir ajustes" variant="primary" onPress={handleOpenSettings} />
           </Refusal>
+        ) : null}
+        {exactAlarm.state === 'ask' ? (
+          <ExactAlarm>
+            <ExactAlarmText>
+              Para receber os lembretes na hora certa, permita “Alarmes e lembretes” para o Pratika.
+            </ExactAlarmText>
+            <Button
+              title="Permitir horário exato"
+              variant="secondary"
+              onPress={exactAlarm.openExactAlarmPage}
+            />
+          </ExactAlarm>
+        ) : null}
+        {exactAlarm.state === 'link' ? (
+          <ExactAlarmLink role="link" onPress={exactAlarm.openExactAlarmPage}>
+            Horário exato dos lembretes
+          </ExactAlarmLink>
         ) : null}
       </Content>
     </Container>

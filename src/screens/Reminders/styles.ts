@@ -64,3 +64,21 @@ export const Unavailable = styled(Text).attrs({ preset: 'emphasis' } as const)`
   text-align: center;
   margin-top: ${({ theme }) => theme.space['2xl']};
 `;
+
+export const ExactAlarm = styled.View`
+  gap: ${({ theme }) => theme.space.md};
+  margin-top: ${({ theme }) => theme.space['2xl']};
+  padding: ${({ theme }) => theme.space.lg};
+  border-radius: 8px;
+  background-color: ${({ theme }) => theme.tones.neutral.tile};
+`;
+
+export const ExactAlarmText = styled(Text).attrs({ preset: 'body' } as const)``;
+
+// Quieter than a button once the user has seen the page: a link below the rows, padded to a
+// finger's size.
+export const ExactAlarmLink = styled(Text).attrs({ preset: 'body', color: 'gray-2' } as const)`
+  margin-top: ${({ theme }) => theme.space.lg};
+  padding: ${({ theme }) => theme.space.sm} 0;
+  text-decoration-line: underline;
+`;
