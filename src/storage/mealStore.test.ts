@@ -56,8 +56,7 @@ const sqlite: EngineKit = {
       engine: another(),
       another,
       fillDisk() {
-        const pages = database.raw.pragma('page_count', { simple: true }) as number;
-        database.raw.pragma(`max_page_count = ${pages}`);
+        database.fillDisk();
       },
     };
   },

@@ -1,8 +1,12 @@
-import { openBetterSqliteDatabase, type BetterSqliteDatabase } from './betterSqliteDatabase';
+import {
+  deleteTestDatabase,
+  openBetterSqliteDatabase,
+  type BetterSqliteDatabase,
+} from './betterSqliteDatabase';
 
 // expo-sqlite's native module cannot run in Node: jest.setup.ts puts this in its place. Each
-// database name has one better-sqlite3 database in memory for the whole test file, as a file on
-// a phone outlives the app's restarts.
+// database name has one better-sqlite3 database file for the whole test file, as a file on a phone
+// outlives the app's restarts.
 const databases = new Map<string, BetterSqliteDatabase>();
 
 /** Whether opening a database fails, as on a phone whose database file is damaged. */
@@ -25,9 +29,9 @@ export function testDatabase(name: string): BetterSqliteDatabase {
   return database;
 }
 
-/** Drops every database, as a fresh install would. */
+/** Drops every database and deletes its file, as a fresh install would. */
 export function dropTestDatabases(): void {
-  for (const database of databases.values()) database.raw.close();
+  for (const database of databases.values()) deleteTestDatabase(database);
   databases.clear();
 }
 

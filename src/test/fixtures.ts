@@ -204,12 +204,10 @@ export function removeStoredMeal(position: number): void {
  * frees the space again; `clearStore` does too.
  */
 export function fillMealsDatabase(): () => void {
-  const raw = mealsDatabase();
-  const limit = raw.pragma('max_page_count', { simple: true });
-  raw.pragma(`max_page_count = ${raw.pragma('page_count', { simple: true })}`);
-  return () => {
-    raw.pragma(`max_page_count = ${limit}`);
-  };
+  mealsDatabase();
+  const { DATABASE_NAME } =
+    jest.requireActual<typeof import('../storage/mealEngine')>('../storage/mealEngine');
+  return sqliteMock().testDatabase(DATABASE_NAME).fillDisk();
 }
 
 /** Empties every store, the key-value store and the meals database, as on a fresh install. */
