@@ -67,6 +67,8 @@ const FILL_PREVIEW_BATCH = `UPDATE meals SET
        THEN 1 ELSE 0 END
    WHERE position IN (SELECT position FROM meals WHERE inside IS NULL LIMIT ${PREVIEW_FILL_BATCH})`;
 
+const FIRST_UNFILLED_ROW = 'SELECT 1 AS found FROM meals WHERE inside IS NULL LIMIT 1';
+
 /** The preview columns of `record`: its `date` if it is a stored instant, and whether its diet is exactly "inside". */
 function previewColumnsOf(record: MealRecord): [string | null, number] {
   const date: unknown = record.date;
@@ -178,13 +180,11 @@ async function inTransaction(
  */
 async function fillPreviewColumns(db: SqlDatabase): Promise<void> {
   try {
-    let changes: number;
-    do {
-      changes = 0;
+    while (await db.getFirstAsync(FIRST_UNFILLED_ROW, [])) {
       await inTransaction(db, async (transaction) => {
-        changes = (await transaction.runAsync(FILL_PREVIEW_BATCH, [])).changes;
+        await transaction.runAsync(FILL_PREVIEW_BATCH, []);
       });
-    } while (changes > 0);
+    }
   } catch (error) {
     logFailure('fill meals preview error:', error);
   }
@@ -311,7 +311,7 @@ export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>)
     async readPreview(count) {
       const db = await database();
       // Rows still to be filled would be missing from the counts.
-      if (await db.getFirstAsync('SELECT 1 FROM meals WHERE inside IS NULL LIMIT 1', [])) {
+      if (await db.getFirstAsync(FIRST_UNFILLED_ROW, [])) {
         return undefined;
       }
       const counts = await db.getFirstAsync<{ totalMeals: number; mealsInsideDiet: number }>(

@@ -1,7 +1,8 @@
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
+
+import Database from 'better-sqlite3';
 
 import type { SqlDatabase } from '../storage/sqliteMealEngine';
 
