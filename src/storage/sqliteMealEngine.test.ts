@@ -51,11 +51,11 @@ const oddRecords: readonly (readonly [string, unknown, PreviewColumns])[] = [
   ['outside', storedMeal({ diet: 'outside' }), { stored_date: instant, inside: 0 }],
   ['"Inside"', storedMeal({ diet: 'Inside' }), { stored_date: instant, inside: 0 }],
   ['"inside " with a space', storedMeal({ diet: 'inside ' }), { stored_date: instant, inside: 0 }],
-  ['a diet that is true', storedMeal({ diet: true }), { stored_date: instant, inside: 0 }],
+  ['a diet that is true', { ...storedMeal(), diet: true }, { stored_date: instant, inside: 0 }],
   ['no diet', { ...storedMeal(), diet: undefined }, { stored_date: instant, inside: 0 }],
   [
     'a date that is a number',
-    storedMeal({ date: 1709652600000 }),
+    { ...storedMeal(), date: 1709652600000 },
     { stored_date: null, inside: 1 },
   ],
   ['a date of a day only', storedMeal({ date: '2024-03-05' }), { stored_date: null, inside: 1 }],
@@ -165,7 +165,8 @@ describe('the preview', () => {
     storedMeal({ id: 'c', date: day(1), diet: 'Inside' }),
     storedMeal({ id: 'd', date: day(9) }),
     storedMeal({ id: 'e', date: '2024-03-30' }),
-    storedMeal({ id: 'f', date: 42 }),
+    // A hand edit left a number where the date's text was.
+    { ...storedMeal({ id: 'f' }), date: 42 } as unknown as MealRecord,
     storedMeal({ id: 'g', date: day(5), diet: 'outside' }),
   ];
 
