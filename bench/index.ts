@@ -196,6 +196,7 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       name: "Home's preview: 60 newest meals and the counts (SQLite)",
       floor: 'parse',
       budget: PREVIEW,
+      budgetedSizes: [LARGEST_SIZE],
       work: { run: () => openEngine().readPreview(60) },
     },
     {
