@@ -107,9 +107,8 @@ function over(
   return database;
 }
 
-/** A new, empty database file and the app's connection to it. */
-export function openBetterSqliteDatabase(): BetterSqliteDatabase {
-  const file = newFile();
+/** A new, empty database file (or the one at `file`) and the app's connection to it. */
+export function openBetterSqliteDatabase(file = newFile()): BetterSqliteDatabase {
   const limits: Limits = { pageLimit: undefined };
   const raw = connect(file, undefined);
   return {

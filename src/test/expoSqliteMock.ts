@@ -12,18 +12,19 @@ const databases = new Map<string, BetterSqliteDatabase>();
 /** Whether opening a database fails, as on a phone whose database file is damaged. */
 let openFailure: Error | undefined;
 
-export const defaultDatabaseDirectory = 'file:///documents/SQLite';
+// As expo-sqlite gives it on Android: a plain path into the app's files folder.
+export const defaultDatabaseDirectory = '/data/user/0/app.pratika/files/SQLite';
 
 export async function openDatabaseAsync(name: string): Promise<BetterSqliteDatabase> {
   if (openFailure) throw openFailure;
   return testDatabase(name);
 }
 
-/** The database of `name`, made empty on first use. */
+/** The database of `name`, made empty on first use, and opened again once the app closed it. */
 export function testDatabase(name: string): BetterSqliteDatabase {
   let database = databases.get(name);
-  if (!database) {
-    database = openBetterSqliteDatabase();
+  if (!database?.raw.open) {
+    database = openBetterSqliteDatabase(database?.file);
     databases.set(name, database);
   }
   return database;

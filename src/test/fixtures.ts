@@ -156,12 +156,15 @@ export function writeStoredText(key: string, text: string): void {
  */
 export function storeMeals(records: readonly unknown[]): void {
   const raw = mealsDatabase();
-  raw.exec('DELETE FROM meals');
   const insert = raw.prepare('INSERT INTO meals (id, record) VALUES (?, ?)');
-  for (const record of records) {
-    const id: unknown = (record as { id?: unknown } | null)?.id;
-    insert.run(typeof id === 'string' ? id : null, JSON.stringify(record));
-  }
+  // One transaction: the file syncs at every commit, as on a phone.
+  raw.transaction(() => {
+    raw.exec('DELETE FROM meals');
+    for (const record of records) {
+      const id: unknown = (record as { id?: unknown } | null)?.id;
+      insert.run(typeof id === 'string' ? id : null, JSON.stringify(record));
+    }
+  })();
   appMealStore().reset();
 }
 
