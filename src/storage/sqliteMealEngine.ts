@@ -54,17 +54,20 @@ export const PREVIEW_FILL_BATCH = 2_000;
 
 /**
  * Fills the preview columns of up to one batch of rows written before they existed, from each
- * row's JSON, by the rule of `previewColumnsOf`; a row whose text is no valid JSON gets neither.
+ * row's JSON, by the rule of `previewColumnsOf`; a row whose text is no valid JSON gets no date
+ * and counts as not inside. CASE, unlike AND, is sure to test the JSON before reading it.
  */
 const FILL_PREVIEW_BATCH = `UPDATE meals SET
-     stored_date = CASE
-       WHEN json_valid(record) AND json_type(record, '$.date') = 'text'
+     stored_date = CASE WHEN json_valid(record) THEN
+       CASE WHEN json_type(record, '$.date') = 'text'
          AND json_extract(record, '$.date') GLOB '${STORED_INSTANT_GLOB}'
-       THEN json_extract(record, '$.date') END,
+       THEN json_extract(record, '$.date') END
+     END,
      inside = CASE
-       WHEN json_valid(record) AND json_type(record, '$.diet') = 'text'
-         AND json_extract(record, '$.diet') = 'inside'
-       THEN 1 ELSE 0 END
+       WHEN NOT json_valid(record) THEN 0
+       WHEN json_type(record, '$.diet') = 'text' AND json_extract(record, '$.diet') = 'inside' THEN 1
+       ELSE 0
+     END
    WHERE position IN (SELECT position FROM meals WHERE inside IS NULL LIMIT ${PREVIEW_FILL_BATCH})`;
 
 const FIRST_UNFILLED_ROW = 'SELECT 1 AS found FROM meals WHERE inside IS NULL LIMIT 1';
@@ -173,6 +176,7 @@ async function inTransaction(
     throw isOutOfSpace(failure) ? new DeviceStorageFullError() : failure;
   }
 }
+
 /**
  * Fills the preview columns of the rows written before they existed, one batch per transaction,
  * until none is left; a fill that fails leaves the preview off and the diary as it was, and the
