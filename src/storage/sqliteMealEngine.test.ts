@@ -8,7 +8,7 @@ import { openBetterSqliteDatabase, type BetterSqliteDatabase } from '../test/bet
 import { captureDeveloperLog, storedMeal } from '../test/fixtures';
 import { createIndexedDbMealEngine } from './indexedDbMealEngine';
 import { SCHEMA_VERSION_KEY } from './mealEngineTypes';
-import type { MealRecord } from './mealRepository';
+import { DeviceStorageFullError, type MealRecord } from './mealRepository';
 import {
   checkpointSqliteDatabase,
   createSqliteMealEngine,
@@ -242,6 +242,25 @@ describe('writes', () => {
 
     await checkpointSqliteDatabase(database);
     expect(fileAlone()).toBe(1);
+  });
+
+  test('on a full disk the library alone reports its ROLLBACK, the engine the full disk', async () => {
+    const database = openBetterSqliteDatabase();
+    const engine = createSqliteMealEngine(async () => database);
+    await engine.readAll();
+    database.fillDisk();
+    const big = storedMeal({ description: 'x'.repeat(20_000) });
+
+    // expo-sqlite's catch runs ROLLBACK after SQLite has rolled back by itself.
+    await expect(
+      database.withExclusiveTransactionAsync(async (transaction) => {
+        await transaction.runAsync('INSERT INTO meals (record) VALUES (?)', [JSON.stringify(big)]);
+      }),
+    ).rejects.toThrow('cannot rollback - no transaction is active');
+    await expect(engine.write((transaction) => transaction.append(big))).rejects.toBeInstanceOf(
+      DeviceStorageFullError,
+    );
+    expect(await engine.readAll()).toEqual([]);
   });
 
   test('a write that fails is the failure told, and nothing of it is stored', async () => {
