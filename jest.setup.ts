@@ -33,7 +33,12 @@ beforeEach(() =>
     .resetFakeNotifications(),
 );
 
-// The suite's in-memory databases are closed when it ends: nothing of it outlives its file.
+// The suite's database files are closed and deleted when it ends: nothing of it outlives its file.
 afterAll(() => {
   jest.requireMock<typeof import('./src/test/expoSqliteMock')>('expo-sqlite').dropTestDatabases();
+  jest
+    .requireActual<typeof import('./src/test/betterSqliteDatabase')>(
+      './src/test/betterSqliteDatabase',
+    )
+    .removeTestDatabaseFiles();
 });

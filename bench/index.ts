@@ -7,8 +7,11 @@ import path from 'node:path';
 import { BENCH_TIME_ZONE } from './timeZone';
 import type { NewMealRecord } from '../src/storage/mealRepository';
 import { createMealStore } from '../src/storage/mealStore';
-import { createSqliteMealEngine, SQLITE_MIGRATIONS } from '../src/storage/sqliteMealEngine';
-import { openBetterSqliteDatabase } from '../src/test/betterSqliteDatabase';
+import { createSqliteMealEngine } from '../src/storage/sqliteMealEngine';
+import {
+  openBetterSqliteDatabase,
+  removeTestDatabaseFiles,
+} from '../src/test/betterSqliteDatabase';
 import { calculateDietSummary } from '../src/utils/calculateDietSummary';
 import { calculateOrderedStatistics, calculateStatistics } from '../src/utils/calculateStatistics';
 import {
@@ -51,6 +54,8 @@ const HOME_REFRESH = GROUP + COUNT;
 const STATISTIC_REFRESH = STATISTICS + 2 * PERIOD;
 // A write of the store is one transaction of one row, whatever the diary's size.
 const STORE_WRITE = 0.05;
+/** SQLite's preview, opening included: a few indexed reads and 60 rows, whatever the diary's size. */
+const PREVIEW = 0.05;
 
 /** How much a registration's storage write at the largest size may cost over its cost at 1,000. */
 const WRITE_GROWTH = 2;
@@ -106,14 +111,16 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
   const meals = createDiary(size);
   const storedText = JSON.stringify(meals);
   const parsedMeals = JSON.parse(storedText);
-  // The phones' database, on the same SQLite library, holding the diary as rows.
+  // The phones' database, on the same SQLite library, as a file in WAL mode holding the diary as
+  // rows. They are stored as the version before the preview columns left them, so that the first
+  // opening after it fills them, as the first start after the update does.
   const database = openBetterSqliteDatabase();
-  for (const migration of SQLITE_MIGRATIONS) database.raw.exec(migration);
+  const engine = createSqliteMealEngine(async () => database);
+  await engine.write((transaction) => transaction.count());
   const insert = database.raw.prepare('INSERT INTO meals (id, record) VALUES (?, ?)');
   database.raw.transaction(() => {
     for (const meal of meals) insert.run(meal.id, JSON.stringify(meal));
   })();
-  const engine = createSqliteMealEngine(async () => database);
   const openStore = () =>
     createMealStore({
       engine: createSqliteMealEngine(async () => database),
@@ -121,7 +128,14 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       oldDiary: { move: async () => {}, listen: () => () => {} },
     });
   const repository = openStore();
+  const fillStart = performance.now();
   await repository.load();
+  const fillMs = performance.now() - fillStart;
+  check(
+    (await createSqliteMealEngine(async () => database).readPreview(60))?.totalMeals === size,
+    'the first opening fills the preview columns of every row',
+  );
+  const openEngine = () => createSqliteMealEngine(async () => database);
   const storedCount = () =>
     (database.raw.prepare('SELECT COUNT(*) AS count FROM meals').get() as { count: number }).count;
 
@@ -177,6 +191,13 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       name: 'cold read of the whole diary (SQLite)',
       floor: 'parse',
       work: { run: () => openStore().getAllMeals() },
+    },
+    {
+      name: "Home's preview: 60 newest meals and the counts (SQLite)",
+      floor: 'parse',
+      budget: PREVIEW,
+      budgetedSizes: [LARGEST_SIZE],
+      work: { run: () => openEngine().readPreview(60) },
     },
     {
       name: 'getMealById (last meal, from memory)',
@@ -325,7 +346,8 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
   console.log(
     `${size.toLocaleString('en-US')} meals: ${formatBytes(Buffer.byteLength(storedText))} stored ` +
       `(${storedText.length.toLocaleString('en-US')} characters), ${sections.toLocaleString('en-US')} days, ` +
-      `${meals[0].createdAt.slice(0, 10)} to ${lastMeal.createdAt.slice(0, 10)}`,
+      `${meals[0].createdAt.slice(0, 10)} to ${lastMeal.createdAt.slice(0, 10)}; first start ` +
+      `after the preview columns came (fill + read, once): ${formatMs(fillMs)}`,
   );
 
   let allPass = true;
@@ -433,7 +455,8 @@ async function main(): Promise<void> {
   );
   const bytesPerMeal = Buffer.byteLength(JSON.stringify(createDiary(1_000))) / 1_000;
   console.log(
-    `store: the meal store over SQLite (better-sqlite3, in memory), ${bytesPerMeal.toFixed(0)} ` +
+    'store: the meal store over SQLite (better-sqlite3, a temporary file in WAL mode with ' +
+      `synchronous FULL, each write on a connection of its own as expo-sqlite does), ${bytesPerMeal.toFixed(0)} ` +
       'bytes a meal; the parse floor is JSON.parse of the whole diary as one text',
   );
   console.log('');
@@ -465,6 +488,7 @@ async function main(): Promise<void> {
   console.log(formatTable(sizes.rows));
   if (!sizes.pass) pass = false;
 
+  removeTestDatabaseFiles();
   console.log(pass ? 'All budgets met.' : 'Budget missed: see the MISS rows above.');
   if (!pass) process.exitCode = 1;
 }

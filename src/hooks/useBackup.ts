@@ -6,6 +6,7 @@ import { getLastBackup, setLastBackup } from '../storage/lastBackup';
 import { DiaryUnreadableError, type MealRecord } from '../storage/mealRepository';
 import { getAllMeals, getMealsForBackup, importMeals } from '../storage/meals';
 import { getUnreadableOldDiary, markOldDiaryCopySaved } from '../storage/oldDiary';
+import { oldStorageFile } from '../storage/oldStorageFile';
 import { pickTextFile } from '../storage/pickTextFile';
 import { userFiles } from '../storage/userFile';
 import type { Delivery, ExportedFile } from '../storage/userFileStore';
@@ -69,6 +70,12 @@ export async function saveOldDiaryCopy(now: Date): Promise<BackupNotice | undefi
   try {
     const oldDiary = await getUnreadableOldDiary();
     if (!oldDiary) return undefined;
+    if (oldDiary.text === undefined) {
+      // Not even its text could be read: the file that holds it goes out as it is, and the share
+      // sheet does not say whether it was kept, so the notice stays.
+      await oldStorageFile.shareStorageFile();
+      return undefined;
+    }
     const name = exportFileName('storedText', now);
     const delivery = await userFiles.deliverFile({ name, text: oldDiary.text, ...TEXT_FILE });
     if (delivery === 'canceled') return undefined;

@@ -56,8 +56,7 @@ const sqlite: EngineKit = {
       engine: another(),
       another,
       fillDisk() {
-        const pages = database.raw.pragma('page_count', { simple: true }) as number;
-        database.raw.pragma(`max_page_count = ${pages}`);
+        database.fillDisk();
       },
     };
   },
@@ -431,7 +430,7 @@ describe('the preview of a long diary', () => {
       {
         status: 'loading',
         // Newest stored date first, and the summary's counts.
-        preview: { newest: [meals[1], meals[2], meals[0]], totalMeals: 3, mealsOutsideDiet: 1 },
+        preview: { newest: [meals[1], meals[2], meals[0]], totalMeals: 3, mealsInsideDiet: 2 },
         // Drawn before the whole read is asked for, which would hold the preview back.
         readsStarted: 0,
       },

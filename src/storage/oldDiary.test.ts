@@ -1,10 +1,16 @@
-import { captureDeveloperLog, readStoredText, storedMeal, writeStoredText } from '../test/fixtures';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
 import { openBetterSqliteDatabase } from '../test/betterSqliteDatabase';
+import { clearFiles, listFiles, putFile } from '../test/fakeFileSystem';
+import { captureDeveloperLog, readStoredText, storedMeal, writeStoredText } from '../test/fixtures';
 import type { MealEngine } from './mealEngineTypes';
 import { createMealStore } from './mealStore';
 import { getUnreadableOldDiary, markOldDiaryCopySaved, moveOldDiary } from './oldDiary';
 import { createSqliteMealEngine } from './sqliteMealEngine';
 import { MEALS_COLLECTION } from './storageConfig';
+
+jest.mock('expo-file-system', () => jest.requireActual('../test/fakeFileSystem'));
 
 const quiet = { announce() {}, listen: () => () => {} };
 
@@ -179,5 +185,75 @@ describe('moving the old diary', () => {
     await store.load();
     expect(store.getSnapshot().status).toBe('ready');
     expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+  });
+});
+
+describe('on Android, an old diary too big for AsyncStorage to hand over', () => {
+  // Android's AsyncStorage: a value past its cursor window cannot be read through getItem.
+  const tooBig = new Error(
+    'android.database.sqlite.SQLiteBlobTooBigException: Row too big to fit into CursorWindow requiredPos=0, totalRows=1',
+  );
+  const STORAGE_FILE = 'file:///data/user/0/app.pratika/databases/RKStorage';
+
+  /** AsyncStorage's own database, as its Android module lays it out, holding `text` under the old key. */
+  function storeInAndroidStorage(text: string) {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { raw } = jest
+      .requireMock<typeof import('../test/expoSqliteMock')>('expo-sqlite')
+      .testDatabase('RKStorage');
+    raw.exec(
+      'CREATE TABLE IF NOT EXISTS catalystLocalStorage (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+    );
+    raw
+      .prepare('INSERT OR REPLACE INTO catalystLocalStorage (key, value) VALUES (?, ?)')
+      .run(MEALS_COLLECTION, text);
+    writeStoredText(MEALS_COLLECTION, text);
+    getItem.mockImplementation(async (key) => {
+      const stored = readStoredText(key);
+      if (key === MEALS_COLLECTION && stored !== undefined) throw tooBig;
+      return stored ?? null;
+    });
+  }
+
+  // AsyncStorage's jest mock is a mock function already: its own reading comes back after each test.
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const readWhole = getItem.getMockImplementation();
+  beforeEach(() => clearFiles());
+  afterEach(() => getItem.mockImplementation(readWhole));
+
+  test('is read in pieces from a copy of its file and moved whole, and the copy goes', async () => {
+    // More than two pieces of a million characters, with letters of two and three bytes.
+    const meals = Array.from({ length: 9_000 }, (_, i) =>
+      storedMeal({ id: `m${i}`, name: `Açaí ${i}`, description: '€'.repeat(200) }),
+    );
+    const text = JSON.stringify(meals);
+    expect(text.length).toBeGreaterThan(2_000_000);
+    storeInAndroidStorage(text);
+    putFile(STORAGE_FILE, 'the file AsyncStorage keeps');
+    const { engine } = freshEngine();
+
+    await moveOldDiary(engine);
+
+    expect(await readBack(engine)).toEqual(meals);
+    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
+    expect(listFiles()).toEqual([STORAGE_FILE]);
+  });
+
+  test('that cannot be read even so stays, and is told with its file to save', async () => {
+    storeInAndroidStorage(JSON.stringify([lunch]));
+    // No file to copy: the read in pieces fails too.
+    const { engine } = freshEngine();
+
+    await expect(moveOldDiary(engine)).rejects.toThrow();
+    expect(await readBack(engine)).toEqual([]);
+    expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([lunch]));
+    expect(await getUnreadableOldDiary()).toEqual({ text: undefined, isCopySaved: false });
+  });
+
+  test('that reads in pieces but is no list is kept and offered as its text', async () => {
+    storeInAndroidStorage('[{"id":');
+    putFile(STORAGE_FILE);
+    await moveOldDiary(freshEngine().engine);
+    expect(await getUnreadableOldDiary()).toEqual({ text: '[{"id":', isCopySaved: false });
   });
 });

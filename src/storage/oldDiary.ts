@@ -3,10 +3,44 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { MealEngine } from './mealEngineTypes';
 import { selectNewMeals } from './mealImportSelection';
 import type { MealRecord } from './mealRepository';
+import { oldStorageFile } from './oldStorageFile';
 import { MEALS_COLLECTION, OLD_DIARY_COPY_COLLECTION } from './storageConfig';
 
 /** Meta key: the fingerprint of the last old-diary text that went into the database. */
 const OLD_DIARY_MOVED_KEY = 'oldDiaryMoved';
+
+/** Android's refusal of a value bigger than its cursor window (about 2 MB), as AsyncStorage passes it on. */
+function isTooBigToHandOver(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /Row too big to fit into CursorWindow|SQLiteBlobTooBigException/.test(message);
+}
+
+// A text read in pieces, kept while the app runs: each reading copies a file of megabytes, and on
+// Android nothing but this app's older versions, which cannot run beside it, writes the old key.
+let readInPieces: Promise<string | null> | undefined;
+
+/** The old key's text (`null`: none), or why it could not be read even in pieces. */
+type OldText = { text: string | null } | { failure: unknown };
+
+/**
+ * The old diary's text, handed over whole by AsyncStorage or, when Android's AsyncStorage cannot
+ * (about 7,800 meals and more), read in pieces from its database file. Fails as AsyncStorage does
+ * on any other failure.
+ */
+async function readOldText(): Promise<OldText> {
+  try {
+    return { text: await AsyncStorage.getItem(MEALS_COLLECTION) };
+  } catch (error) {
+    if (!isTooBigToHandOver(error)) throw error;
+  }
+  readInPieces ??= oldStorageFile.readValueInPieces(MEALS_COLLECTION);
+  try {
+    return { text: await readInPieces };
+  } catch (failure) {
+    readInPieces = undefined;
+    return { failure };
+  }
+}
 
 /** The records an old text holds, or `undefined` when it does not read as a list of objects. */
 function readOldList(text: string): MealRecord[] | undefined {
@@ -49,7 +83,9 @@ function fingerprintOf(text: string): string {
  * - A text that does not read as a list of objects is never moved, changed or removed.
  */
 export async function moveOldDiary(engine: MealEngine): Promise<void> {
-  const text = await AsyncStorage.getItem(MEALS_COLLECTION);
+  const old = await readOldText();
+  if ('failure' in old) throw old.failure;
+  const { text } = old;
   if (text === null) return;
   const records = readOldList(text);
   if (!records) return;
@@ -76,16 +112,22 @@ export async function moveOldDiary(engine: MealEngine): Promise<void> {
     }
   }
   await AsyncStorage.removeItem(MEALS_COLLECTION);
+  readInPieces = undefined;
 }
 
 /**
  * The old diary's text when it does not read as a list of objects (it stays under its key for
- * good, to be saved as it is), and whether a copy of that very text has been saved.
+ * good, to be saved as it is), and whether a copy of that very text has been saved. `text` is
+ * undefined when not even the text could be read (on Android, one too big for AsyncStorage to
+ * hand over, whose file could not be read either): its meals are then out of view, and the user
+ * must be told so, with the file that holds them to save.
  */
 export async function getUnreadableOldDiary(): Promise<
-  { text: string; isCopySaved: boolean } | undefined
+  { text: string | undefined; isCopySaved: boolean } | undefined
 > {
-  const text = await AsyncStorage.getItem(MEALS_COLLECTION);
+  const old = await readOldText();
+  if ('failure' in old) return { text: undefined, isCopySaved: false };
+  const { text } = old;
   if (text === null || readOldList(text)) return undefined;
   const saved = await AsyncStorage.getItem(OLD_DIARY_COPY_COLLECTION);
   return { text, isCopySaved: saved === fingerprintOf(text) };

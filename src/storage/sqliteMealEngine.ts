@@ -1,3 +1,4 @@
+import { logFailure } from '../logger';
 import type { MealRecord } from './mealRepository';
 import { DeviceStorageFullError } from './mealRepository';
 import {
@@ -34,7 +35,51 @@ export const SQLITE_MIGRATIONS: readonly string[] = [
      record TEXT NOT NULL
    );
    CREATE INDEX IF NOT EXISTS meals_id ON meals (id);`,
+  // What Home's preview reads through indexes: the record's `date` when it is a stored instant
+  // (UTC, as the browser's index sorts it: a local key would go stale with the time zone), and
+  // whether its diet is exactly "inside". NULL in `inside` marks a row still to be filled.
+  `ALTER TABLE meals ADD COLUMN stored_date TEXT;
+   ALTER TABLE meals ADD COLUMN inside INTEGER;
+   CREATE INDEX meals_stored_date ON meals (stored_date);
+   CREATE INDEX meals_inside ON meals (inside);`,
 ];
+
+// The stored layout of a point in time, as a GLOB and as a regular expression: the same texts.
+const STORED_INSTANT_GLOB =
+  '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]T[0-9][0-9]:[0-9][0-9]:[0-9][0-9].[0-9][0-9][0-9]Z';
+const STORED_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+/** Rows filled per transaction, so that a long diary's fill neither holds one long write nor grows the WAL file past a few megabytes. */
+export const PREVIEW_FILL_BATCH = 2_000;
+
+/**
+ * Fills the preview columns of up to one batch of rows written before they existed, from each
+ * row's JSON, by the rule of `previewColumnsOf`; a row whose text is no valid JSON gets no date
+ * and counts as not inside. CASE, unlike AND, is sure to test the JSON before reading it.
+ */
+const FILL_PREVIEW_BATCH = `UPDATE meals SET
+     stored_date = CASE WHEN json_valid(record) THEN
+       CASE WHEN json_type(record, '$.date') = 'text'
+         AND json_extract(record, '$.date') GLOB '${STORED_INSTANT_GLOB}'
+       THEN json_extract(record, '$.date') END
+     END,
+     inside = CASE
+       WHEN NOT json_valid(record) THEN 0
+       WHEN json_type(record, '$.diet') = 'text' AND json_extract(record, '$.diet') = 'inside' THEN 1
+       ELSE 0
+     END
+   WHERE position IN (SELECT position FROM meals WHERE inside IS NULL LIMIT ${PREVIEW_FILL_BATCH})`;
+
+const FIRST_UNFILLED_ROW = 'SELECT 1 AS found FROM meals WHERE inside IS NULL LIMIT 1';
+
+/** The preview columns of `record`: its `date` if it is a stored instant, and whether its diet is exactly "inside". */
+function previewColumnsOf(record: MealRecord): [string | null, number] {
+  const date: unknown = record.date;
+  return [
+    typeof date === 'string' && STORED_INSTANT.test(date) ? date : null,
+    record.diet === 'inside' ? 1 : 0,
+  ];
+}
 
 type StoredRow = { position: number; record: string };
 
@@ -84,11 +129,76 @@ async function schemaVersionOf(db: SqlDatabase): Promise<number> {
   return row ? Number(row.value) : 0;
 }
 
+// The transactions under way on each database, however many engines share it: expo-sqlite sets
+// no busy timeout, so a second writer would fail at once with "database is locked".
+const turns = new WeakMap<SqlDatabase, Promise<unknown>>();
+
+/**
+ * Runs `task` in one transaction of `db`, after every other transaction on it, and fails with
+ * the first failure of it.
+ *
+ * expo-sqlite's `withExclusiveTransactionAsync` opens a connection for the transaction, runs a
+ * deferred `BEGIN` and, in its catch, `ROLLBACK`, which fails ("no transaction is active") after
+ * an error with which SQLite has already rolled back, SQLITE_FULL among them, its error replacing
+ * the first. So the task keeps the first failure itself, and commits itself, since a full disk
+ * shows itself at the commit as often as at a statement; the library's COMMIT then ends an empty
+ * transaction. Its deferred BEGIN has taken no lock yet: ending it lets the task set the new
+ * connection's `synchronous` (SQLite refuses that inside a transaction) and take the write lock
+ * at once. A write refused for lack of space fails with `DeviceStorageFullError`.
+ */
+async function inTransaction(
+  db: SqlDatabase,
+  task: (transaction: SqlDatabase) => Promise<void>,
+): Promise<void> {
+  let first: { error: unknown } | undefined;
+  const run = async () => {
+    await db.withExclusiveTransactionAsync(async (transaction) => {
+      try {
+        await transaction.execAsync('COMMIT; PRAGMA synchronous = FULL; BEGIN IMMEDIATE;');
+        await task(transaction);
+        await transaction.execAsync('COMMIT');
+      } catch (error) {
+        first ??= { error };
+        throw error;
+      }
+      await transaction.execAsync('BEGIN');
+    });
+  };
+  const turn = (turns.get(db) ?? Promise.resolve()).then(run, run);
+  turns.set(
+    db,
+    turn.catch(() => {}),
+  );
+  try {
+    await turn;
+  } catch (error) {
+    const failure = first ? first.error : error;
+    throw isOutOfSpace(failure) ? new DeviceStorageFullError() : failure;
+  }
+}
+
+/**
+ * Fills the preview columns of the rows written before they existed, one batch per transaction,
+ * until none is left; a fill that fails leaves the preview off and the diary as it was, and the
+ * next opening goes on with it.
+ */
+async function fillPreviewColumns(db: SqlDatabase): Promise<void> {
+  try {
+    while (await db.getFirstAsync(FIRST_UNFILLED_ROW, [])) {
+      await inTransaction(db, async (transaction) => {
+        await transaction.runAsync(FILL_PREVIEW_BATCH, []);
+      });
+    }
+  } catch (error) {
+    logFailure('fill meals preview error:', error);
+  }
+}
+
 /** Brings `db` to the newest schema, one transaction per migration. */
 async function migrateSqlite(db: SqlDatabase): Promise<void> {
   const version = await schemaVersionOf(db);
   for (let next = version; next < SQLITE_MIGRATIONS.length; next++) {
-    await db.withExclusiveTransactionAsync(async (transaction) => {
+    await inTransaction(db, async (transaction) => {
       await transaction.execAsync(SQLITE_MIGRATIONS[next]);
       await transaction.runAsync('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', [
         SCHEMA_VERSION_KEY,
@@ -122,18 +232,17 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
       return rows.filter((row) => row.record.id === id);
     },
     async append(record) {
-      const result = await db.runAsync('INSERT INTO meals (id, record) VALUES (?, ?)', [
-        idColumnOf(record),
-        JSON.stringify(record),
-      ]);
+      const result = await db.runAsync(
+        'INSERT INTO meals (id, record, stored_date, inside) VALUES (?, ?, ?, ?)',
+        [idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record)],
+      );
       return result.lastInsertRowId;
     },
     async put({ position, record }) {
-      await db.runAsync('INSERT OR REPLACE INTO meals (position, id, record) VALUES (?, ?, ?)', [
-        position,
-        idColumnOf(record),
-        JSON.stringify(record),
-      ]);
+      await db.runAsync(
+        'INSERT OR REPLACE INTO meals (position, id, record, stored_date, inside) VALUES (?, ?, ?, ?, ?)',
+        [position, idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record)],
+      );
     },
     async remove(position) {
       await db.runAsync('DELETE FROM meals WHERE position = ?', [position]);
@@ -152,14 +261,31 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
 }
 
 /**
- * The meals in SQLite: a table `meals(position, id, record)` whose `record` is each meal's JSON as
- * the app has always stored it, and `meta` for the schema version. `openDatabase` is called once,
+ * Moves every change kept in the WAL file into the database file and empties the WAL, so that the
+ * file alone holds the whole diary (to hand it to the user as it is). Fails when SQLite cannot, or
+ * when a write under way kept it from finishing.
+ */
+export async function checkpointSqliteDatabase(db: SqlDatabase): Promise<void> {
+  const row = await db.getFirstAsync<{ busy: number }>('PRAGMA wal_checkpoint(TRUNCATE)', []);
+  if (row && row.busy !== 0) throw new Error('The checkpoint was kept from finishing by a write');
+}
+
+/**
+ * The meals in SQLite: a table `meals(position, id, record, stored_date, inside)` whose `record`
+ * is each meal's JSON as the app has always stored it and the last two what the preview reads, and
+ * `meta` for the schema version; the file in WAL mode. `openDatabase` is called once,
  * on first use; a failure to open or migrate fails that use and is tried again on the next.
  */
 export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>): MealEngine {
   const connection = sharedOpening(async () => {
     const db = await openDatabase();
+    // WAL: a commit is one sync of the WAL file instead of three, and a read never waits for a
+    // write. The mode stays with the file; `synchronous` is the connection's own, and FULL is also
+    // what expo's SQLite gives each exclusive transaction's new connection (a transaction cannot
+    // set it).
+    await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;');
     await migrateSqlite(db);
+    await fillPreviewColumns(db);
     return db;
   });
   const database = connection.get;
@@ -186,18 +312,36 @@ export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>)
       }
       return rows.sort((a, b) => a.position - b.position);
     },
-    // The phones read the whole table faster than an unindexed look at every record's date.
-    readPreview: async () => undefined,
+    async readPreview(count) {
+      const db = await database();
+      // Rows still to be filled would be missing from the counts.
+      if (await db.getFirstAsync(FIRST_UNFILLED_ROW, [])) {
+        return undefined;
+      }
+      const counts = await db.getFirstAsync<{ totalMeals: number; mealsInsideDiet: number }>(
+        `SELECT (SELECT COUNT(*) FROM meals) AS totalMeals,
+                (SELECT COUNT(*) FROM meals WHERE inside = 1) AS mealsInsideDiet`,
+        [],
+      );
+      // Equal dates newest position first, as the browser's index walks them backwards.
+      const newest = await selectRows(
+        db,
+        `SELECT position, record FROM meals WHERE stored_date IS NOT NULL
+         ORDER BY stored_date DESC, position DESC LIMIT ?`,
+        [count],
+      );
+      return {
+        newest: newest.map((row) => row.record),
+        totalMeals: counts?.totalMeals ?? 0,
+        mealsInsideDiet: counts?.mealsInsideDiet ?? 0,
+      };
+    },
     async write(work) {
       const db = await database();
       let result: Awaited<ReturnType<typeof work>> | undefined;
-      try {
-        await db.withExclusiveTransactionAsync(async (transaction) => {
-          result = await work(transactionOver(transaction));
-        });
-      } catch (error) {
-        throw isOutOfSpace(error) ? new DeviceStorageFullError() : error;
-      }
+      await inTransaction(db, async (transaction) => {
+        result = await work(transactionOver(transaction));
+      });
       return result as Awaited<ReturnType<typeof work>>;
     },
     forget() {

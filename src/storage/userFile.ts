@@ -6,7 +6,7 @@ import { Platform, Share } from 'react-native';
 
 import { logFailure } from '../logger';
 import { freeFileName, nameInAddress } from '../utils/exportFileName';
-import { DATABASE_NAME, databaseFileUri } from './mealEngine';
+import { checkpointDatabaseFile, DATABASE_NAME, databaseFileUri } from './mealEngine';
 import { BACKUP_FOLDER_COLLECTION } from './storageConfig';
 import type { Delivery, ExportedFile, UserFileStore } from './userFileStore';
 
@@ -91,8 +91,17 @@ async function shareFile(file: ExportedFile): Promise<void> {
   });
 }
 
-/** The SQLite file of the meals as it is on the phone, to the share sheet. */
+/**
+ * The SQLite file of the meals as it is on the phone, to the share sheet, after a checkpoint: in
+ * WAL mode the newest meals are in the WAL file beside it until then.
+ */
 async function shareDatabaseFile(): Promise<void> {
+  try {
+    await checkpointDatabaseFile();
+  } catch (failure) {
+    // A file that SQLite cannot open is handed over as it is: it is all there is to keep.
+    logFailure('checkpoint database error:', failure);
+  }
   const file = new File(databaseFileUri());
   await Sharing.shareAsync(file.uri, {
     mimeType: 'application/vnd.sqlite3',

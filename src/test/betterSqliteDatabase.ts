@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+
 import Database from 'better-sqlite3';
 
 import type { SqlDatabase } from '../storage/sqliteMealEngine';
@@ -6,21 +10,65 @@ type BindValue = string | number | null;
 
 /**
  * The part of expo-sqlite's database that the app uses, over better-sqlite3, for jest and the
- * benchmark (expo-sqlite's own module cannot run in Node). `raw` is the better-sqlite3 handle, for
- * tests that look at or prepare the file as it is.
+ * benchmark (expo-sqlite's own module cannot run in Node). It behaves as expo-sqlite 57 does on a
+ * phone (see its `SQLiteDatabase.withExclusiveTransactionAsync` and the native `initDb`): a file
+ * database, each exclusive transaction on a connection of its own opened for it, a deferred
+ * `BEGIN`, a `ROLLBACK` in every catch whose own failure replaces the task's, and every connection
+ * with the defaults of expo's SQLite build (no busy timeout, `synchronous` FULL in every journal
+ * mode, no foreign keys). `raw` is the app's own connection, for tests that look at or prepare the
+ * file as it is.
  */
 export type BetterSqliteDatabase = SqlDatabase & {
   raw: Database.Database;
+  /** Where the database file is. */
+  file: string;
+  /**
+   * Lets the file grow no more, as on a phone with no free space: every connection opened from
+   * now on (each exclusive transaction's) refuses a new page with SQLITE_FULL, from SQLite itself.
+   * The returned function frees the space again.
+   */
+  fillDisk(): () => void;
   closeAsync(): Promise<void>;
 };
 
-export function openBetterSqliteDatabase(): BetterSqliteDatabase {
-  const raw = new Database(':memory:');
-  // SQLite makes a second exclusive transaction wait for the first to end; on this one connection
-  // a second BEGIN would fail instead, so they wait here, one after another.
-  let exclusive: Promise<unknown> = Promise.resolve();
-  const database: BetterSqliteDatabase = {
-    raw,
+// One folder for the database files of this test file (jest) or this run (the benchmark).
+let folder: string | undefined;
+let opened = 0;
+const openHandles = new Set<Database.Database>();
+
+function newFile(): string {
+  folder ??= mkdtempSync(path.join(tmpdir(), 'pratika-sqlite-'));
+  opened++;
+  return path.join(folder, `database-${opened}.db`);
+}
+
+/** A connection to `file` as expo-sqlite's `NativeDatabase` opens one. */
+function connect(file: string, pageLimit: number | undefined): Database.Database {
+  // No busy timeout: expo-sqlite sets none, so a lock held elsewhere fails at once.
+  const connection = new Database(file, { timeout: 0 });
+  // better-sqlite3 builds SQLite with NORMAL in WAL mode and foreign keys on; expo's build keeps
+  // SQLite's own defaults.
+  connection.pragma('synchronous = FULL');
+  connection.pragma('foreign_keys = OFF');
+  if (pageLimit !== undefined) connection.pragma(`max_page_count = ${pageLimit}`);
+  openHandles.add(connection);
+  return connection;
+}
+
+function release(connection: Database.Database): void {
+  openHandles.delete(connection);
+  if (connection.open) connection.close();
+}
+
+type Limits = { pageLimit: number | undefined };
+
+/** The calls of expo-sqlite's database over one better-sqlite3 connection. */
+function over(
+  raw: Database.Database,
+  file: string,
+  limits: Limits,
+): SqlDatabase & { closeAsync(): Promise<void> } {
+  const database: SqlDatabase & { closeAsync(): Promise<void> } = {
     async execAsync(source) {
       raw.exec(source);
     },
@@ -34,23 +82,57 @@ export function openBetterSqliteDatabase(): BetterSqliteDatabase {
     async getFirstAsync<T>(source: string, params: BindValue[]) {
       return (raw.prepare(source).get(...params) as T | undefined) ?? null;
     },
-    withExclusiveTransactionAsync(task) {
-      const run = exclusive.then(async () => {
-        raw.exec('BEGIN IMMEDIATE');
-        try {
-          await task(database);
-          raw.exec('COMMIT');
-        } catch (error) {
-          if (raw.inTransaction) raw.exec('ROLLBACK');
-          throw error;
-        }
-      });
-      exclusive = run.catch(() => {});
-      return run;
+    // expo-sqlite 57, line for line: its Transaction is a new connection to the same file.
+    async withExclusiveTransactionAsync(task) {
+      const transaction = over(connect(file, limits.pageLimit), file, limits);
+      let error: unknown;
+      try {
+        await transaction.execAsync('BEGIN');
+        await task(transaction);
+        await transaction.execAsync('COMMIT');
+      } catch (e) {
+        await transaction.execAsync('ROLLBACK');
+        error = e;
+      } finally {
+        await transaction.closeAsync();
+      }
+      if (error) {
+        throw error;
+      }
     },
     async closeAsync() {
-      raw.close();
+      release(raw);
     },
   };
   return database;
+}
+
+/** A new, empty database file (or the one at `file`) and the app's connection to it. */
+export function openBetterSqliteDatabase(file = newFile()): BetterSqliteDatabase {
+  const limits: Limits = { pageLimit: undefined };
+  const raw = connect(file, undefined);
+  return {
+    ...over(raw, file, limits),
+    raw,
+    file,
+    fillDisk() {
+      limits.pageLimit = raw.pragma('page_count', { simple: true }) as number;
+      return () => {
+        limits.pageLimit = undefined;
+      };
+    },
+  };
+}
+
+/** Closes `database` and deletes its file, with the journal or WAL files beside it. */
+export function deleteTestDatabase(database: BetterSqliteDatabase): void {
+  release(database.raw);
+  for (const end of ['', '-wal', '-shm', '-journal']) rmSync(database.file + end, { force: true });
+}
+
+/** Closes every connection still open and deletes the files: nothing outlives the suite. */
+export function removeTestDatabaseFiles(): void {
+  for (const connection of [...openHandles]) release(connection);
+  if (folder) rmSync(folder, { recursive: true, force: true });
+  folder = undefined;
 }

@@ -81,6 +81,22 @@ export class Directory extends Entry {
 
   create(): void {}
 
+  /** Whether a file is inside: the stand-in keeps no folder of its own. */
+  get exists(): boolean {
+    return this.files().length > 0;
+  }
+
+  /** Deletes every file inside, as the native module deletes the folder and its content. */
+  delete(): void {
+    const inside = this.files();
+    if (inside.length === 0) throw new Error(`No folder at ${this.uri}`);
+    for (const uri of inside) files.delete(uri);
+  }
+
+  private files(): string[] {
+    return [...files.keys()].filter((uri) => uri.startsWith(`${this.uri}/`));
+  }
+
   createFile(name: string, _mimeType: string | null): File {
     const file = new File(this, name);
     if (files.has(file.uri)) throw new Error(`A file is at ${file.uri}`);

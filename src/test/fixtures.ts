@@ -156,12 +156,15 @@ export function writeStoredText(key: string, text: string): void {
  */
 export function storeMeals(records: readonly unknown[]): void {
   const raw = mealsDatabase();
-  raw.exec('DELETE FROM meals');
   const insert = raw.prepare('INSERT INTO meals (id, record) VALUES (?, ?)');
-  for (const record of records) {
-    const id: unknown = (record as { id?: unknown } | null)?.id;
-    insert.run(typeof id === 'string' ? id : null, JSON.stringify(record));
-  }
+  // One transaction: the file syncs at every commit, as on a phone.
+  raw.transaction(() => {
+    raw.exec('DELETE FROM meals');
+    for (const record of records) {
+      const id: unknown = (record as { id?: unknown } | null)?.id;
+      insert.run(typeof id === 'string' ? id : null, JSON.stringify(record));
+    }
+  })();
   appMealStore().reset();
 }
 
@@ -204,12 +207,10 @@ export function removeStoredMeal(position: number): void {
  * frees the space again; `clearStore` does too.
  */
 export function fillMealsDatabase(): () => void {
-  const raw = mealsDatabase();
-  const limit = raw.pragma('max_page_count', { simple: true });
-  raw.pragma(`max_page_count = ${raw.pragma('page_count', { simple: true })}`);
-  return () => {
-    raw.pragma(`max_page_count = ${limit}`);
-  };
+  mealsDatabase();
+  const { DATABASE_NAME } =
+    jest.requireActual<typeof import('../storage/mealEngine')>('../storage/mealEngine');
+  return sqliteMock().testDatabase(DATABASE_NAME).fillDisk();
 }
 
 /** Empties every store, the key-value store and the meals database, as on a fresh install. */

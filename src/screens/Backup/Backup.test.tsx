@@ -1,4 +1,7 @@
+import { copyFileSync } from 'fs';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Database from 'better-sqlite3';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
@@ -308,6 +311,29 @@ describe('a diary that cannot be read', () => {
     expect(options).toMatchObject({ mimeType: 'application/vnd.sqlite3' });
     expect(showNotice).not.toHaveBeenCalled();
     expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
+  });
+
+  test('the file handed over holds the newest meals, which WAL mode kept beside it until then', async () => {
+    // The app has opened the file before, in WAL mode; a row that is no object makes the diary
+    // unreadable, and SQLite still opens the file.
+    const { file, raw } = sqliteMock().testDatabase('pratika.db');
+    raw.pragma('journal_mode = WAL');
+    storeMeals([lunch, snack, 'damaged']);
+    let rowsInFileAlone: number | undefined;
+    shareAsync.mockImplementation(async () => {
+      const copy = `${file}-shared`;
+      copyFileSync(file, copy);
+      const opened = new Database(copy, { readonly: true });
+      rowsInFileAlone = (
+        opened.prepare('SELECT COUNT(*) AS count FROM meals').get() as { count: number }
+      ).count;
+      opened.close();
+    });
+    await openBackup();
+
+    press('Salvar o arquivo do diário');
+
+    await waitFor(() => expect(rowsInFileAlone).toBe(3));
   });
 
   test('a readable diary offers no database file', async () => {

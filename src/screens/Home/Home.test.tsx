@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import * as Sharing from 'expo-sharing';
 import { Platform, Share, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -367,6 +368,44 @@ describe('changes and failures of the diary', () => {
     await act(async () => {});
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
     expect(screen.queryByText(OLD_DIARY_NOTICE)).toBeNull();
+  });
+
+  test('on Android, an old diary too big to hand over and whose file cannot be read is told, and its file offered', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    writeStoredText(MEALS_COLLECTION, JSON.stringify([breakfast, lunch]));
+    const getItem = jest.mocked(
+      jest.requireMock<{ getItem: (key: string) => Promise<string | null> }>(
+        '@react-native-async-storage/async-storage',
+      ).getItem,
+    );
+    const readWhole = getItem.getMockImplementation();
+    getItem.mockImplementation(async (key) => {
+      if (key === MEALS_COLLECTION) {
+        throw new Error('Row too big to fit into CursorWindow requiredPos=0, totalRows=1');
+      }
+      return readStoredText(key) ?? null;
+    });
+    // AsyncStorage's file is there, but holds no table SQLite can read.
+    putFile('file:///data/user/0/app.pratika/databases/RKStorage', 'damaged');
+    try {
+      await openHome();
+      expect(await screen.findByText(OLD_DIARY_NOTICE)).toBeTruthy();
+      expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Salvar uma cópia' }));
+
+      await waitFor(() =>
+        expect(Sharing.shareAsync).toHaveBeenCalledWith(
+          expect.stringMatching(/^file:\/\/\/cache\/.+\/RKStorage$/),
+          expect.objectContaining({ mimeType: 'application/vnd.sqlite3' }),
+        ),
+      );
+      // Nothing says that the file was kept: the line stays, and so does the old key.
+      expect(screen.getByText(OLD_DIARY_NOTICE)).toBeTruthy();
+      expect(readStoredText(MEALS_COLLECTION)).toBe(JSON.stringify([breakfast, lunch]));
+    } finally {
+      getItem.mockImplementation(readWhole);
+    }
   });
 
   test('an old meals text that is a list moves into the database and leaves its key', async () => {
