@@ -302,7 +302,7 @@ describe('in the background', () => {
         .map(({ record }) => record)
         .sort((a, b) => b.date.localeCompare(a.date))
         .slice(0, count);
-      return { newest, totalMeals: 2, mealsOutsideDiet: 0 };
+      return { newest, totalMeals: 2, mealsInsideDiet: 2 };
     });
     defineReminderPlanningTask();
     const readAll = jest.spyOn(mealEngine, 'readAll');

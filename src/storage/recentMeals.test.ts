@@ -17,7 +17,7 @@ function withPreview() {
   jest.spyOn(mealEngine, 'readPreview').mockImplementation(async (count) => {
     const records = (await mealEngine.readAll()).map(({ record }) => record);
     const newest = records.sort((a, b) => b.date.localeCompare(a.date)).slice(0, count);
-    return { newest, totalMeals: records.length, mealsOutsideDiet: 0 };
+    return { newest, totalMeals: records.length, mealsInsideDiet: records.length };
   });
   return jest.spyOn(mealEngine, 'readAll');
 }
