@@ -625,7 +625,9 @@ describe('importing a backup', () => {
     await screen.findByRole('button', { name: 'Importar' });
     press('Cancelar');
 
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Importar' })).not.toBeOnTheScreen(),
+    );
     expect(storedMeals()).toEqual([lunch]);
     expect(screen.getByRole('button', { name: 'Importar backup' })).not.toBeDisabled();
   });
@@ -644,7 +646,9 @@ describe('importing a backup', () => {
     expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
     press('Fechar');
     await waitFor(() =>
-      expect(screen.queryByText('Todas as refeições do arquivo já estão no diário.')).toBeNull(),
+      expect(
+        screen.queryByText('Todas as refeições do arquivo já estão no diário.'),
+      ).not.toBeOnTheScreen(),
     );
   });
 

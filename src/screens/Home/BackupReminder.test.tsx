@@ -65,7 +65,7 @@ describe("Home's backup reminder", () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Agora não' }));
 
-    await waitFor(() => expect(screen.queryByText(NO_BACKUP)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(NO_BACKUP)).not.toBeOnTheScreen());
     await waitFor(() => expect(readStoredText(BACKUP_REMINDER_COLLECTION)).toBe(NOW.toISOString()));
   });
 
@@ -76,7 +76,7 @@ describe("Home's backup reminder", () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Agora não' }));
 
-    await waitFor(() => expect(screen.queryByText(NO_BACKUP)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(NO_BACKUP)).not.toBeOnTheScreen());
     expect(readStoredText(BACKUP_REMINDER_COLLECTION)).toBeUndefined();
   });
 });
