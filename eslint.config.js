@@ -101,4 +101,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Inside `waitFor`, each miss of `toBeNull` prints the element it found with its whole fiber
+    // tree: a second or more of blocked event loop per try, in which what the test waits for
+    // cannot happen, so the wait times out on a busy machine.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name='toBeNull']",
+          message: 'Inside waitFor, ask for an absent element with `.not.toBeOnTheScreen()`.',
+        },
+      ],
+    },
+  },
 ]);

@@ -4,7 +4,7 @@ process.env.TZ = 'America/Sao_Paulo';
 
 module.exports = {
   preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/unmountFirst.ts', '<rootDir>/jest.setup.ts'],
   // A test's own work takes well under a second; this leaves room for a shared, busy machine and
   // still ends a hung test long before anyone wonders. The long property test sets its own.
   testTimeout: 15_000,

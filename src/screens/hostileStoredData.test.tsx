@@ -91,7 +91,7 @@ function renderErrors() {
 
 /** Home is on screen, once `left` (a header of the screen that led there) has gone. */
 async function expectHomeAfter(left: string) {
-  await waitFor(() => expect(screen.queryByRole('header', { name: left })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('header', { name: left })).not.toBeOnTheScreen());
   expect(screen.getByRole('button', { name: 'Escolher foto do perfil' })).toBeTruthy();
 }
 

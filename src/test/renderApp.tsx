@@ -41,9 +41,13 @@ export function renderInApp(ui: ReactElement) {
   return render(ui, { wrapper: AppProviders });
 }
 
-/** Waits until no screen shows its loading spinner. */
+/**
+ * Waits until no screen shows its loading spinner. Asked with `toBeOnTheScreen`, whose failure
+ * names the element in a line: `toBeNull` prints the element's whole fiber tree on each miss, a
+ * second or more of blocked event loop in which the load it waits for cannot end.
+ */
 export async function waitForLoaded() {
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 }
 
 /** The iOS back gesture: the native stack reports the top screen as dismissed. */

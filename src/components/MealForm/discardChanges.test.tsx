@@ -76,7 +76,7 @@ describe.each(FORMS)('leaving $form', ({ stack, arrow, landing }) => {
       expect(screen.getByText('As alterações feitas nesta refeição serão perdidas.')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Continuar editando' }));
 
-      await waitFor(() => expect(screen.queryByText(QUESTION)).toBeNull());
+      await waitFor(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
       expect(screen.getByLabelText('Nome').props.value).toBe('Sopa');
     });
 

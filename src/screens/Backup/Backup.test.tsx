@@ -31,7 +31,7 @@ import {
   storeMeals,
   writeStoredText,
 } from '../../test/fixtures';
-import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
+import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
@@ -651,7 +651,9 @@ describe('importing a backup', () => {
     await screen.findByRole('button', { name: 'Importar' });
     press('Cancelar');
 
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Importar' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Importar' })).not.toBeOnTheScreen(),
+    );
     expect(storedMeals()).toEqual([lunch]);
     expect(screen.getByRole('button', { name: 'Importar backup' })).not.toBeDisabled();
   });
@@ -670,7 +672,9 @@ describe('importing a backup', () => {
     expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
     press('Fechar');
     await waitFor(() =>
-      expect(screen.queryByText('Todas as refeições do arquivo já estão no diário.')).toBeNull(),
+      expect(
+        screen.queryByText('Todas as refeições do arquivo já estão no diário.'),
+      ).not.toBeOnTheScreen(),
     );
   });
 

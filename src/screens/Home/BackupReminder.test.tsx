@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BACKUP_REMINDER_COLLECTION, LAST_BACKUP_COLLECTION } from '../../storage/storageConfig';
 import { readStoredText, storeMeals, storedMeal, writeStoredText } from '../../test/fixtures';
 import { renderApp, waitForLoaded } from '../../test/renderApp';
-import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
+import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
 
 // 12:00 in São Paulo on 30 June 2024.
 const NOW = new Date('2024-06-30T15:00:00.000Z');
@@ -65,7 +65,7 @@ describe("Home's backup reminder", () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Agora não' }));
 
-    await waitFor(() => expect(screen.queryByText(NO_BACKUP)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(NO_BACKUP)).not.toBeOnTheScreen());
     await waitFor(() => expect(readStoredText(BACKUP_REMINDER_COLLECTION)).toBe(NOW.toISOString()));
   });
 
@@ -76,7 +76,7 @@ describe("Home's backup reminder", () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Agora não' }));
 
-    await waitFor(() => expect(screen.queryByText(NO_BACKUP)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(NO_BACKUP)).not.toBeOnTheScreen());
     expect(readStoredText(BACKUP_REMINDER_COLLECTION)).toBeUndefined();
   });
 });

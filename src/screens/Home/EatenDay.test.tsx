@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { setPickedMoment } from '../../test/fakeDateTimePicker';
 import { mealEatenAt, storeMeals } from '../../test/fixtures';
 import { homeListEntries, renderApp, waitForLoaded } from '../../test/renderApp';
-import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
+import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('../../test/fakeDateTimePicker'),

@@ -65,7 +65,7 @@ test('"Desfazer" writes the very record back at its place, in one write, and Hom
   expect(await screen.findByText('Jantar')).toBeTruthy();
   expect(storedRows()).toEqual(rowsBefore);
   expect(write).toHaveBeenCalledTimes(1);
-  await waitFor(() => expect(screen.queryByText(DELETED)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(DELETED)).not.toBeOnTheScreen());
 });
 
 test('a meal registered meanwhile keeps its place after the restored one', async () => {

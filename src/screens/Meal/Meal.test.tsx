@@ -172,7 +172,9 @@ describe('a meal that is not there', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Voltar para o início' }));
 
-    await waitFor(() => expect(screen.queryByRole('header', { name: 'Refeição' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: 'Refeição' })).not.toBeOnTheScreen(),
+    );
     expect(screen.getByRole('button', { name: 'Escolher foto do perfil' })).toBeTruthy();
   }
 

@@ -13,7 +13,7 @@ import {
 } from '../../test/fixtures';
 import { backgroundColorOf, renderSettledApp, swipeBack, type Element } from '../../test/renderApp';
 import { theme, type ColorToken } from '../../theme';
-import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
+import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
 
 // 12:00 on 5 March 2024 in São Paulo.
 const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');

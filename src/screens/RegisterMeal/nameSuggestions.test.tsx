@@ -12,7 +12,7 @@ import {
   writeStoredText,
 } from '../../test/fixtures';
 import { renderSettledApp } from '../../test/renderApp';
-import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
+import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
 
 // 12:00 on 5 March 2024 in São Paulo.
 const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');

@@ -17,7 +17,7 @@ import {
 import { setPickedMoment } from '../../test/fakeDateTimePicker';
 import { renderSettledApp } from '../../test/renderApp';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../../utils/reminderPlan';
-import { startEachTestOnEmptyStoreAt } from '../screenTestSetup';
+import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
 
 // The system time picker is native; the kit's stand-in reports a chosen time.
 jest.mock('@react-native-community/datetimepicker', () =>

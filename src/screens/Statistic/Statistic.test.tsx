@@ -129,7 +129,9 @@ describe('a database that cannot be read', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Voltar para a página inicial' }));
     // Home, which says the same, in its place.
     await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Voltar para a página inicial' })).toBeNull(),
+      expect(
+        screen.queryByRole('button', { name: 'Voltar para a página inicial' }),
+      ).not.toBeOnTheScreen(),
     );
     expect(screen.getAllByRole('button', { name: 'Backup dos dados' })).toHaveLength(2);
     expect(screen.getByRole('alert', { name: 'O diário não pôde ser lido.' })).toBeTruthy();

@@ -228,7 +228,7 @@ describe('saving changes', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Descartar' }));
 
     await waitFor(() =>
-      expect(screen.queryByRole('header', { name: 'Editar Refeição' })).toBeNull(),
+      expect(screen.queryByRole('header', { name: 'Editar Refeição' })).not.toBeOnTheScreen(),
     );
     expect(await screen.findByRole('header', { name: 'Refeição' })).toBeTruthy();
     expect(storedRows()).toEqual(before);

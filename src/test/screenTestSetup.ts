@@ -1,5 +1,5 @@
-import { fakeClockAt } from '../test/fakeClock';
-import { captureDeveloperLog, clearStore } from '../test/fixtures';
+import { fakeClockAt } from './fakeClock';
+import { captureDeveloperLog, clearStore } from './fixtures';
 
 /**
  * Starts each test of the calling file on an empty store, with the clock alone fake and set to
