@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { startEachTestOnEmptyStoreAt } from '../screens/screenTestSetup';
+import { startEachTestOnEmptyStoreAt } from '../test/screenTestSetup';
 import { mealEngine } from '../storage/mealEngine';
 import { mealStore } from '../storage/meals';
 import { setReminderSettings } from '../storage/reminderSettings';

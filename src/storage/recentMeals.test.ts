@@ -1,4 +1,4 @@
-import { startEachTestOnEmptyStoreAt } from '../screens/screenTestSetup';
+import { startEachTestOnEmptyStoreAt } from '../test/screenTestSetup';
 import { storedMeal, storeMeals } from '../test/fixtures';
 import { mealEngine } from './mealEngine';
 import { getAllMeals, mealStore } from './meals';
