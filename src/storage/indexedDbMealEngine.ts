@@ -91,7 +91,18 @@ function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
     async appendMany(records, onProgress) {
       const positions: number[] = [];
       for (let start = 0; start < records.length; start += APPEND_BATCH) {
-        const batch = records.slice(start, start + APPEND_BATCH).map((record) => meals.add(record));
+        const batch: Promise<number>[] = [];
+        try {
+          for (const record of records.slice(start, start + APPEND_BATCH)) {
+            batch.push(meals.add(record));
+          }
+        } catch (error) {
+          // A record refused as it is queued (no space, or one that cannot be copied) aborts the
+          // transaction, and the requests queued before it fail with that abort: this is the
+          // failure to report, not theirs.
+          for (const request of batch) request.catch(() => {});
+          throw error;
+        }
         // Awaiting the batch is the pause for the event loop: the database writes it off the
         // app's thread. The next batch is queued as soon as this one's results arrive, while the
         // transaction is still active; a timer in between would let IndexedDB commit it.
