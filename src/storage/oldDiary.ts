@@ -48,10 +48,7 @@ function fingerprintOf(text: string): string {
  *   the database holds (as an import would), and the key is removed again.
  * - A text that does not read as a list of objects is never moved, changed or removed.
  */
-export async function moveOldDiary(
-  engine: MealEngine,
-  onProgress?: WriteProgress,
-): Promise<void> {
+export async function moveOldDiary(engine: MealEngine, onProgress?: WriteProgress): Promise<void> {
   const text = await AsyncStorage.getItem(MEALS_COLLECTION);
   if (text === null) return;
   const records = readOldList(text);

@@ -4,9 +4,7 @@ import { Platform } from 'react-native';
 import { userFiles } from './userFile';
 
 export type PickedText =
-  | { status: 'canceled' }
-  | { status: 'tooLarge'; bytes: number }
-  | { status: 'read'; text: string };
+  { status: 'canceled' } | { status: 'tooLarge'; bytes: number } | { status: 'read'; text: string };
 
 /**
  * Lets the user choose one file and reads it as text, unless `isReadable` refuses its size, which

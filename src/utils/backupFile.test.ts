@@ -8,7 +8,10 @@ import {
   NEWER_BACKUP_TEXT,
   NOT_A_BACKUP_TEXT,
 } from './backupFile';
+// Both files of the platform pair, which the lint's resolver takes for one module.
+// eslint-disable-next-line import/no-duplicates
 import { LARGEST_TEXT_LENGTH as HERMES_LARGEST } from './largestText';
+// eslint-disable-next-line import/no-duplicates
 import { LARGEST_TEXT_LENGTH as V8_LARGEST } from './largestText.web';
 
 const EXPORTED_AT = new Date('2024-03-07T12:00:00.000Z');
