@@ -3,7 +3,7 @@ import { openBetterSqliteDatabase } from '../test/betterSqliteDatabase';
 import type { MealEngine } from './mealEngineTypes';
 import { createMealStore } from './mealStore';
 import { getUnreadableOldDiary, markOldDiaryCopySaved, moveOldDiary } from './oldDiary';
-import { createSqliteMealEngine } from './sqliteMealEngine';
+import { APPEND_ROWS_PER_STATEMENT, createSqliteMealEngine } from './sqliteMealEngine';
 import { MEALS_COLLECTION } from './storageConfig';
 
 const quiet = { announce() {}, listen: () => () => {} };
@@ -137,6 +137,32 @@ describe('moving the old diary', () => {
     });
     await store.load();
     expect(store.getSnapshot()).toMatchObject({ status: 'ready', meals: [lunch, dinner] });
+  });
+
+  test('a long old diary moves in batches, and the loading diary tells how far the move has come', async () => {
+    const { engine } = freshEngine();
+    const count = APPEND_ROWS_PER_STATEMENT * 2 + 1;
+    const records = Array.from({ length: count }, (_, i) => storedMeal({ id: `m${i}` }));
+    writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
+    const store = createMealStore({
+      engine,
+      broadcast: quiet,
+      oldDiary: { move: moveOldDiary, listen: () => () => {} },
+    });
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push(store.getSnapshot().progress));
+
+    await store.load();
+
+    // The last batch ends the move, and the diary is ready at once: no report of it is shown.
+    expect(seen.filter(Boolean)).toEqual([
+      { done: APPEND_ROWS_PER_STATEMENT, total: count },
+      { done: APPEND_ROWS_PER_STATEMENT * 2, total: count },
+    ]);
+    expect(store.getSnapshot()).toMatchObject({ status: 'ready' });
+    expect(store.getSnapshot().progress).toBeUndefined();
+    expect(store.getSnapshot().meals).toHaveLength(count);
+    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
   });
 
   test('an old diary that another tab writes after the start is moved and joins the diary held', async () => {
