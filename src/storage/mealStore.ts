@@ -200,6 +200,8 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
           // The old key stays as it is and is tried again at the next start.
           logFailure('move old diary error:', error);
         }
+        // The move is over, or given up: the read that follows has no count to tell.
+        if (snapshot.progress) setSnapshot(LOADING);
         // The preview first, and alone: IndexedDB answers a small read that waits behind the
         // whole diary's only once the whole has been read.
         const preview = await engine.readPreview(PREVIEW_MEALS).catch((error: unknown) => {

@@ -154,10 +154,12 @@ describe('moving the old diary', () => {
 
     await store.load();
 
-    // The last batch ends the move, and the diary is ready at once: no report of it is shown.
-    expect(seen.filter(Boolean)).toEqual([
+    // The last batch ends the move, whose count then gives way to the plain wait for the read.
+    expect(seen).toEqual([
       { done: APPEND_ROWS_PER_STATEMENT, total: count },
       { done: APPEND_ROWS_PER_STATEMENT * 2, total: count },
+      undefined,
+      undefined,
     ]);
     expect(store.getSnapshot()).toMatchObject({ status: 'ready' });
     expect(store.getSnapshot().progress).toBeUndefined();
