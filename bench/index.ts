@@ -24,6 +24,7 @@ import { orderByEatenMoment } from '../src/utils/eatenMoment';
 import { groupMealsByDay } from '../src/utils/groupMealsByDay';
 import { createMealNameIndex, suggestMealNames } from '../src/utils/mealNameSuggestions';
 import { createDiary } from './diary';
+import { benchmarkSqliteImport } from './sqliteImport';
 import { canCollectGarbage, collectGarbage, formatTable, measurePairs, type Work } from './measure';
 
 const SIZES = [1_000, 10_000, 50_000];
@@ -483,6 +484,10 @@ async function main(): Promise<void> {
   ]);
   console.log('');
   console.log(formatTable(rows));
+
+  const imports = await benchmarkSqliteImport();
+  console.log(formatTable(imports.rows));
+  if (!imports.pass) pass = false;
 
   const sizes = sizeRows();
   console.log(formatTable(sizes.rows));

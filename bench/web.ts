@@ -1,5 +1,7 @@
 import './setTimeZone';
 
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -20,6 +22,10 @@ const LOAD_TIMEOUT_MS = 60_000;
 const SCROLL_TIMEOUT_MS = 120_000;
 /** The largest diary scrolled to its oldest heading. */
 const SCROLLED_SIZE = 10_000;
+/** A backup of this many meals imported into an empty browser, through the Backup screen. */
+const IMPORT_SIZE = 50_000;
+const IMPORT_ROUNDS = 3;
+const IMPORT_BUDGET_MS = 5_000;
 
 type Probe = {
   firstRowAt?: number;
@@ -190,6 +196,62 @@ async function measureLoad(
   }
 }
 
+type ImportRun = {
+  /** From the press on "Importar" to the notice of the meals imported. */
+  ms: number;
+  /** The dialog told the progress ("Importando… N de M") while it wrote. */
+  progressShown: boolean;
+};
+
+/**
+ * Imports the backup at `file`, of `count` meals, into an empty browser through the Backup screen
+ * and its file chooser, as a user does.
+ */
+async function measureImport(
+  browser: Browser,
+  url: string,
+  file: string,
+  count: number,
+): Promise<ImportRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: BENCH_TIME_ZONE,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.route(
+      (target) => target.hostname !== '127.0.0.1',
+      (route) => route.abort('blockedbyclient'),
+    );
+    const page = await context.newPage();
+    await page.goto(new URL('/backup', url).href);
+    await page
+      .getByText('Nenhuma refeição no diário', { exact: true })
+      .waitFor({ timeout: LOAD_TIMEOUT_MS });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Importar backup' }).click();
+    await (await chooser).setFiles(file);
+    const confirm = page.getByRole('button', { name: 'Importar', exact: true });
+    await confirm.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    const progress = page
+      .getByText(/^Importando… /)
+      .waitFor({ timeout: LOAD_TIMEOUT_MS })
+      .then(
+        () => true,
+        () => false,
+      );
+    const start = performance.now();
+    await confirm.click();
+    const imported = `${count.toLocaleString('pt-BR')} refeições importadas`;
+    await page.getByText(imported, { exact: true }).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    const ms = performance.now() - start;
+    return { ms, progressShown: await Promise.race([progress, Promise.resolve(false)]) };
+  } finally {
+    await context.close();
+  }
+}
+
 function formatMegabytes(bytes: number): string {
   return Number.isNaN(bytes) ? '-' : `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 }
@@ -213,6 +275,19 @@ async function main(): Promise<void> {
     }),
   );
 
+  const importFolder = await mkdtemp(path.join(os.tmpdir(), 'pratika-bench-'));
+  const importFile = path.join(importFolder, 'backup.json');
+  await writeFile(
+    importFile,
+    JSON.stringify({
+      app: 'pratika',
+      format: 1,
+      exportedAt: new Date().toISOString(),
+      count: IMPORT_SIZE,
+      meals: createDiary(IMPORT_SIZE),
+    }),
+  );
+
   const server = await startStaticServer();
   const browser = await chromium.launch({
     executablePath: CHROMIUM_PATH,
@@ -228,6 +303,7 @@ async function main(): Promise<void> {
   const loads = new Map<number, Load[]>(SIZES.map((size) => [size, []]));
   const errors: string[] = [];
   const firstRowRatios: number[] = [];
+  const imports: ImportRun[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const inRound = new Map<number, Load>();
@@ -249,9 +325,17 @@ async function main(): Promise<void> {
       const largest = inRound.get(SIZES[SIZES.length - 1]);
       if (empty && largest) firstRowRatios.push(largest.firstShownMs / empty.firstShownMs);
     }
+    for (let round = 0; round < IMPORT_ROUNDS; round++) {
+      try {
+        imports.push(await measureImport(browser, server.url, importFile, IMPORT_SIZE));
+      } catch (error) {
+        errors.push(`import of ${IMPORT_SIZE.toLocaleString('en-US')} meals: ${error}`);
+      }
+    }
   } finally {
     await browser.close();
     server.child.kill('SIGTERM');
+    await rm(importFolder, { recursive: true, force: true });
   }
 
   const rows: string[][] = [
@@ -328,6 +412,14 @@ async function main(): Promise<void> {
       scroll?.reached ?? false,
     );
   }
+  const importMs = median(imports.map((run) => run.ms));
+  addBudget(
+    `import of a backup of ${IMPORT_SIZE.toLocaleString('en-US')} meals into an empty browser ` +
+      `(median of ${imports.length}; progress shown in ${imports.filter((run) => run.progressShown).length})`,
+    Number.isNaN(importMs) ? 'no run' : formatMs(importMs),
+    `≤ ${formatMs(IMPORT_BUDGET_MS)}`,
+    importMs <= IMPORT_BUDGET_MS,
+  );
   console.log(formatTable(budgets));
   for (const error of errors) console.log(`error: ${error}`);
   console.log(pass ? 'All budgets met.' : 'Budget missed: see the MISS rows and errors above.');

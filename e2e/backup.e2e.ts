@@ -179,10 +179,7 @@ test('um backup que o navegador recusa por falta de espaço não grava nenhuma d
 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(
-    visibleText(
-      page,
-      'Não foi possível importar: o backup não cabe no armazenamento deste aparelho.',
-    ),
+    visibleText(page, 'Não há espaço livre neste aparelho. Libere espaço e tente novamente.'),
   ).toBeVisible();
   expect(await readStorage(page, STORAGE_KEYS.meals)).toBe(stored);
   await expect(visibleText(page, '3 refeições no diário')).toBeVisible();

@@ -8,6 +8,7 @@ import {
   download,
   expect,
   mealRows,
+  readStoredMeals,
   test,
   visibleByLabel,
   visibleText,
@@ -41,7 +42,7 @@ async function seedLargeDiary(page: Page, count: number) {
           store.add({
             id: `grande-${i}`,
             name: `Refeição ${i + 1}`,
-            description: i % 3 === 0 ? 'Arroz, feijão e salada' : '',
+            description: i % 3 === 0 ? 'Arroz, feijão e salada' : 'Pão integral com queijo branco',
             date: at,
             hour: at,
             diet: i % 4 === 0 ? 'outside' : 'inside',
@@ -55,10 +56,11 @@ async function seedLargeDiary(page: Page, count: number) {
   );
 }
 
-test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desfazer e exportar o backup', async ({
+test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desfazer, exportar o backup e importá-lo num navegador novo', async ({
   page,
-}) => {
-  test.setTimeout(180_000);
+  browser,
+}, testInfo) => {
+  test.setTimeout(300_000);
   await seedLargeDiary(page, MEALS);
   await page.goto('/');
   // The newest day first; three in four meals inside the diet.
@@ -109,7 +111,8 @@ test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desf
 
   await page.getByRole('button', { name: 'Backup dos dados' }).click();
   await expect(visibleText(page, '100.001 refeições no diário')).toBeVisible({ timeout: 30_000 });
-  const backup = JSON.parse((await download(page, 'Exportar backup')).bytes.toString('utf8'));
+  const file = await download(page, 'Exportar backup');
+  const backup = JSON.parse(file.bytes.toString('utf8'));
   expect(backup.count).toBe(MEALS + 1);
   expect(backup.meals).toHaveLength(MEALS + 1);
   expect(backup.meals[0]).toEqual({
@@ -128,6 +131,50 @@ test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desf
     diet: 'outside',
   });
   await expect(visibleText(page, 'Backup exportado')).toBeVisible();
+
+  // Far past the 20 MiB the import once refused; it comes back whole into a browser profile of
+  // its own, as on a new computer.
+  const backupPath = testInfo.outputPath('backup-100001.json');
+  await writeFile(backupPath, file.bytes);
+  expect(file.bytes.length).toBeGreaterThan(20 * 1024 * 1024);
+  const { baseURL, locale, timezoneId, viewport } = testInfo.project.use;
+  const fresh = await browser.newContext({ baseURL, locale, timezoneId, viewport });
+  try {
+    await fresh.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      (route) => route.abort('blockedbyclient'),
+    );
+    const other = await fresh.newPage();
+    const pageErrors: Error[] = [];
+    other.on('pageerror', (error) => pageErrors.push(error));
+    await other.goto('/backup');
+    await expect(visibleText(other, 'Nenhuma refeição no diário')).toBeVisible();
+    const chooser = other.waitForEvent('filechooser');
+    await other.getByRole('button', { name: 'Importar backup' }).click();
+    await (await chooser).setFiles(backupPath);
+    await expect(
+      visibleText(
+        other,
+        // The newest is today's meal, registered above.
+        /^100\.001 refeições no arquivo, de 01\/01\/90 a \d\d\/\d\d\/\d\d\. 100\.001 novas, 0 já estão no diário\.$/,
+      ),
+    ).toBeVisible({ timeout: 60_000 });
+    await other.getByRole('button', { name: 'Importar', exact: true }).click();
+    // A write this long tells how far it has come, in Brazilian figures, while it goes on.
+    await expect(other.getByText(/^Importando… (\d{1,3}(\.\d{3})*) de 100\.001$/)).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(visibleText(other, '100.001 refeições importadas')).toBeVisible({
+      timeout: 60_000,
+    });
+    await expect(visibleText(other, '100.001 refeições no diário')).toBeVisible();
+    const stored = await readStoredMeals(other);
+    expect(stored).toHaveLength(MEALS + 1);
+    expect(JSON.stringify(stored)).toBe(JSON.stringify(backup.meals));
+    expect(pageErrors).toEqual([]);
+  } finally {
+    await fresh.close();
+  }
 });
 
 /** `count` meals of a backup, numbered from `from`, each its own id; dates as `seedLargeDiary`'s. */

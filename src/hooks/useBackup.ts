@@ -11,14 +11,16 @@ import { pickTextFile } from '../storage/pickTextFile';
 import { userFiles } from '../storage/userFile';
 import type { Delivery, ExportedFile } from '../storage/userFileStore';
 import {
-  BACKUP_TOO_LARGE_TEXT,
+  backupTooLargeText,
   checkBackupText,
   createBackupText,
-  MAX_BACKUP_FILE_BYTES,
+  isReadableFileSize,
 } from '../utils/backupFile';
 import { exportFileName } from '../utils/exportFileName';
 import { importedMealsText, planImport, type ImportPlan } from '../utils/importPlan';
+import { importProgressText } from '../utils/importProgressText';
 import { createSpreadsheetText } from '../utils/spreadsheet';
+import { writeFailureNotice } from '../utils/writeFailureNotice';
 import { useSingleWrite } from './useSingleWrite';
 
 export type BackupTask =
@@ -49,8 +51,10 @@ export const SHARE_BACKUP_FAILED_TEXT = 'Não foi possível compartilhar o backu
 export const EXPORT_SPREADSHEET_FAILED_TEXT = 'Não foi possível exportar a planilha.';
 export const OPEN_FILE_FAILED_TEXT = 'Não foi possível abrir o arquivo.';
 export const DIARY_UNREADABLE_IMPORT_TEXT = 'O diário atual não pôde ser lido; nada foi importado.';
-export const IMPORT_FAILED_TEXT =
-  'Não foi possível importar: o backup não cabe no armazenamento deste aparelho.';
+export const IMPORT_FAILED_TEXT = 'Não foi possível importar o backup. Nada foi alterado.';
+
+/** An import still writing after this long shows how far it has come. */
+export const IMPORT_PROGRESS_AFTER_MS = 1_000;
 
 const JSON_FILE = { mimeType: 'application/json', uti: 'public.json' };
 const TEXT_FILE = { mimeType: 'text/plain', uti: 'public.plain-text' };
@@ -116,6 +120,8 @@ export function useBackup() {
   const [oldDiaryText, setOldDiaryText] = useState<string>();
   const [running, setRunning] = useState<BackupTask | null>(null);
   const [pendingImport, setPendingImport] = useState<PendingImport>();
+  // "Importando… 12.000 de 50.000" while a long import writes.
+  const [importProgress, setImportProgress] = useState<string>();
   // State only disables the buttons after the next draw; two presses can land before it.
   const runningTask = useRef<BackupTask | null>(null);
   const importWrite = useSingleWrite({ staysOnScreen: true });
@@ -279,9 +285,9 @@ export function useBackup() {
   }
 
   async function prepareImport(): Promise<BackupNotice | 'canceled' | 'dialog'> {
-    const picked = await pickTextFile(MAX_BACKUP_FILE_BYTES);
+    const picked = await pickTextFile(isReadableFileSize);
     if (picked.status === 'canceled') return 'canceled';
-    if (picked.status === 'tooLarge') return error(BACKUP_TOO_LARGE_TEXT);
+    if (picked.status === 'tooLarge') return error(backupTooLargeText(picked.bytes));
     const check = checkBackupText(picked.text);
     if (!check.ok) return error(check.reason);
     let diaryMeals: MealRecord[];
@@ -302,22 +308,40 @@ export function useBackup() {
     finish();
   }
 
-  /** Writes the dialog's new meals in one write, then closes it and reads the diary again. */
+  /**
+   * Writes the dialog's new meals in one write, then closes it and reads the diary again. A write
+   * that lasts longer than `IMPORT_PROGRESS_AFTER_MS` shows its progress in the dialog.
+   */
   async function confirmImport(): Promise<BackupNotice | undefined> {
-    if (!pendingImport) return undefined;
-    const { meals } = pendingImport;
+    if (!pendingImport || importWrite.isRunning()) return undefined;
+    const { meals, plan } = pendingImport;
     // Stays unset when a second press lands while the first one's write is under way.
     let notice: BackupNotice | undefined;
+    let progress = { done: 0, total: plan.additions.length };
+    let isProgressShown = false;
+    const showProgress = () => setImportProgress(importProgressText(progress.done, progress.total));
+    const progressTimer = setTimeout(() => {
+      isProgressShown = true;
+      showProgress();
+    }, IMPORT_PROGRESS_AFTER_MS);
     await importWrite.run(
       async () => {
-        notice = { type: 'success', text: importedMealsText(await importMeals(meals)) };
+        const imported = await importMeals(meals, (done, total) => {
+          progress = { done, total };
+          if (isProgressShown) showProgress();
+        });
+        notice = { type: 'success', text: importedMealsText(imported) };
       },
       (failure) => {
         logFailure('import backup error:', failure);
-        notice = error(IMPORT_FAILED_TEXT);
+        notice = error(
+          writeFailureNotice(failure, IMPORT_FAILED_TEXT, DIARY_UNREADABLE_IMPORT_TEXT),
+        );
       },
     );
+    clearTimeout(progressTimer);
     if (!notice) return undefined;
+    setImportProgress(undefined);
     setPendingImport(undefined);
     finish();
     await refresh();
@@ -333,6 +357,7 @@ export function useBackup() {
     lastBackup,
     running,
     importPlan: pendingImport?.plan,
+    importProgress,
     isImportWriting: importWrite.isWriting,
     exportBackup,
     shareBackup,

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { calculateDietSummary, dietSummaryFromCounts } from '../utils/calculateDietSummary';
 import { groupMealsByDay } from '../utils/groupMealsByDay';
+import { importProgressText } from '../utils/importProgressText';
 import { retryReadingMeals, useMeals } from './useMeals';
 
 /**
@@ -9,10 +10,11 @@ import { retryReadingMeals, useMeals } from './useMeals';
  * only when the meals change. `status` is "loading" only before the store's first read ends (or,
  * for a long diary in a browser, before the preview of its newest meals arrives), so
  * the list stays on screen (and keeps its scroll) while anything changes; "unreadable" when the
- * database could not be read, with `retry` to read it again.
+ * database could not be read, with `retry` to read it again. `progressText` tells how far the old
+ * diary's move has come while a long one keeps Home waiting.
  */
 export function useDiary() {
-  const { status, meals, preview } = useMeals();
+  const { status, meals, preview, progress } = useMeals();
   // While a long diary is read, its newest meals and the database's counts stand in for it.
   const shown = preview?.newest ?? meals;
   const sections = useMemo(() => groupMealsByDay(shown), [shown]);
@@ -25,6 +27,7 @@ export function useDiary() {
     status: preview ? ('ready' as const) : status,
     sections,
     summary,
+    progressText: progress && importProgressText(progress.done, progress.total),
     retry: retryReadingMeals,
   };
 }

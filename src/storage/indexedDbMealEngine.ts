@@ -64,6 +64,13 @@ async function readRows<Query>(source: RowSource<Query>, query?: Query): Promise
   return keys.map((position, i) => ({ position, record: records[i] }));
 }
 
+/**
+ * How many records one batch of `appendMany` queues before it awaits them: enough that the
+ * database works on many at once, few enough that each batch's copying of records on the app's
+ * thread stays short.
+ */
+const APPEND_BATCH = 2_000;
+
 function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
   const meals = transaction.objectStore('meals');
   const meta = transaction.objectStore('meta');
@@ -81,6 +88,29 @@ function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
       return rows.filter((row) => row.record.id === id);
     },
     append: (record) => meals.add(record),
+    async appendMany(records, onProgress) {
+      const positions: number[] = [];
+      for (let start = 0; start < records.length; start += APPEND_BATCH) {
+        const batch: Promise<number>[] = [];
+        try {
+          for (const record of records.slice(start, start + APPEND_BATCH)) {
+            batch.push(meals.add(record));
+          }
+        } catch (error) {
+          // A record refused as it is queued (no space, or one that cannot be copied) aborts the
+          // transaction, and the requests queued before it fail with that abort: this is the
+          // failure to report, not theirs.
+          for (const request of batch) request.catch(() => {});
+          throw error;
+        }
+        // Awaiting the batch is the pause for the event loop: the database writes it off the
+        // app's thread. The next batch is queued as soon as this one's results arrive, while the
+        // transaction is still active; a timer in between would let IndexedDB commit it.
+        positions.push(...(await Promise.all(batch)));
+        onProgress?.(positions.length, records.length);
+      }
+      return positions;
+    },
     async put({ position, record }) {
       await meals.put(record, position);
     },

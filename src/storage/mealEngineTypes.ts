@@ -6,6 +6,9 @@ import type { MealRecord } from './mealRepository';
  */
 export type MealRow = { position: number; record: MealRecord };
 
+/** Told how many of a batched write's `total` records are stored so far. */
+export type WriteProgress = (done: number, total: number) => void;
+
 /**
  * What a write may do inside its one transaction. Everything it reads is the database's committed
  * state plus this transaction's own changes, so a write never merges into a stale copy.
@@ -17,6 +20,13 @@ export type MealWriteTransaction = {
   findById(id: unknown): Promise<MealRow[]>;
   /** Stores `record` after every other row and gives its new position. */
   append(record: MealRecord): Promise<number>;
+  /**
+   * Stores `records` after every other row, in their order, in large batches (an import, the old
+   * diary's move), and gives their new positions in the same order. `onProgress` hears how many
+   * are stored so far after each batch. Between batches the engine lets the event loop run, so a
+   * long write never holds the app's thread; it stays within this one transaction.
+   */
+  appendMany(records: readonly MealRecord[], onProgress?: WriteProgress): Promise<number[]>;
   /** Stores `row.record` at `row.position`, replacing whatever is there. */
   put(row: MealRow): Promise<void>;
   remove(position: number): Promise<void>;

@@ -17,7 +17,7 @@ import {
   type NewMealRecord,
 } from './mealRepository';
 import { createMealStore, type MealBroadcast } from './mealStore';
-import { createSqliteMealEngine } from './sqliteMealEngine';
+import { APPEND_ROWS_PER_STATEMENT, createSqliteMealEngine } from './sqliteMealEngine';
 
 const seed = process.env.PROPERTY_SEED ? Number(process.env.PROPERTY_SEED) : 20261225;
 const runs = Math.min(Number(process.env.PROPERTY_RUNS ?? 100), 300);
@@ -262,6 +262,50 @@ describe.each([
       expect(names((await store.getAllMeals()).slice(1))).toEqual(added);
     });
 
+    // Past one batch of either engine: IndexedDB queues 2,000 records at a time, SQLite writes
+    // 16,383 rows in one INSERT.
+    const LONG_FILE = APPEND_ROWS_PER_STATEMENT + 2;
+    const longFile = (): MealRecord[] =>
+      Array.from({ length: LONG_FILE }, (_, i) => storedMeal({ id: `m${i}`, name: `R${i}` }));
+
+    test('a long file goes in batches, tells how far it has come, and lands whole, in its order', async () => {
+      const { engine, another } = kit.fresh();
+      const store = storeOver(engine);
+      await store.importMeals([held]);
+      const file = longFile();
+      const reports: [number, number][] = [];
+
+      expect(await store.importMeals(file, (done, total) => reports.push([done, total]))).toBe(
+        LONG_FILE,
+      );
+
+      expect(reports.length).toBeGreaterThan(1);
+      expect(reports.at(-1)).toEqual([LONG_FILE, LONG_FILE]);
+      reports.slice(1).forEach(([done], i) => expect(done).toBeGreaterThan(reports[i][0]));
+      const restarted = storeOver(another());
+      expect(await restarted.getAllMeals()).toEqual([held, ...file]);
+      // The memory has every row at the position the database gave it.
+      expect(restarted.getSnapshot().positions).toEqual(store.getSnapshot().positions);
+    });
+
+    test('a record that cannot be stored in a later batch leaves the diary as it was', async () => {
+      const { engine, another } = kit.fresh();
+      const store = storeOver(engine);
+      await store.importMeals([held]);
+      const file = longFile();
+      // Neither copied into IndexedDB nor written out as JSON: its name cannot be read.
+      Object.defineProperty(file[LONG_FILE - 1], 'name', {
+        enumerable: true,
+        get() {
+          throw new Error('unreadable name');
+        },
+      });
+
+      await expect(store.importMeals(file)).rejects.toThrow('unreadable name');
+      expect(await store.getAllMeals()).toEqual([held]);
+      expect(await storeOver(another()).getAllMeals()).toEqual([held]);
+    });
+
     test('a second import of the same backup adds nothing', async () => {
       const store = storeOver(kit.fresh().engine);
       const file = [held, storedMeal({ id: 'x' })];
@@ -447,4 +491,23 @@ describe('the preview of a long diary', () => {
     await store.createNewMeal(named('A'));
     expect(store.getSnapshot()).toMatchObject({ status: 'ready', meals: [{ name: 'A' }] });
   });
+});
+
+test('an import into SQLite is a few multi-row INSERTs, each as many rows as SQLite binds', async () => {
+  const database = openBetterSqliteDatabase();
+  const inserts: number[] = [];
+  const runAsync = database.runAsync.bind(database);
+  database.runAsync = (source, params) => {
+    if (source.startsWith('INSERT INTO meals')) inserts.push(params.length / 2);
+    return runAsync(source, params);
+  };
+  const store = storeOver(createSqliteMealEngine(async () => database));
+  const file = Array.from({ length: 40_000 }, (_, i) => storedMeal({ id: `m${i}` }));
+
+  await store.importMeals(file);
+
+  expect(inserts).toEqual([16_383, 16_383, 7_234]);
+  expect(
+    (database.raw.prepare('SELECT COUNT(*) AS count FROM meals').get() as { count: number }).count,
+  ).toBe(40_000);
 });

@@ -1,5 +1,5 @@
 import { logFailure } from '../logger';
-import type { MealEngine, MealPreview, MealRow } from './mealEngineTypes';
+import type { MealEngine, MealPreview, MealRow, WriteProgress } from './mealEngineTypes';
 import { selectNewMeals } from './mealImportSelection';
 import {
   DiaryUnreadableError,
@@ -26,6 +26,8 @@ export type MealsSnapshot = {
    * the database could tell them at once, so that Home can draw its first rows meanwhile.
    */
   readonly preview?: MealPreview;
+  /** While the old diary moves into the database at start: how many of its meals are in so far. */
+  readonly progress?: { readonly done: number; readonly total: number };
 };
 
 /** How many of the newest meals a preview holds: more than a tall screen shows. */
@@ -41,8 +43,11 @@ export type MealBroadcast = {
 
 /** The diary kept under the old key-value layout, moved into the database once, at start. */
 export type OldDiary = {
-  /** Moves what the old key holds into `engine`; runs before the first read of the meals. */
-  move(engine: MealEngine): Promise<void>;
+  /**
+   * Moves what the old key holds into `engine`, telling `onProgress` how many meals are in so
+   * far; runs before the first read of the meals.
+   */
+  move(engine: MealEngine, onProgress?: WriteProgress): Promise<void>;
   /** Calls `onAppear` when another (older) instance writes the old key again; gives the unsubscribe. */
   listen(onAppear: () => void): () => void;
 };
@@ -185,11 +190,18 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
     loading ??= enqueue(async () => {
       try {
         try {
-          await oldDiary.move(engine);
+          await oldDiary.move(engine, (done, total) => {
+            // A move done in one batch is over at its first report: nothing to tell.
+            if (done < total && snapshot.status === 'loading') {
+              setSnapshot({ ...LOADING, progress: { done, total } });
+            }
+          });
         } catch (error) {
           // The old key stays as it is and is tried again at the next start.
           logFailure('move old diary error:', error);
         }
+        // The move is over, or given up: the read that follows has no count to tell.
+        if (snapshot.progress) setSnapshot(LOADING);
         // The preview first, and alone: IndexedDB answers a small read that waits behind the
         // whole diary's only once the whole has been read.
         const preview = await engine.readPreview(PREVIEW_MEALS).catch((error: unknown) => {
@@ -331,11 +343,15 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
 
   /**
    * Appends, in one transaction, the meals of a checked backup that `selectNewMeals` picks against
-   * the diary as the database holds it, exactly as they are. Completes with how many were
-   * appended, writing nothing when none is new; fails, writing nothing, when the diary cannot be
-   * read or the write is refused.
+   * the diary as the database holds it, exactly as they are, in large batches; `onProgress` hears
+   * how many of them are stored so far after each batch. Completes with how many were appended,
+   * writing nothing when none is new; fails, writing nothing, when the diary cannot be read
+   * (`DiaryUnreadableError`) or the write is refused (`DeviceStorageFullError` for lack of space).
    */
-  async function importMeals(fileMeals: readonly MealRecord[]): Promise<number> {
+  async function importMeals(
+    fileMeals: readonly MealRecord[],
+    onProgress?: WriteProgress,
+  ): Promise<number> {
     await readyMeals();
     return enqueue(async () => {
       const appended = await engine.write(async (transaction) => {
@@ -344,11 +360,8 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
           held.map((row) => row.record),
           fileMeals,
         );
-        const rows: MealRow[] = [];
-        for (const record of additions) {
-          rows.push({ position: await transaction.append(record), record });
-        }
-        return rows;
+        const positions = await transaction.appendMany(additions, onProgress);
+        return positions.map((position, i) => ({ position, record: additions[i] }));
       });
       commit(appended, []);
       return appended.length;

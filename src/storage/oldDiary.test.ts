@@ -7,7 +7,7 @@ import { captureDeveloperLog, readStoredText, storedMeal, writeStoredText } from
 import type { MealEngine } from './mealEngineTypes';
 import { createMealStore } from './mealStore';
 import { getUnreadableOldDiary, markOldDiaryCopySaved, moveOldDiary } from './oldDiary';
-import { createSqliteMealEngine } from './sqliteMealEngine';
+import { APPEND_ROWS_PER_STATEMENT, createSqliteMealEngine } from './sqliteMealEngine';
 import { MEALS_COLLECTION } from './storageConfig';
 
 jest.mock('expo-file-system', () => jest.requireActual('../test/fakeFileSystem'));
@@ -143,6 +143,34 @@ describe('moving the old diary', () => {
     });
     await store.load();
     expect(store.getSnapshot()).toMatchObject({ status: 'ready', meals: [lunch, dinner] });
+  });
+
+  test('a long old diary moves in batches, and the loading diary tells how far the move has come', async () => {
+    const { engine } = freshEngine();
+    const count = APPEND_ROWS_PER_STATEMENT * 2 + 1;
+    const records = Array.from({ length: count }, (_, i) => storedMeal({ id: `m${i}` }));
+    writeStoredText(MEALS_COLLECTION, JSON.stringify(records));
+    const store = createMealStore({
+      engine,
+      broadcast: quiet,
+      oldDiary: { move: moveOldDiary, listen: () => () => {} },
+    });
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push(store.getSnapshot().progress));
+
+    await store.load();
+
+    // The last batch ends the move, whose count then gives way to the plain wait for the read.
+    expect(seen).toEqual([
+      { done: APPEND_ROWS_PER_STATEMENT, total: count },
+      { done: APPEND_ROWS_PER_STATEMENT * 2, total: count },
+      undefined,
+      undefined,
+    ]);
+    expect(store.getSnapshot()).toMatchObject({ status: 'ready' });
+    expect(store.getSnapshot().progress).toBeUndefined();
+    expect(store.getSnapshot().meals).toHaveLength(count);
+    expect(readStoredText(MEALS_COLLECTION)).toBeUndefined();
   });
 
   test('an old diary that another tab writes after the start is moved and joins the diary held', async () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { MealEngine } from './mealEngineTypes';
+import type { MealEngine, WriteProgress } from './mealEngineTypes';
 import { selectNewMeals } from './mealImportSelection';
 import type { MealRecord } from './mealRepository';
 import { oldStorageFile } from './oldStorageFile';
@@ -72,8 +72,8 @@ function fingerprintOf(text: string): string {
 /**
  * Moves the old diary (one JSON text under "@pratika:meals") into `engine`, then removes the key:
  *
- * - A text that reads as a list of objects goes in, record by record in its order, in one
- *   transaction that also marks it moved; the key is removed only after that commit, and only when
+ * - A text that reads as a list of objects goes in, in its order and in large batches (each one
+ *   told to `onProgress`), in one transaction that also marks it moved; the key is removed only after that commit, and only when
  *   the database then holds as many rows as it should. A crash before the commit leaves the key
  *   and an empty database, and the next start moves it again.
  * - A text marked as moved (a crash after the commit) is only removed.
@@ -82,7 +82,7 @@ function fingerprintOf(text: string): string {
  *   the database holds (as an import would), and the key is removed again.
  * - A text that does not read as a list of objects is never moved, changed or removed.
  */
-export async function moveOldDiary(engine: MealEngine): Promise<void> {
+export async function moveOldDiary(engine: MealEngine, onProgress?: WriteProgress): Promise<void> {
   const old = await readOldText();
   if ('failure' in old) throw old.failure;
   const { text } = old;
@@ -101,7 +101,7 @@ export async function moveOldDiary(engine: MealEngine): Promise<void> {
             (await transaction.readAll()).map((row) => row.record),
             records,
           );
-    for (const record of additions) await transaction.append(record);
+    await transaction.appendMany(additions, onProgress);
     await transaction.setMeta(OLD_DIARY_MOVED_KEY, fingerprint);
     return before + additions.length;
   });

@@ -208,6 +208,16 @@ async function migrateSqlite(db: SqlDatabase): Promise<void> {
   }
 }
 
+/**
+ * The most values one statement may bind: SQLite's SQLITE_MAX_VARIABLE_NUMBER, 32766 since 3.32.
+ * expo-sqlite 57 bundles SQLite 3.50.3 (3.49.1 with SQLCipher) and better-sqlite3 12 bundles
+ * 3.53.2, none of them built with another limit.
+ */
+export const SQLITE_MAX_BOUND_VALUES = 32_766;
+
+/** The rows one INSERT of `appendMany` writes: two bound values (id, record) each. */
+export const APPEND_ROWS_PER_STATEMENT = Math.floor(SQLITE_MAX_BOUND_VALUES / 2);
+
 function transactionOver(db: SqlDatabase): MealWriteTransaction {
   return {
     async count() {
@@ -237,6 +247,30 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
         [idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record)],
       );
       return result.lastInsertRowId;
+    },
+    // Each statement is three native calls on the phones (prepare, run, finalize) whatever its
+    // size: one per batch instead of one per record. The JavaScript thread is free while SQLite
+    // writes, since every call is awaited.
+    async appendMany(records, onProgress) {
+      const positions: number[] = [];
+      for (let start = 0; start < records.length; start += APPEND_ROWS_PER_STATEMENT) {
+        const batch = records.slice(start, start + APPEND_ROWS_PER_STATEMENT);
+        const params: BindValue[] = [];
+        for (const record of batch) params.push(idColumnOf(record), JSON.stringify(record));
+        const result = await db.runAsync(
+          `INSERT INTO meals (id, record) VALUES ${batch.map(() => '(?, ?)').join(', ')}`,
+          params,
+        );
+        if (result.changes !== batch.length) {
+          throw new Error(`SQLite stored ${result.changes} of ${batch.length} meals`);
+        }
+        // One statement inside the transaction that holds the only write lock: AUTOINCREMENT
+        // gives its rows the positions that end at the last one, one after another.
+        const first = result.lastInsertRowId - batch.length + 1;
+        for (let i = 0; i < batch.length; i++) positions.push(first + i);
+        onProgress?.(positions.length, records.length);
+      }
+      return positions;
     },
     async put({ position, record }) {
       await db.runAsync(

@@ -1,13 +1,18 @@
 import { lunch, snack } from '../test/fixtures';
 import {
-  BACKUP_TOO_LARGE_TEXT,
+  backupTooLargeText,
   checkBackupText,
   createBackupText,
   EMPTY_BACKUP_TEXT,
-  MAX_BACKUP_FILE_BYTES,
+  isReadableFileSize,
   NEWER_BACKUP_TEXT,
   NOT_A_BACKUP_TEXT,
 } from './backupFile';
+// Both files of the platform pair, which the lint's resolver takes for one module.
+// eslint-disable-next-line import/no-duplicates
+import { LARGEST_TEXT_LENGTH as HERMES_LARGEST } from './largestText';
+// eslint-disable-next-line import/no-duplicates
+import { LARGEST_TEXT_LENGTH as V8_LARGEST } from './largestText.web';
 
 const EXPORTED_AT = new Date('2024-03-07T12:00:00.000Z');
 
@@ -50,10 +55,24 @@ describe('the backup file', () => {
     expect(JSON.parse(createBackupText([], EXPORTED_AT))).toMatchObject({ count: 0, meals: [] });
   });
 
-  test('the size limit is 20 MB', () => {
-    expect(MAX_BACKUP_FILE_BYTES).toBe(20 * 1024 * 1024);
-    expect(BACKUP_TOO_LARGE_TEXT).toBe(
-      'Este arquivo é grande demais para ser um backup do Pratika.',
+  test('the only ceiling is the longest text the engine holds, which any UTF-8 file within reads', () => {
+    expect(V8_LARGEST).toBe(536_870_888);
+    expect(HERMES_LARGEST).toBeLessThanOrEqual(V8_LARGEST);
+    // The ceiling this build's engine has: the phones' under jest.
+    expect(isReadableFileSize(HERMES_LARGEST)).toBe(true);
+    expect(isReadableFileSize(HERMES_LARGEST + 1)).toBe(false);
+    // What the app once refused: every backup of a diary of 100,000 meals and more.
+    expect(isReadableFileSize(20 * 1024 * 1024 + 1)).toBe(true);
+  });
+
+  test.each([
+    [HERMES_LARGEST + 1, '268,4'],
+    [V8_LARGEST + 1, '536,9'],
+    [1_234_500_000, '1.234,5'],
+    [700_000_000, '700'],
+  ])('a file of %p bytes is told in decimal megabytes: %s MB', (bytes, megabytes) => {
+    expect(backupTooLargeText(bytes)).toBe(
+      `Este arquivo é grande demais para este aparelho (${megabytes} MB).`,
     );
   });
 

@@ -1,13 +1,28 @@
 import type { MealRecord } from '../storage/mealRepository';
+import { LARGEST_TEXT_LENGTH } from './largestText';
 
 /** What a backup file says it is: `app` names the app, `format` the layout of this object. */
 export const BACKUP_APP = 'pratika';
 export const BACKUP_FORMAT = 1;
 
-/** Files above this size are refused before they are read: no diary of this app comes near it. */
-export const MAX_BACKUP_FILE_BYTES = 20 * 1024 * 1024;
+// Made once: a formatter per call costs many times more.
+const megabytesFormat = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
 
-export const BACKUP_TOO_LARGE_TEXT = 'Este arquivo é grande demais para ser um backup do Pratika.';
+/**
+ * Whether a file of `bytes` can be read as one text on this engine. UTF-8 never takes fewer bytes
+ * than the UTF-16 code units it decodes to, so a file within the engine's longest text always
+ * reads; one above it is refused before a byte is read, since the read would fail with the
+ * engine's own error after the whole file was loaded. There is no other limit: every backup the
+ * app wrote, whatever the diary's size, imports back.
+ */
+export function isReadableFileSize(bytes: number): boolean {
+  return bytes <= LARGEST_TEXT_LENGTH;
+}
+
+/** "Este arquivo é grande demais para este aparelho (612,4 MB)." in decimal megabytes. */
+export function backupTooLargeText(bytes: number): string {
+  return `Este arquivo é grande demais para este aparelho (${megabytesFormat.format(bytes / 1_000_000)} MB).`;
+}
 export const NOT_A_BACKUP_TEXT = 'Este arquivo não é um backup do Pratika.';
 export const NEWER_BACKUP_TEXT = 'Este backup foi feito por uma versão mais nova do Pratika.';
 export const EMPTY_BACKUP_TEXT = 'Este backup não tem refeições.';

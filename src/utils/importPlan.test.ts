@@ -1,7 +1,7 @@
 import { lunch, registeredMeal, snack } from '../test/fixtures';
 import { formatDateToString } from './formatDateToString';
 import { selectNewMeals } from '../storage/mealImportSelection';
-import { checkBackupText, MAX_BACKUP_FILE_BYTES } from './backupFile';
+import { checkBackupText, createBackupText, isReadableFileSize } from './backupFile';
 import {
   describeImportPlan,
   importedMealsText,
@@ -120,23 +120,42 @@ describe('the texts of an import', () => {
   });
 });
 
-test('a backup of 250,000 meals within 20 MB, a seventh of them with dates that do not parse, checks and plans', () => {
-  const meals = Array.from({ length: 250_000 }, (_, i) => ({
-    id: `m${i}`,
-    name: 'Sopa',
-    date: i % 7 === 3 ? 'ontem' : new Date(Date.UTC(2000, 0, 1, 15) + i * 3_600_000).toISOString(),
-    diet: 'inside',
-  }));
-  const text = JSON.stringify({ app: 'pratika', format: 1, count: meals.length, meals });
-  expect(text.length).toBeLessThan(MAX_BACKUP_FILE_BYTES);
+test('a backup the app writes of 250,000 meals, a seventh of them with dates that do not parse, reads back and plans', () => {
+  const meals = Array.from({ length: 250_000 }, (_, i) => {
+    const at = new Date(Date.UTC(2000, 0, 1, 15) + i * 3_600_000).toISOString();
+    return {
+      id: `m${i}`,
+      name: `Refeição ${i + 1}`,
+      description: i % 3 === 0 ? 'Arroz, feijão, salada de alface e um suco de laranja' : '',
+      date: i % 7 === 3 ? 'ontem' : at,
+      hour: at,
+      diet: i % 4 === 0 ? 'outside' : 'inside',
+      createdAt: at,
+    };
+  });
+  const text = createBackupText(meals, new Date('2028-07-10T12:00:00.000Z'));
+  const bytes = Buffer.byteLength(text, 'utf8');
+  // Far past the 20 MiB the import once refused, and still a text every engine reads.
+  expect(bytes).toBeGreaterThan(40 * 1024 * 1024);
+  expect(isReadableFileSize(bytes)).toBe(true);
 
   const check = checkBackupText(text);
   if (!check.ok) throw new Error(check.reason);
-  const plan = planImport([], check.meals);
+  // Compared as texts: a deep comparison of 250,000 records takes the test's whole time.
+  expect(JSON.stringify(check.meals)).toBe(JSON.stringify(meals));
 
-  expect(plan.additions).toHaveLength(250_000);
-  expect([formatDateToString(plan.earliest), formatDateToString(plan.latest)]).toEqual([
+  const intoEmpty = planImport([], check.meals);
+  expect(intoEmpty.additions).toHaveLength(250_000);
+  expect([formatDateToString(intoEmpty.earliest), formatDateToString(intoEmpty.latest)]).toEqual([
     '01/01/00',
     '09/07/28',
   ]);
+  // Into a diary that already holds the first 100,000: only the rest is new.
+  const intoHeld = planImport(meals.slice(0, 100_000), check.meals);
+  expect(intoHeld.additions).toHaveLength(150_000);
+  expect(intoHeld.additions[0]).toEqual(meals[100_000]);
+  expect(intoHeld.additions.at(-1)).toEqual(meals.at(-1));
+  expect(describeImportPlan(intoHeld)).toBe(
+    '250.000 refeições no arquivo, de 01/01/00 a 09/07/28. 150.000 novas, 100.000 já estão no diário.',
+  );
 });

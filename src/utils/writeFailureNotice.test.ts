@@ -22,3 +22,13 @@ test.each([
 ])('%s', (_label, error, notice) => {
   expect(writeFailureNotice(error, SAVE_NOTICE)).toBe(notice);
 });
+
+test('an import names what it could not do over an unreadable diary; other failures as any write', () => {
+  const unreadable = 'O diário atual não pôde ser lido; nada foi importado.';
+  const failed = 'Não foi possível importar o backup. Nada foi alterado.';
+  expect(writeFailureNotice(new DiaryUnreadableError(), failed, unreadable)).toBe(unreadable);
+  expect(writeFailureNotice(new DeviceStorageFullError(), failed, unreadable)).toBe(
+    DEVICE_FULL_NOTICE,
+  );
+  expect(writeFailureNotice(new Error('constraint failed'), failed, unreadable)).toBe(failed);
+});

@@ -7,7 +7,9 @@ import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { IMPORT_PROGRESS_AFTER_MS } from '../../hooks/useBackup';
 import { mealEngine } from '../../storage/mealEngine';
+import { DiaryUnreadableError } from '../../storage/mealRepository';
 import { LAST_BACKUP_COLLECTION, MEALS_COLLECTION } from '../../storage/storageConfig';
 import {
   answerFolderPicker,
@@ -517,7 +519,11 @@ describe('importing a backup', () => {
     press('Importar backup');
 
     await waitFor(() => expect(getDocumentAsync).toHaveBeenCalledTimes(1));
-    expect(getDocumentAsync.mock.lastCall?.[0]).toMatchObject({ type: '*/*' });
+    // Read where it is: a copy in the cache would double a large backup on a full phone.
+    expect(getDocumentAsync.mock.lastCall?.[0]).toMatchObject({
+      type: '*/*',
+      copyToCacheDirectory: false,
+    });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Importar backup' })).not.toBeDisabled(),
     );
@@ -525,7 +531,7 @@ describe('importing a backup', () => {
     expect(storedMeals()).toEqual([lunch]);
   });
 
-  test('a file over 20 MB is refused before it is read', async () => {
+  test('a file longer than the engine can hold as a text is refused before it is read, with its size', async () => {
     getDocumentAsync.mockResolvedValueOnce({
       canceled: false,
       // No file stands at the address: reading it would fail with another notice.
@@ -533,14 +539,14 @@ describe('importing a backup', () => {
         {
           uri: 'file:///nowhere.json',
           name: 'x.json',
-          size: 20 * 1024 * 1024 + 1,
+          size: 2 ** 28 + 1,
           lastModified: 0,
         },
       ],
     });
     await openBackup();
     press('Importar backup');
-    await expectNotice('error', 'Este arquivo é grande demais para ser um backup do Pratika.');
+    await expectNotice('error', 'Este arquivo é grande demais para este aparelho (268,4 MB).');
   });
 
   test.each([
@@ -705,7 +711,7 @@ describe('importing a backup', () => {
     expect(storedMeals()).toEqual([lunch, snack]);
   });
 
-  test('a write the device refuses for lack of space leaves the stored rows as they were', async () => {
+  test('a write the device refuses for lack of space says so and leaves the stored rows as they were', async () => {
     storeMeals([lunch]);
     const stored = storedRows();
     // Larger than a page of the database: its write needs pages the database cannot have.
@@ -719,9 +725,72 @@ describe('importing a backup', () => {
 
     await expectNotice(
       'error',
-      'Não foi possível importar: o backup não cabe no armazenamento deste aparelho.',
+      'Não há espaço livre neste aparelho. Libere espaço e tente novamente.',
     );
     expect(storedRows()).toEqual(stored);
     expect(screen.getByText('1 refeição no diário')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'the diary could not be read',
+      new DiaryUnreadableError(),
+      'O diário atual não pôde ser lido; nada foi importado.',
+    ],
+    [
+      'any other failure',
+      new Error('disk I/O error'),
+      'Não foi possível importar o backup. Nada foi alterado.',
+    ],
+  ])('an import that fails because %s is told so', async (_label, failure, text) => {
+    storeMeals([lunch]);
+    const stored = storedRows();
+    chooseFile(backupText([snack]));
+    await openBackup();
+    press('Importar backup');
+    await screen.findByRole('button', { name: 'Importar' });
+    jest.spyOn(mealEngine, 'write').mockRejectedValueOnce(failure);
+
+    press('Importar');
+
+    await expectNotice('error', text);
+    expect(storedRows()).toEqual(stored);
+  });
+
+  test('an import still writing after a second shows how far it has come in its dialog', async () => {
+    storeMeals([lunch]);
+    chooseFile(backupText([snack]));
+    await openBackup();
+    press('Importar backup');
+    await screen.findByRole('button', { name: 'Importar' });
+    let finishWrite = () => {};
+    const realWrite = mealEngine.write;
+    jest.spyOn(mealEngine, 'write').mockImplementationOnce((work) =>
+      realWrite((transaction) =>
+        work({
+          ...transaction,
+          async appendMany(records, onProgress) {
+            onProgress?.(12_000, 50_000);
+            await new Promise<void>((resolve) => {
+              finishWrite = resolve;
+            });
+            return transaction.appendMany(records, onProgress);
+          },
+        }),
+      ),
+    );
+    const timers = jest.spyOn(global, 'setTimeout');
+
+    press('Importar');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Importar' })).toBeBusy());
+    // Reported, but not shown before the second has passed: a short import just ends.
+    expect(screen.queryByText(/^Importando/)).toBeNull();
+    const progressTimer = timers.mock.calls.find(([, delay]) => delay === IMPORT_PROGRESS_AFTER_MS);
+    act(() => (progressTimer?.[0] as () => void)());
+
+    expect(await screen.findByText('Importando… 12.000 de 50.000')).toBeOnTheScreen();
+    await act(async () => finishWrite());
+    await expectNotice('success', '1 refeição importada');
+    expect(storedMeals()).toEqual([lunch, snack]);
   });
 });

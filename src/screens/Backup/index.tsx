@@ -128,6 +128,7 @@ export function Backup({ navigation }: ScreenProps<'backup'>) {
       <ConfirmDialog
         visible={importPlan !== undefined}
         message={shownPlan ? describeImportPlan(shownPlan) : ''}
+        detail={backup.importProgress}
         closeLabel={hasNewMeals ? 'Cancelar' : 'Fechar'}
         onClose={backup.closeImport}
         confirm={

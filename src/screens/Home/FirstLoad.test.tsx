@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { mealEngine } from '../../storage/mealEngine';
+import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { renderApp } from '../../test/renderApp';
-import { clearStore, lunch, snack, storeMeals } from '../../test/fixtures';
+import { clearStore, lunch, snack, storeMeals, writeStoredText } from '../../test/fixtures';
 
 // Every list Home draws, frame by frame: the first frame comes before any load has started, so it
 // cannot be seen once the render has settled. `mockListMounts` counts the times the list was put
@@ -25,6 +27,8 @@ jest.mock('./DaySections', () => {
 
 const EMPTY_TEXT =
   'Que tal começar a registrar sua primeira refeição? Clique no botão "Nova refeição" para começar.';
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   await clearStore();
@@ -58,4 +62,33 @@ test('coming back from a meal edited meanwhile redraws the list in place, with n
   ).toBeTruthy();
   expect(screen.queryByTestId('loading')).toBeNull();
   expect(mockListMounts).toBe(1);
+});
+
+test('a long move of the old diary tells how far it has come under the spinner', async () => {
+  writeStoredText(MEALS_COLLECTION, JSON.stringify([lunch, snack]));
+  let finishMove = () => {};
+  const realWrite = mealEngine.write;
+  // The move's first batch is in; the rest waits, as it would on a diary of 50,000 meals.
+  jest.spyOn(mealEngine, 'write').mockImplementationOnce((work) =>
+    realWrite((transaction) =>
+      work({
+        ...transaction,
+        async appendMany(records, onProgress) {
+          onProgress?.(12_000, 50_000);
+          await new Promise<void>((resolve) => {
+            finishMove = resolve;
+          });
+          return transaction.appendMany(records);
+        },
+      }),
+    ),
+  );
+  renderApp();
+
+  expect(await screen.findByText('Importando… 12.000 de 50.000')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  await act(async () => finishMove());
+
+  expect(await screen.findByText('Almoço')).toBeTruthy();
+  expect(screen.queryByText(/^Importando/)).toBeNull();
 });

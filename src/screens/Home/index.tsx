@@ -151,7 +151,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
               />
             ) : null}
             {isLoading ? (
-              <Loading />
+              <Loading message={diary.progressText} />
             ) : (
               <DaySections
                 sections={diary.sections}
