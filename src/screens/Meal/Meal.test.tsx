@@ -130,18 +130,27 @@ describe('meal details', () => {
     expect(texts[texts.indexOf('Lanche') + 1]).toBe('Data e hora');
   });
 
-  test('fields of the wrong type show nothing instead of breaking the screen', async () => {
+  test('a name that is a number shows as its text; fields of other types show nothing', async () => {
     storeMeals([{ id: 'odd', name: 42, description: { text: 'x' }, date: 7, hour: 'noon' }]);
     openMeal('odd');
 
-    expect(
-      await screen.findByText(
-        'A data é inválida ou está ausente. ás A hora é inválida ou está ausente.',
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText('42')).toBeTruthy();
     expect(screen.getByText('fora da dieta')).toBeTruthy();
-    expect(screen.queryByText('42')).toBeNull();
+    expect(screen.queryByText(/\[object/)).toBeNull();
     expect(loggedErrorMessages()).toEqual([]);
+  });
+
+  test.each([
+    { label: 'an unreadable date', date: 'ontem', hour: lunch.hour },
+    { label: 'an unreadable time', date: lunch.date, hour: 'meio-dia' },
+    { label: 'a missing date', date: undefined, hour: lunch.hour },
+    { label: 'both unreadable', date: 7, hour: null },
+  ])('$label reads as one line, "Data e hora inválidas"', async ({ date, hour }) => {
+    storeMeals([{ ...lunch, date, hour }]);
+    openMeal(lunch.id);
+
+    expect(await screen.findByText('Data e hora inválidas')).toBeTruthy();
+    expect(screen.queryByText(/ás/)).toBeNull();
   });
 
   test('redraws the meal when its form saves a change', async () => {
@@ -270,7 +279,7 @@ describe('delete dialog', () => {
   });
 
   test('two quick presses of "Sim, excluir" start one removal', async () => {
-    const remove = jest.spyOn(meals, 'removeMealById');
+    const remove = jest.spyOn(meals, 'removeMealAt');
     storeMeals([lunch, snack]);
     openMeal(lunch.id);
     await screen.findByText('Almoço');
@@ -286,7 +295,6 @@ describe('delete dialog', () => {
     expect(screen.getByText(QUESTION)).toBeTruthy();
     await screen.findByText('Lanche');
     expect(remove).toHaveBeenCalledTimes(1);
-    expect(remove).toHaveBeenCalledWith(lunch.id);
     expect(storedMeals()).toEqual([snack]);
   });
 });
@@ -337,24 +345,26 @@ describe('"Registrar novamente"', () => {
     ['outside the diet', { diet: 'outside' }, 'Não, fora da dieta'],
     ['of a diet that is neither word, with no choice made', { diet: 'talvez' }, undefined],
     [
-      'with fields of the wrong type, left empty',
+      'whose name is a number and description of the wrong type',
       { name: 7, description: null },
       'Sim, dentro da dieta',
+      { name: '7', description: '' },
     ],
-  ])('a meal %s', async (_, fields, checked) => {
-    const record = { ...lunch, ...fields };
-    storeMeals([record]);
+    [
+      'whose texts are millions of characters long, cut to the fields',
+      { name: 'n'.repeat(2_000_000), description: 'd'.repeat(2_000_000) },
+      'Sim, dentro da dieta',
+      { name: 'n'.repeat(100), description: 'd'.repeat(1000) },
+    ],
+  ])('a meal %s', async (_, fields, checked, shown = { ...lunch, ...fields }) => {
+    storeMeals([{ ...lunch, ...fields }]);
     openMeal(lunch.id);
 
     fireEvent.press(await registerAgain());
 
     await screen.findByRole('header', { name: 'Nova refeição' });
-    expect(screen.getByLabelText('Nome')).toHaveDisplayValue(
-      typeof record.name === 'string' ? record.name : '',
-    );
-    expect(screen.getByLabelText('Descrição')).toHaveDisplayValue(
-      typeof record.description === 'string' ? record.description : '',
-    );
+    expect(screen.getByLabelText('Nome').props.value).toBe(shown.name);
+    expect(screen.getByLabelText('Descrição').props.value).toBe(shown.description);
     const chosen = screen.queryAllByRole('radio', { checked: true });
     expect(chosen.map((choice) => choice.props.accessibilityLabel)).toEqual(
       checked ? [checked] : [],
