@@ -305,6 +305,33 @@ describe('saving changes', () => {
     ]);
   });
 
+  test('an open form follows a change of the stored meal in the fields the user has not touched', async () => {
+    storeMeals([lunch, snack]);
+    await openUpdateMeal(lunch.id);
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço de domingo');
+
+    // Saved by another form (another tab's reaches the store the same way).
+    await act(() =>
+      meals.updateMealAt(positionOf(lunch.id), {
+        name: 'Almoço de sábado',
+        description: 'Mudou noutro lugar',
+        diet: 'outside',
+      }),
+    );
+
+    expect(screen.getByLabelText('Nome')).toHaveDisplayValue('Almoço de domingo');
+    expect(screen.getByLabelText('Descrição')).toHaveDisplayValue('Mudou noutro lugar');
+    expect(screen.getByRole('radio', { name: 'Não, fora da dieta' })).toBeChecked();
+
+    save();
+
+    await findMealScreen();
+    expect(storedMeals()).toEqual([
+      { ...lunch, name: 'Almoço de domingo', description: 'Mudou noutro lugar', diet: 'outside' },
+      snack,
+    ]);
+  });
+
   test.each(['meal-1', '42', 'ABC DEF'])(
     'a meal whose id %p is no UUID is edited like any other',
     async (id) => {
