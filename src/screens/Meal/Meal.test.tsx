@@ -140,6 +140,15 @@ describe('meal details', () => {
     expect(loggedErrorMessages()).toEqual([]);
   });
 
+  test('a name and a description of millions of characters are drawn cut, with "…"', async () => {
+    const [name, description] = [`N${'n'.repeat(1_999_999)}`, `D${'d'.repeat(1_999_999)}`];
+    storeMeals([{ ...lunch, name, description }]);
+    openMeal(lunch.id);
+
+    expect(await screen.findByText(`${name.slice(0, 10_000)}…`)).toBeTruthy();
+    expect(screen.getByText(`${description.slice(0, 10_000)}…`)).toBeTruthy();
+  });
+
   test.each([
     { label: 'an unreadable date', date: 'ontem', hour: lunch.hour },
     { label: 'an unreadable time', date: lunch.date, hour: 'meio-dia' },
@@ -341,9 +350,15 @@ describe('"Registrar novamente"', () => {
     expect(again.id).not.toBe(lunch.id);
   });
 
-  test.each([
-    ['outside the diet', { diet: 'outside' }, 'Não, fora da dieta'],
-    ['of a diet that is neither word, with no choice made', { diet: 'talvez' }, undefined],
+  const lunchTexts = { name: lunch.name, description: lunch.description };
+  test.each<[string, object, string | undefined, { name: string; description: string }]>([
+    ['outside the diet', { diet: 'outside' }, 'Não, fora da dieta', lunchTexts],
+    [
+      'of a diet that is neither word, with no choice made',
+      { diet: 'talvez' },
+      undefined,
+      lunchTexts,
+    ],
     [
       'whose name is a number and description of the wrong type',
       { name: 7, description: null },
@@ -356,7 +371,7 @@ describe('"Registrar novamente"', () => {
       'Sim, dentro da dieta',
       { name: 'n'.repeat(100), description: 'd'.repeat(1000) },
     ],
-  ])('a meal %s', async (_, fields, checked, shown = { ...lunch, ...fields }) => {
+  ])('a meal %s', async (_, fields, checked, shown) => {
     storeMeals([{ ...lunch, ...fields }]);
     openMeal(lunch.id);
 
