@@ -22,7 +22,10 @@ test('a well-formed record becomes its texts, points in time and diet', () => {
 });
 
 test.each([
-  { label: 'fields of the wrong type', change: { name: true, description: null, date: 5, diet: 1 } },
+  {
+    label: 'fields of the wrong type',
+    change: { name: true, description: null, date: 5, diet: 1 },
+  },
   {
     label: 'missing fields',
     change: { name: undefined, description: undefined, date: undefined, diet: undefined },
