@@ -158,8 +158,9 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
         onClose={handleToggleModal}
         confirm={{
           label: 'Sim, excluir',
-          // The row shown, whatever other meals share its id.
-          onPress: () => found && void handleRemoveMeal(found.position),
+          // The row shown, whatever other meals share its id; a meal gone meanwhile leaves
+          // nothing to remove.
+          onPress: () => (found ? void handleRemoveMeal(found.position) : setIsModalVisible(false)),
           isBusy: isRemoving,
         }}
       />
