@@ -6,6 +6,7 @@ import {
   clearStore,
   storedMeal,
   storedMeals,
+  storedRows,
   storeMeals,
 } from '../../test/fixtures';
 import { renderApp, waitForLoaded } from '../../test/renderApp';
@@ -167,4 +168,26 @@ test('the position-based writes leave other meals of the same id as they are', a
     'outside',
     'inside',
   ]);
+});
+
+test.each([
+  { label: 'a number', id: 5 },
+  { label: 'an object', id: { x: 1 } },
+])('a meal whose id is $label is edited like any other', async ({ id }) => {
+  const odd = { ...storedMeal({ name: 'Estranha' }), id };
+  storeMeals([first, odd]);
+  // Positions go on from the rows stored before: the database never gives one twice.
+  const address = { mealId: '-', position: storedRows()[1].position };
+  renderApp([
+    { name: 'home' },
+    { name: 'meal', params: address },
+    { name: 'updateMeal', params: address },
+  ]);
+  await waitForLoaded();
+
+  fireEvent.changeText(await screen.findByLabelText('Nome'), 'Comum');
+  fireEvent.press(screen.getByRole('button', { name: 'Salvar alterações' }));
+
+  expect(await screen.findByText('Comum')).toBeTruthy();
+  expect(storedMeals()).toEqual([first, { ...odd, name: 'Comum' }]);
 });

@@ -48,7 +48,9 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
     const values = editFormValues(meal);
     if (!isFilled.current) {
       isFilled.current = true;
-      reset({ id: meal.id, ...values });
+      // The id stays out of the form: the save names the row by its position, and an id of any
+      // type (a number, an object) must not fail the form's check.
+      reset(values);
       return;
     }
     // The stored meal changed while the form is open: what the user has not touched follows it,
