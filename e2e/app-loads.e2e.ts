@@ -10,6 +10,15 @@ test('o app abre e mostra a primeira tela', async ({ page }) => {
   await expect(page.getByText(FIRST_SCREEN_TEXT, { exact: true })).toBeVisible();
 });
 
+test('a página não traz meta tags que o HTML não entende', async ({ page }) => {
+  const response = await page.request.get('/');
+  const html = await response.text();
+  // JSX's spelling of http-equiv, which HTML ignores.
+  expect(html).not.toMatch(/httpEquiv/i);
+  expect(html).not.toContain('X-UA-Compatible');
+  expect(html).toContain('<meta charset="utf-8" />');
+});
+
 test('uma rota desconhecida também abre o app (recarregar em qualquer endereço funciona)', async ({
   page,
 }) => {

@@ -75,10 +75,10 @@ test('o diário vai para um backup e uma planilha e volta do backup a um aparelh
   const spreadsheet = await download(page, 'Exportar planilha');
   expect(spreadsheet.file.suggestedFilename()).toBe(`pratika-refeicoes-${today()}.csv`);
   expect(spreadsheet.bytes.toString('utf8')).toBe(
-    '\uFEFF"Data";"Hora";"Refeição";"Descrição";"Dentro da dieta"\r\n' +
-      '"05/03/2024";"12:30";"Almoço";"Arroz, feijão e salada";"Sim"\r\n' +
-      '"06/03/2024";"16:05";"Lanche";"";"Não"\r\n' +
-      '"07/03/2024";"20:00";"\'=1+1";"Sopa de ""legumes""";"Sim"\r\n',
+    '\uFEFF"Data";"Hora";"Refeição";"Descrição";"Dentro da dieta";"Observação"\r\n' +
+      '"05/03/2024";"12:30";"Almoço";"Arroz, feijão e salada";"Sim";""\r\n' +
+      '"06/03/2024";"16:05";"Lanche";"";"Não";""\r\n' +
+      '"07/03/2024";"20:00";"\'=1+1";"Sopa de ""legumes""";"Sim";""\r\n',
   );
   expect([...spreadsheet.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   expect(await readStorage(page, LAST_BACKUP_COLLECTION)).toBe(content.exportedAt);

@@ -131,7 +131,11 @@ function createDatabase({ database, meals }: DatabaseContent): Promise<void> | u
       request.result.close();
       resolve();
     };
-    request.onerror = () => reject(request.error);
+    request.onerror = () => {
+      // After a reload the app has already upgraded the database past this version: it exists.
+      if (request.error?.name === 'VersionError') resolve();
+      else reject(request.error);
+    };
   });
 }
 

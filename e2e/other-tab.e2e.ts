@@ -158,8 +158,8 @@ test('uma edição grava só os campos que o formulário mudou: a edição de ou
   await visibleByLabel(other, 'Descrição').fill('Feijoada com couve');
   await other.getByRole('button', { name: 'Salvar alterações' }).click();
   await expect(visibleText(other, 'Feijoada com couve')).toBeVisible();
-  // What this tab is typing is not overwritten by the other tab's edit.
-  await expect(visibleByLabel(page, 'Descrição')).toHaveValue(lunch.description);
+  // A field this tab has not touched follows the other tab's edit.
+  await expect(visibleByLabel(page, 'Descrição')).toHaveValue('Feijoada com couve');
 
   await visibleByLabel(page, 'Nome').fill('Almoço de sábado');
   await page.getByRole('button', { name: 'Salvar alterações' }).click();

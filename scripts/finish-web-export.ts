@@ -143,6 +143,9 @@ async function finishIndexHtml(typefaces: string[]): Promise<void> {
   await writeFile(
     indexFile,
     html
+      // Expo's template asks old Internet Explorer for its newest mode, in JSX's spelling
+      // (httpEquiv), which HTML reads as no http-equiv at all: no browser the app runs in needs it.
+      .replace(/\n?[ \t]*<meta httpEquiv="X-UA-Compatible"[^>]*>/, '')
       .replace('</head>', `${tags}\n  </head>`)
       .replace(appRoot, `<div id="root">${await launchScreen()}</div>`),
   );

@@ -29,10 +29,26 @@ export function useAvatar() {
   // arrived (also while the picker was open, or while the failed photo was being stored).
   const storedAvatar = useRef('');
   const pickStored = useRef(false);
+  // Whether the notice of a failed pick may still be on screen: the next photo applied takes it
+  // away, since what it says is no longer so.
+  const isFailureShown = useRef(false);
 
   function failPick(error: unknown) {
     logFailure(PICK_FAILED_LOG, error);
-    Toast.show({ type: 'error', text1: PICK_FAILED_TEXT });
+    isFailureShown.current = true;
+    Toast.show({
+      type: 'error',
+      text1: PICK_FAILED_TEXT,
+      onHide: () => {
+        isFailureShown.current = false;
+      },
+    });
+  }
+
+  function hideFailure() {
+    if (!isFailureShown.current) return;
+    isFailureShown.current = false;
+    Toast.hide();
   }
 
   /** Shows the photo of a completed pick at once and keeps it; a failure puts the earlier back. */
@@ -48,6 +64,7 @@ export function useAvatar() {
 
       avatarPicked.current = true;
       setAvatar(asset.uri);
+      hideFailure();
       setIsSaving(true);
       try {
         const address = await avatarFiles.persistAvatar(asset);

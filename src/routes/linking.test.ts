@@ -18,6 +18,9 @@ describe('the stack a browser address opens', () => {
     ],
     // An id is any text the user stored; the address carries it encoded.
     ['/refeicoes/a%20b%2Fc', [home, { name: 'meal', params: { mealId: 'a b/c' } }]],
+    // A position that is no whole number is left out: the id alone names the meal.
+    ['/refeicoes/abc-1?n=x', [home, { name: 'meal', params: { mealId: 'abc-1' } }]],
+    ['/refeicoes/abc-1?n=-2', [home, { name: 'meal', params: { mealId: 'abc-1' } }]],
     ['/sucesso?dieta=dentro', [home, { name: 'success', params: { isInsideDiet: true } }]],
     ['/sucesso?dieta=fora', [home, { name: 'success', params: { isInsideDiet: false } }]],
     ['/backup', [home, { name: 'backup' }]],
@@ -55,6 +58,17 @@ describe('the address of the screen on top', () => {
         { name: 'updateMeal', params: { mealId: 'x' } },
       ],
       '/refeicoes/x/editar',
+    ],
+    // A repeated id, or none, takes the row's position along.
+    [[home, { name: 'meal', params: { mealId: 'x', position: 12 } }], '/refeicoes/x?n=12'],
+    [[home, { name: 'meal', params: { mealId: '-', position: 0 } }], '/refeicoes/-?n=0'],
+    [
+      [
+        home,
+        { name: 'meal', params: { mealId: '-', position: 7 } },
+        { name: 'updateMeal', params: { mealId: '-', position: 7 } },
+      ],
+      '/refeicoes/-/editar?n=7',
     ],
     [[home, { name: 'success', params: { isInsideDiet: true } }], '/sucesso?dieta=dentro'],
     [[home, { name: 'success', params: { isInsideDiet: false } }], '/sucesso?dieta=fora'],

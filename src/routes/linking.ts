@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { readPositionText, type MealAddress } from '../utils/mealAddress';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
 type NavigationState = Parameters<typeof getPathFromConfig>[0];
@@ -44,6 +45,20 @@ function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(ROUTE_PATHS, name);
 }
 
+// A meal's position, where its id does not name it alone: "/refeicoes/<id>?n=12".
+const POSITION_QUERY = 'n';
+
+/** The meal an address names; an "n" that is no position is left out, so the id alone names it. */
+function readMealAddress(params: object | undefined): MealAddress {
+  const { mealId, [POSITION_QUERY]: n } = (params ?? {}) as Record<string, unknown>;
+  const position = readPositionText(n);
+  return position === undefined ? { mealId: String(mealId) } : { mealId: String(mealId), position };
+}
+
+function isMealRoute(name: string | undefined): name is 'meal' | 'updateMeal' {
+  return name === 'meal' || name === 'updateMeal';
+}
+
 function readInsideDiet(params: object | undefined): boolean | undefined {
   // Query parameters arrive as texts, under the names the address gives them.
   const word = (params as Record<string, unknown> | undefined)?.[DIET_QUERY];
@@ -70,11 +85,13 @@ export function getStateFromPath(path: string): StackState {
     if (isInsideDiet === undefined) return { index: 0, routes: [home] };
     return { index: 1, routes: [home, { name: 'success', params: { isInsideDiet } }] };
   }
-  const screen = { name: named.name, params: named.params };
-  if (named.name === 'updateMeal') {
-    return { index: 2, routes: [home, { name: 'meal', params: named.params }, screen] };
+  if (isMealRoute(named.name)) {
+    const address = readMealAddress(named.params);
+    const meal = { name: 'meal', params: address } as const;
+    if (named.name === 'meal') return { index: 1, routes: [home, meal] };
+    return { index: 2, routes: [home, meal, { name: 'updateMeal', params: address }] };
   }
-  return { index: 1, routes: [home, screen] };
+  return { index: 1, routes: [home, { name: named.name, params: named.params }] };
 }
 
 /** The browser address of the screen on top of `state`; the inverse of `getStateFromPath`. */
@@ -85,6 +102,11 @@ export function getPathFromState(state: NavigationState): string {
     const isInsideDiet = params?.isInsideDiet;
     if (isInsideDiet === undefined) return `/${ROUTE_PATHS.success}`;
     return `/${ROUTE_PATHS.success}?${DIET_QUERY}=${isInsideDiet ? INSIDE_WORD : OUTSIDE_WORD}`;
+  }
+  if (isMealRoute(top?.name)) {
+    const { mealId, position } = top.params as MealAddress;
+    const params = position === undefined ? { mealId } : { mealId, [POSITION_QUERY]: position };
+    return getPathFromConfig({ routes: [{ name: top.name, params }] }, config);
   }
   return getPathFromConfig(state, config);
 }

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { MealPrefill } from '../components/MealForm/mealFormSchema';
+import type { MealAddress } from '../utils/mealAddress';
 
 // The routes' types stand apart from the route table: screens import these, and the table
 // imports the screens, so neither waits on the other.
@@ -12,8 +13,9 @@ export type RootStackParamList = {
   /** With a prefill when an earlier meal is registered again. */
   registerMeal: MealPrefill | undefined;
   success: { isInsideDiet?: boolean } | undefined;
-  meal: { mealId: string };
-  updateMeal: { mealId: string };
+  /** One meal: its id, and its row's position where the id does not tell it apart. */
+  meal: MealAddress;
+  updateMeal: MealAddress;
   backup: undefined;
   reminders: undefined;
 };

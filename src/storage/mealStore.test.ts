@@ -155,6 +155,45 @@ describe.each([
     expect((await store.getAllMeals()).map((meal) => meal.id)).toEqual(['other']);
   });
 
+  test('acts on the one row at a position, whatever its id, to change or remove it', async () => {
+    const { engine, another } = kit.fresh();
+    const store = storeOver(engine);
+    // Ids as a backup or an older diary may hold them: repeated, missing, no text at all.
+    const odd = [
+      { id: 'dup', name: 'Primeiro' },
+      { id: 'dup', name: 'Segundo' },
+      { name: 'Sem id' },
+      { id: null, name: 'Nulo' },
+      { id: { x: 1 }, name: 'Objeto' },
+      { id: 5, name: 'Número' },
+    ] as unknown as MealRecord[];
+    await store.importMeals(odd);
+    const { positions } = store.getSnapshot();
+
+    for (const [i, position] of positions.entries()) {
+      await store.updateMealAt(position, { id: 'ignorado', name: `${odd[i].name}!` });
+    }
+    const edited = odd.map((meal) => ({ ...meal, name: `${meal.name}!` }));
+    expect(await storeOver(another()).getAllMeals()).toEqual(edited);
+
+    const removed = await store.removeMealAt(positions[1]);
+    expect(removed).toEqual([{ position: positions[1], record: edited[1] }]);
+    await store.removeMealAt(positions[4]);
+    const left = [edited[0], edited[2], edited[3], edited[5]];
+    expect(await storeOver(another()).getAllMeals()).toEqual(left);
+
+    // A position whose row is gone, here or in another instance, names no meal any more.
+    await expect(store.updateMealAt(positions[1], { name: 'x' })).rejects.toBeInstanceOf(
+      MealNotFoundError,
+    );
+    await storeOver(another()).removeMealAt(positions[0]);
+    await expect(store.removeMealAt(positions[0])).rejects.toBeInstanceOf(MealNotFoundError);
+    await expect(store.updateMealAt(positions[0], { name: 'x' })).rejects.toBeInstanceOf(
+      MealNotFoundError,
+    );
+    expect(await storeOver(another()).getAllMeals()).toEqual(left.slice(1));
+  });
+
   test.each([
     ['an empty diary', [], () => ({ id: 'a', name: 'x' }), NoMealsToUpdateError],
     ['an empty diary, without an id', [], () => ({ name: 'x' }), NoMealsToUpdateError],

@@ -1,5 +1,11 @@
 import { logFailure } from '../logger';
-import type { MealEngine, MealPreview, MealRow, WriteProgress } from './mealEngineTypes';
+import type {
+  MealEngine,
+  MealPreview,
+  MealRow,
+  MealWriteTransaction,
+  WriteProgress,
+} from './mealEngineTypes';
 import { selectNewMeals } from './mealImportSelection';
 import {
   DiaryUnreadableError,
@@ -295,6 +301,66 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
     });
   }
 
+  /**
+   * The row at `position` as the database holds it within `transaction`, or `undefined` once it
+   * is gone. A row keeps its id while it lives, so the id this instance knows of it finds it
+   * through the id index.
+   */
+  async function rowAt(
+    transaction: MealWriteTransaction,
+    position: number,
+  ): Promise<MealRow | undefined> {
+    const at = lowerBound(snapshot.positions, position);
+    if (snapshot.positions[at] !== position) return undefined;
+    const id: unknown = snapshot.meals[at].id;
+    // An id that is an object is equal to no record read back: only its position can find it.
+    const rows =
+      typeof id === 'object' && id !== null
+        ? await transaction.readAll()
+        : await transaction.findById(id);
+    return rows.find((row) => row.position === position);
+  }
+
+  /**
+   * Removes the one meal stored at `position`, whatever other meals share its id, and completes
+   * with what it took out (as `removeMealById` does, for the undo). Fails with
+   * `MealNotFoundError`, writing nothing, when no meal is stored there any more.
+   */
+  async function removeMealAt(position: number): Promise<RemovedMeal[]> {
+    await readyMeals();
+    return enqueue(async () => {
+      const removed = await engine.write(async (transaction) => {
+        const row = await rowAt(transaction, position);
+        if (!row) throw new MealNotFoundError();
+        await transaction.remove(row.position);
+        return row;
+      });
+      commit([], [removed.position]);
+      return [removed];
+    });
+  }
+
+  /**
+   * Merges `change` into the one meal stored at `position`, as the database holds it at that
+   * moment, keeping its position, its id and every field the change does not carry; other meals
+   * with the same id stay as they are. Fails with `MealNotFoundError`, writing nothing, when no
+   * meal is stored there any more.
+   */
+  async function updateMealAt(position: number, change: MealChange): Promise<void> {
+    await readyMeals();
+    const carried = toStoredRecord(change);
+    await enqueue(async () => {
+      const updated = await engine.write(async (transaction) => {
+        const row = await rowAt(transaction, position);
+        if (!row) throw new MealNotFoundError();
+        const merged = { position, record: { ...row.record, ...carried, id: row.record.id } };
+        await transaction.put(merged);
+        return merged;
+      });
+      commit([updated], []);
+    });
+  }
+
   /** Puts back what `removeMealById` took out, in one write, each record at its own position. */
   async function restoreRemovedMeals(removed: readonly RemovedMeal[]): Promise<void> {
     await readyMeals();
@@ -380,8 +446,10 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
     createNewMeal,
     getMealById,
     removeMealById,
+    removeMealAt,
     restoreRemovedMeals,
     updateMealById,
+    updateMealAt,
     getMealsForBackup,
     importMeals,
     /**

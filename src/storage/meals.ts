@@ -15,8 +15,10 @@ export const {
   createNewMeal,
   getMealById,
   removeMealById,
+  removeMealAt,
   restoreRemovedMeals,
   updateMealById,
+  updateMealAt,
   getMealsForBackup,
   importMeals,
 } = mealStore;

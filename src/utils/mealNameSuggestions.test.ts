@@ -186,8 +186,13 @@ describe('suggestMealNames', () => {
     },
     {
       label: 'a description that is no text and a diet that is neither word are left empty',
-      meals: [meal('Tapioca', { description: 7, diet: 'talvez' })],
+      meals: [meal('Tapioca', { description: { text: 'x' }, diet: 'talvez' })],
       suggestion: { name: 'Tapioca', description: '', diet: '' },
+    },
+    {
+      label: 'a description that is a number comes as its text',
+      meals: [meal('Tapioca', { description: 7 })],
+      suggestion: { name: 'Tapioca', description: '7', diet: 'inside' },
     },
   ])('$label', ({ meals, suggestion }) => {
     expect(suggestMealNames(createMealNameIndex(meals), '')).toEqual([suggestion]);

@@ -22,7 +22,10 @@ test('a well-formed record becomes its texts, points in time and diet', () => {
 });
 
 test.each([
-  { label: 'fields of the wrong type', change: { name: 7, description: null, date: 5, diet: 1 } },
+  {
+    label: 'fields of the wrong type',
+    change: { name: true, description: null, date: 5, diet: 1 },
+  },
   {
     label: 'missing fields',
     change: { name: undefined, description: undefined, date: undefined, diet: undefined },
@@ -43,4 +46,12 @@ test('a text that is no date-time gives an invalid date, and the record is left 
   const before = JSON.stringify(record);
   expect(Number.isNaN(toMealView(record).hour?.getTime())).toBe(true);
   expect(JSON.stringify(record)).toBe(before);
+});
+
+test.each([
+  [12345, '12345'],
+  [-1.5, '-1.5'],
+  [0, '0'],
+])('a name that is the number %j reads as its text %j', (name, text) => {
+  expect(toMealView({ ...stored, name } as unknown as MealRecord).name).toBe(text);
 });

@@ -11,8 +11,9 @@ import {
 } from 'react-hook-form';
 
 import { allowedLength } from '../../utils/allowedLength';
+import { fieldCounter } from '../../utils/mealTexts';
 import { InputErrorText } from '../InputErrorText';
-import { Container, Input, Label } from './styles';
+import { Container, Counter, FieldNotice, Input, Label } from './styles';
 
 export type ControlledInputProps<Values extends FieldValues> = Omit<
   TextInputProps,
@@ -27,6 +28,8 @@ export type ControlledInputProps<Values extends FieldValues> = Omit<
   ref?: Ref<TextInput>;
   /** The most characters one may type; a longer text the form started with keeps its length. */
   maxLength: number;
+  /** A line under the field about what it holds, such as a stored text that was cut. */
+  notice?: string;
 };
 
 /**
@@ -42,6 +45,7 @@ export function ControlledInput<Values extends FieldValues>({
   onBlur,
   maxLength,
   multiline,
+  notice,
   ...inputProps
 }: ControlledInputProps<Values>) {
   const { field } = useController({ control, name });
@@ -59,13 +63,17 @@ export function ControlledInput<Values extends FieldValues>({
     else if (ref) ref.current = input;
   }
 
+  const value = typeof field.value === 'string' ? field.value : '';
+  // Seen from near the limit on, so that a paste the field cut short is seen to be cut.
+  const counter = fieldCounter(value.length, maxLength);
+
   return (
     <Container>
       <Label>{label}</Label>
       <Input
         ref={setInputRef}
         accessibilityLabel={label}
-        value={typeof field.value === 'string' ? field.value : ''}
+        value={value}
         onChangeText={field.onChange}
         maxLength={allowedLength(maxLength, get(defaultValues, name))}
         multiline={multiline}
@@ -83,6 +91,8 @@ export function ControlledInput<Values extends FieldValues>({
           onBlur?.(event);
         }}
       />
+      {counter ? <Counter accessibilityLabel={counter.label}>{counter.text}</Counter> : null}
+      {notice ? <FieldNotice>{notice}</FieldNotice> : null}
       {error ? <InputErrorText>{error.message}</InputErrorText> : null}
     </Container>
   );

@@ -9,6 +9,14 @@ export const Container = styled.View`
 /** The bold caption above a form field; the date and time columns of the meal forms use it too. */
 export const Label = styled(Text).attrs({ preset: 'label', color: 'gray-2' } as const)``;
 
+/** How many characters the field holds against its limit, once it nears the limit. */
+export const Counter = styled(Text).attrs({ preset: 'caption' } as const)`
+  align-self: flex-end;
+`;
+
+/** A line under the field about what it holds. */
+export const FieldNotice = styled(Text).attrs({ preset: 'caption' } as const)``;
+
 /** The box of a one-line field, shared with the read-only date and time fields. */
 export const fieldBox = css`
   height: 48px;

@@ -1,7 +1,7 @@
 import type { TouchableOpacityProps } from 'react-native';
 
 import type { MealRecord } from '../../storage/mealRepository';
-import { formatTimeToString } from '../../utils/formatTimeToString';
+import { clipLongText, formatRowTime } from '../../utils/mealTexts';
 import { toMealView } from '../../utils/mealView';
 import { Container, Divider, Hour, Status, Title } from './styles';
 
@@ -13,8 +13,10 @@ export type MealCardProps = TouchableOpacityProps & {
 
 /** One meal of the home list: its time, its name and a dot for inside or outside the diet. */
 export function MealCard({ data, ...touchableProps }: MealCardProps) {
-  const { name, hour: pointInTime, tone } = toMealView(data);
-  const hour = formatTimeToString(pointInTime);
+  const view = toMealView(data);
+  const { tone } = view;
+  const name = clipLongText(view.name);
+  const hour = formatRowTime(view.hour);
 
   return (
     <Container

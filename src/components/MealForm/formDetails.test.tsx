@@ -127,6 +127,93 @@ describe('the text fields', () => {
     );
   });
 
+  describe('a stored text too long to edit whole', () => {
+    const openEditOf = async (fields: { name: string; description: string }) => {
+      storeMeals([storedMeal({ id: 'longa', ...fields })]);
+      const params = { mealId: 'longa' };
+      renderApp([{ name: 'home' }, { name: 'meal', params }, { name: 'updateMeal', params }]);
+      await waitForLoaded();
+      await screen.findByLabelText('Nome');
+    };
+
+    test.each([
+      { length: 10_000, kept: 10_000, notices: [] },
+      {
+        length: 10_001,
+        kept: 'cut',
+        notices: [
+          'Este nome tem 10.001 caracteres; ao salvar, ficam os primeiros 100.',
+          'Esta descrição tem 10.001 caracteres; ao salvar, ficam os primeiros 1.000.',
+        ],
+      },
+      {
+        length: 2_000_000,
+        kept: 'cut',
+        notices: [
+          'Este nome tem 2.000.000 caracteres; ao salvar, ficam os primeiros 100.',
+          'Esta descrição tem 2.000.000 caracteres; ao salvar, ficam os primeiros 1.000.',
+        ],
+      },
+    ])(
+      'of $length characters: the fields hold $kept, with $notices',
+      async ({ length, kept, notices }) => {
+        const [name, description] = [`N${'n'.repeat(length - 1)}`, `D${'d'.repeat(length - 1)}`];
+        await openEditOf({ name, description });
+
+        const [nameShown, descriptionShown] =
+          kept === 'cut' ? [name.slice(0, 100), description.slice(0, 1000)] : [name, description];
+        expect(screen.getByLabelText('Nome').props.value).toBe(nameShown);
+        expect(screen.getByLabelText('Descrição').props.value).toBe(descriptionShown);
+        for (const notice of notices) expect(screen.getByText(notice)).toBeTruthy();
+        expect(screen.queryAllByText(/; ao salvar, ficam os primeiros/)).toHaveLength(
+          notices.length,
+        );
+
+        // Untouched, leaving asks nothing and writes nothing.
+        fireEvent.press(screen.getByRole('button', { name: 'Voltar para a refeição' }));
+        await screen.findByRole('header', { name: 'Refeição' });
+        expect(screen.queryByText('Descartar alterações?')).toBeNull();
+        expect(storedMeals()[0]).toMatchObject({ name, description });
+      },
+    );
+
+    test('is saved cut, as its line says, and a field the user changed saves what was typed', async () => {
+      const [name, description] = ['n'.repeat(2_000_000), 'd'.repeat(2_000_000)];
+      await openEditOf({ name, description });
+
+      fireEvent.changeText(screen.getByLabelText('Descrição'), 'Curta');
+      expect(screen.queryByText(/Esta descrição tem/)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Salvar alterações' }));
+
+      await screen.findByRole('header', { name: 'Refeição' });
+      expect(storedMeals()[0]).toMatchObject({ name: 'n'.repeat(100), description: 'Curta' });
+    });
+  });
+
+  test.each([
+    { label: 'Nome', limit: 100, length: 79, counter: undefined },
+    { label: 'Nome', limit: 100, length: 80, counter: ['80/100', '80 de 100 caracteres'] },
+    { label: 'Nome', limit: 100, length: 100, counter: ['100/100', '100 de 100 caracteres'] },
+    { label: 'Descrição', limit: 1000, length: 799, counter: undefined },
+    {
+      label: 'Descrição',
+      limit: 1000,
+      length: 950,
+      counter: ['950/1.000', '950 de 1.000 caracteres'],
+    },
+  ] as const)(
+    '$label holding $length characters shows the counter $counter',
+    async ({ label, length, counter }) => {
+      await openForm('Cadastrar refeição');
+      fireEvent.changeText(screen.getByLabelText(label), 'x'.repeat(length));
+      if (counter) {
+        expect(screen.getByText(counter[0]).props.accessibilityLabel).toBe(counter[1]);
+      } else {
+        expect(screen.queryByText(/^\d[\d.]*\/\d[\d.]*$/)).toBeNull();
+      }
+    },
+  );
+
   test('a repeated meal from an address is cut to the limits', async () => {
     renderApp([
       { name: 'home' },

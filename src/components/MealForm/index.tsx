@@ -54,6 +54,7 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
   control,
   errors,
   nameSuggestions,
+  notices,
   replacement,
 }: MealFormProps<Values, Validated>) {
   const insets = useSafeAreaInsets();
@@ -82,6 +83,7 @@ export function MealForm<Values extends MealFieldValues, Validated extends Field
                     control={control}
                     errors={errors}
                     nameSuggestions={nameSuggestions}
+                    notices={notices}
                   />
                 </Fields>
                 <NoticeRoom>

@@ -4,6 +4,9 @@ import * as yup from 'yup';
 import { readMealDiet, type MealDietChoice } from '../../diet';
 import { dietFieldRule } from '../../diet/dietFieldRule';
 import { limitText } from '../../utils/allowedLength';
+import { DESCRIPTION_MAX_LENGTH, formStartText, NAME_MAX_LENGTH } from '../../utils/mealTexts';
+import type { MealView } from '../../utils/mealView';
+import { isValidPointInTime } from '../../utils/pointInTime';
 import { isWithinMealYears } from '../../utils/mealYears';
 
 /** What a meal form holds; the update form has no `createdAt`. */
@@ -22,10 +25,6 @@ export type MealFieldValues = Pick<
   MealFormValues,
   'name' | 'description' | 'date' | 'hour' | 'diet'
 >;
-
-/** The most characters one types into Nome and Descrição; a longer stored text keeps its length. */
-export const NAME_MAX_LENGTH = 100;
-export const DESCRIPTION_MAX_LENGTH = 1000;
 
 const NAME_MESSAGE = 'Informe o nome da refeição';
 
@@ -95,5 +94,26 @@ export function createNewMealDefaults(prefill: MealPrefill = {}): MealFormValues
     hour: new Date(now),
     diet: readMealDiet(prefill.diet) ?? '',
     createdAt: new Date(now),
+  };
+}
+
+/** A stored text that is no date-time is left unset, so the save asks for a value. */
+function validOrUnset(date: Date | undefined): Date | undefined {
+  return isValidPointInTime(date) ? date : undefined;
+}
+
+/**
+ * What the edit form's fields start from for a stored meal. An unset date or time shows the
+ * current moment instead of the form holding an invalid date; a diet that is neither word marks no
+ * choice and fails validation until one is made; a text too long to edit whole starts cut to its
+ * field's limit (`formStartText`).
+ */
+export function editFormValues(meal: MealView) {
+  return {
+    name: formStartText(meal.name, NAME_MAX_LENGTH),
+    description: formStartText(meal.description, DESCRIPTION_MAX_LENGTH),
+    date: validOrUnset(meal.date),
+    hour: validOrUnset(meal.hour),
+    diet: meal.diet,
   };
 }

@@ -5,11 +5,8 @@ import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
 import { ControlledDateTimePicker } from '../ControlledDateTimePicker';
 import { ControlledDietSelector } from '../ControlledDietSelector';
 import { ControlledInput } from '../ControlledInput';
-import {
-  DESCRIPTION_MAX_LENGTH,
-  NAME_MAX_LENGTH,
-  type MealFieldValues,
-} from '../MealForm/mealFormSchema';
+import { DESCRIPTION_MAX_LENGTH, NAME_MAX_LENGTH } from '../../utils/mealTexts';
+import type { MealFieldValues } from '../MealForm/mealFormSchema';
 import { SuggestionChips, type SuggestionChipsProps } from '../SuggestionChips';
 import { Container, FormWrapper, NameGroup } from './styles';
 
@@ -22,13 +19,15 @@ export type MealFormFieldsProps<Values extends MealFieldValues, Validated extend
    * field and its chips count as one place.
    */
   nameSuggestions?: SuggestionChipsProps;
+  /** Lines under the text fields about what they hold (a stored text that was cut). */
+  notices?: { name?: string; description?: string };
 };
 
 /** The body of the register and the edit form: name, description, date and time, diet. */
 export function MealFormFields<
   Values extends MealFieldValues,
   Validated extends FieldValues = Values,
->({ control, errors, nameSuggestions }: MealFormFieldsProps<Values, Validated>) {
+>({ control, errors, nameSuggestions, notices }: MealFormFieldsProps<Values, Validated>) {
   // Every form of `Values` holds these five fields with these types, but react-hook-form's handle
   // cannot be narrowed to a part of its form by the type checker alone.
   const mealControl = control as unknown as Control<MealFieldValues>;
@@ -44,6 +43,7 @@ export function MealFormFields<
           label="Nome"
           error={mealErrors.name}
           maxLength={NAME_MAX_LENGTH}
+          notice={notices?.name}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => descriptionRef.current?.focus()}
@@ -60,6 +60,7 @@ export function MealFormFields<
         placeholder="opcional"
         error={mealErrors.description}
         maxLength={DESCRIPTION_MAX_LENGTH}
+        notice={notices?.description}
         multiline
       />
       <FormWrapper>

@@ -285,8 +285,8 @@ describe('exporting the spreadsheet', () => {
     const { uri, content } = sharedFile();
     expect(uri).toBe('file:///cache/pratika-refeicoes-2024-03-07.csv');
     expect(content).toBe(
-      '\uFEFF"Data";"Hora";"Refeição";"Descrição";"Dentro da dieta"\r\n' +
-        '"05/03/2024";"12:30";"Almoço";"Arroz, feijão e salada";"Sim"\r\n',
+      '\uFEFF"Data";"Hora";"Refeição";"Descrição";"Dentro da dieta";"Observação"\r\n' +
+        '"05/03/2024";"12:30";"Almoço";"Arroz, feijão e salada";"Sim";""\r\n',
     );
     expect(readStoredText(LAST_BACKUP_COLLECTION)).toBeUndefined();
   });

@@ -1,6 +1,7 @@
 import { memo, useMemo, type ReactElement } from 'react';
 
 import { MealCard, MealCardHeader } from '../../components/MealCard';
+import type { MealRecord } from '../../storage/mealRepository';
 import type { DaySection } from '../../utils/groupMealsByDay';
 import { createMealRowKeys } from '../../utils/mealRowKeys';
 import { EmptyMeals, EmptyText, MealList } from './styles';
@@ -23,7 +24,7 @@ function EmptyList() {
 
 type DaySectionsProps = {
   sections: DaySection[];
-  onOpenMeal: (mealId: string) => void;
+  onOpenMeal: (meal: MealRecord) => void;
   /** Drawn above the first day, scrolling with the list. */
   header?: ReactElement;
 };
@@ -43,7 +44,7 @@ export const DaySections = memo(function DaySections({
       renderSectionHeader={({ section }) => (
         <MealCardHeader accessibilityRole="header">{section.title}</MealCardHeader>
       )}
-      renderItem={({ item }) => <MealCard data={item} onPress={() => onOpenMeal(item.id)} />}
+      renderItem={({ item }) => <MealCard data={item} onPress={() => onOpenMeal(item)} />}
       stickySectionHeadersEnabled={false}
       showsVerticalScrollIndicator={false}
       initialNumToRender={INITIAL_ROWS}

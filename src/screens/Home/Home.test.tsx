@@ -267,7 +267,7 @@ describe('meal list', () => {
 
     expect(homeListEntries()).toEqual([
       'A data é inválida ou está ausente.',
-      'A hora é inválida ou está ausente., , dentro da dieta',
+      '--:--, , dentro da dieta',
     ]);
   });
 

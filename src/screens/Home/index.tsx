@@ -11,10 +11,12 @@ import { useAvatar } from '../../hooks/useAvatar';
 import { useBackupReminder } from '../../hooks/useBackupReminder';
 import { useUndoOffer } from '../../hooks/useDeletionUndo';
 import { useDiary } from '../../hooks/useDiary';
+import { mealAddressOf } from '../../hooks/useMeal';
 import { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
+import type { MealRecord } from '../../storage/mealRepository';
 import { DIARY_UNREADABLE_TEXT, OLD_DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import { BackupReminder } from './BackupReminder';
@@ -63,7 +65,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
   );
 
   const handleOpenMeal = useCallback(
-    (mealId: string) => handleNavigate('meal', { mealId }),
+    (meal: MealRecord) => handleNavigate('meal', mealAddressOf(meal)),
     [handleNavigate],
   );
 

@@ -130,18 +130,36 @@ describe('meal details', () => {
     expect(texts[texts.indexOf('Lanche') + 1]).toBe('Data e hora');
   });
 
-  test('fields of the wrong type show nothing instead of breaking the screen', async () => {
+  test('a name that is a number shows as its text; fields of other types show nothing', async () => {
     storeMeals([{ id: 'odd', name: 42, description: { text: 'x' }, date: 7, hour: 'noon' }]);
     openMeal('odd');
 
-    expect(
-      await screen.findByText(
-        'A data é inválida ou está ausente. ás A hora é inválida ou está ausente.',
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText('42')).toBeTruthy();
     expect(screen.getByText('fora da dieta')).toBeTruthy();
-    expect(screen.queryByText('42')).toBeNull();
+    expect(screen.queryByText(/\[object/)).toBeNull();
     expect(loggedErrorMessages()).toEqual([]);
+  });
+
+  test('a name and a description of millions of characters are drawn cut, with "…"', async () => {
+    const [name, description] = [`N${'n'.repeat(1_999_999)}`, `D${'d'.repeat(1_999_999)}`];
+    storeMeals([{ ...lunch, name, description }]);
+    openMeal(lunch.id);
+
+    expect(await screen.findByText(`${name.slice(0, 10_000)}…`)).toBeTruthy();
+    expect(screen.getByText(`${description.slice(0, 10_000)}…`)).toBeTruthy();
+  });
+
+  test.each([
+    { label: 'an unreadable date', date: 'ontem', hour: lunch.hour },
+    { label: 'an unreadable time', date: lunch.date, hour: 'meio-dia' },
+    { label: 'a missing date', date: undefined, hour: lunch.hour },
+    { label: 'both unreadable', date: 7, hour: null },
+  ])('$label reads as one line, "Data e hora inválidas"', async ({ date, hour }) => {
+    storeMeals([{ ...lunch, date, hour }]);
+    openMeal(lunch.id);
+
+    expect(await screen.findByText('Data e hora inválidas')).toBeTruthy();
+    expect(screen.queryByText(/ás/)).toBeNull();
   });
 
   test('redraws the meal when its form saves a change', async () => {
@@ -272,7 +290,7 @@ describe('delete dialog', () => {
   });
 
   test('two quick presses of "Sim, excluir" start one removal', async () => {
-    const remove = jest.spyOn(meals, 'removeMealById');
+    const remove = jest.spyOn(meals, 'removeMealAt');
     storeMeals([lunch, snack]);
     openMeal(lunch.id);
     await screen.findByText('Almoço');
@@ -288,7 +306,6 @@ describe('delete dialog', () => {
     expect(screen.getByText(QUESTION)).toBeTruthy();
     await screen.findByText('Lanche');
     expect(remove).toHaveBeenCalledTimes(1);
-    expect(remove).toHaveBeenCalledWith(lunch.id);
     expect(storedMeals()).toEqual([snack]);
   });
 });
@@ -335,28 +352,36 @@ describe('"Registrar novamente"', () => {
     expect(again.id).not.toBe(lunch.id);
   });
 
-  test.each([
-    ['outside the diet', { diet: 'outside' }, 'Não, fora da dieta'],
-    ['of a diet that is neither word, with no choice made', { diet: 'talvez' }, undefined],
+  const lunchTexts = { name: lunch.name, description: lunch.description };
+  test.each<[string, object, string | undefined, { name: string; description: string }]>([
+    ['outside the diet', { diet: 'outside' }, 'Não, fora da dieta', lunchTexts],
     [
-      'with fields of the wrong type, left empty',
+      'of a diet that is neither word, with no choice made',
+      { diet: 'talvez' },
+      undefined,
+      lunchTexts,
+    ],
+    [
+      'whose name is a number and description of the wrong type',
       { name: 7, description: null },
       'Sim, dentro da dieta',
+      { name: '7', description: '' },
     ],
-  ])('a meal %s', async (_, fields, checked) => {
-    const record = { ...lunch, ...fields };
-    storeMeals([record]);
+    [
+      'whose texts are millions of characters long, cut to the fields',
+      { name: 'n'.repeat(2_000_000), description: 'd'.repeat(2_000_000) },
+      'Sim, dentro da dieta',
+      { name: 'n'.repeat(100), description: 'd'.repeat(1000) },
+    ],
+  ])('a meal %s', async (_, fields, checked, shown) => {
+    storeMeals([{ ...lunch, ...fields }]);
     openMeal(lunch.id);
 
     fireEvent.press(await registerAgain());
 
     await screen.findByRole('header', { name: 'Nova refeição' });
-    expect(screen.getByLabelText('Nome')).toHaveDisplayValue(
-      typeof record.name === 'string' ? record.name : '',
-    );
-    expect(screen.getByLabelText('Descrição')).toHaveDisplayValue(
-      typeof record.description === 'string' ? record.description : '',
-    );
+    expect(screen.getByLabelText('Nome').props.value).toBe(shown.name);
+    expect(screen.getByLabelText('Descrição').props.value).toBe(shown.description);
     const chosen = screen.queryAllByRole('radio', { checked: true });
     expect(chosen.map((choice) => choice.props.accessibilityLabel)).toEqual(
       checked ? [checked] : [],

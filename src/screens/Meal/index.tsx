@@ -14,10 +14,15 @@ import { useMeal } from '../../hooks/useMeal';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
 import { logFailure } from '../../logger';
 import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
-import { removeMealById } from '../../storage/meals';
+import { removeMealAt } from '../../storage/meals';
 import { DIARY_UNREADABLE_TEXT, MEAL_NOT_FOUND_TEXT } from '../../utils/diaryTexts';
-import { formatDateToString } from '../../utils/formatDateToString';
-import { formatTimeToString } from '../../utils/formatTimeToString';
+import {
+  clipLongText,
+  DESCRIPTION_MAX_LENGTH,
+  formatMealMoment,
+  NAME_MAX_LENGTH,
+} from '../../utils/mealTexts';
+import { limitText } from '../../utils/allowedLength';
 import { writeFailureNotice } from '../../utils/writeFailureNotice';
 import {
   Container,
@@ -39,9 +44,9 @@ import {
 } from './styles';
 
 export function Meal({ navigation, route }: ScreenProps<'meal'>) {
-  const { mealId } = route.params;
-  const lookup = useMeal(mealId);
-  const meal = lookup.status === 'found' ? lookup.meal : undefined;
+  const lookup = useMeal(route.params);
+  const found = lookup.status === 'found' ? lookup : undefined;
+  const meal = found?.meal;
   const [isModalVisible, setIsModalVisible] = useState(false);
   const { isWriting: isRemoving, run: runRemoval, isRunning: isRemovalRunning } = useSingleWrite();
   const insets = useSafeAreaInsets();
@@ -49,7 +54,7 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
 
   // A screen without a meal to show is drawn neutral.
   const tone = meal?.tone ?? 'neutral';
-  const dateLine = `${formatDateToString(meal?.date)} ás ${formatTimeToString(meal?.hour)}`;
+  const dateLine = formatMealMoment(meal?.date, meal?.hour);
 
   function handleNavigate(
     ...move:
@@ -69,11 +74,11 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
     setIsModalVisible((visible) => !visible);
   }
 
-  function handleRemoveMeal(id: string) {
+  function handleRemoveMeal(position: number) {
     // On success the button stays busy: the screen is on its way out and the meal is gone.
     return runRemoval(
       async () => {
-        offerUndo(await removeMealById(id));
+        offerUndo(await removeMealAt(position));
         handleNavigate('home');
       },
       (error) => {
@@ -104,8 +109,8 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
         <Content role="main" bottomInset={insets.bottom}>
           <ScreenColumn grow>
             <Details>
-              <Title>{meal.name}</Title>
-              {meal.description ? <Subtitle>{meal.description}</Subtitle> : null}
+              <Title>{clipLongText(meal.name)}</Title>
+              {meal.description ? <Subtitle>{clipLongText(meal.description)}</Subtitle> : null}
               <DateAndHourTitle>Data e hora</DateAndHourTitle>
               <DateAndHourSubtitle>{dateLine}</DateAndHourSubtitle>
               <Tag>
@@ -116,9 +121,10 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
                 accessibilityRole="button"
                 accessibilityLabel="Registrar novamente"
                 onPress={() =>
+                  // The form takes no more than its limits; a browser address carries no more.
                   handleNavigate('registerMeal', {
-                    name: meal.name,
-                    description: meal.description,
+                    name: limitText(meal.name, NAME_MAX_LENGTH),
+                    description: limitText(meal.description, DESCRIPTION_MAX_LENGTH),
                     diet: meal.diet,
                   })
                 }
@@ -132,7 +138,7 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
                 <Button
                   title="Editar refeição"
                   variant="primary"
-                  onPress={() => handleNavigate('updateMeal', { mealId })}
+                  onPress={() => found && handleNavigate('updateMeal', found.address)}
                 >
                   <IconEdit />
                 </Button>
@@ -152,7 +158,9 @@ export function Meal({ navigation, route }: ScreenProps<'meal'>) {
         onClose={handleToggleModal}
         confirm={{
           label: 'Sim, excluir',
-          onPress: () => void handleRemoveMeal(mealId),
+          // The row shown, whatever other meals share its id; a meal gone meanwhile leaves
+          // nothing to remove.
+          onPress: () => (found ? void handleRemoveMeal(found.position) : setIsModalVisible(false)),
           isBusy: isRemoving,
         }}
       />

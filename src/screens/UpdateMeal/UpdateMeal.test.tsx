@@ -2,11 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { mealEngine } from '../../storage/mealEngine';
-import {
-  DeviceStorageFullError,
-  MealNotFoundError,
-  NoMealsToUpdateError,
-} from '../../storage/mealRepository';
+import { DeviceStorageFullError, MealNotFoundError } from '../../storage/mealRepository';
 import * as meals from '../../storage/meals';
 import {
   captureDeveloperLog,
@@ -130,11 +126,13 @@ describe('filling the form', () => {
     storeMeals([odd]);
     await openUpdateMeal(lunch.id);
 
-    expect(screen.getByLabelText('Nome')).toHaveDisplayValue('');
+    // A name that is a number shows as its text.
+    expect(screen.getByLabelText('Nome')).toHaveDisplayValue('42');
     expect(screen.getByLabelText('Descrição')).toHaveDisplayValue('');
     expect(screen.getByRole('radio', { name: 'Sim, dentro da dieta' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'Não, fora da dieta' })).not.toBeChecked();
 
+    fireEvent.changeText(screen.getByLabelText('Nome'), '');
     save();
     expect(await screen.findByText(NAME_MESSAGE)).toBeTruthy();
     expect(screen.getByText('Informe uma data')).toBeTruthy();
@@ -307,6 +305,33 @@ describe('saving changes', () => {
     ]);
   });
 
+  test('an open form follows a change of the stored meal in the fields the user has not touched', async () => {
+    storeMeals([lunch, snack]);
+    await openUpdateMeal(lunch.id);
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço de domingo');
+
+    // Saved by another form (another tab's reaches the store the same way).
+    await act(() =>
+      meals.updateMealAt(positionOf(lunch.id), {
+        name: 'Almoço de sábado',
+        description: 'Mudou noutro lugar',
+        diet: 'outside',
+      }),
+    );
+
+    expect(screen.getByLabelText('Nome')).toHaveDisplayValue('Almoço de domingo');
+    expect(screen.getByLabelText('Descrição')).toHaveDisplayValue('Mudou noutro lugar');
+    expect(screen.getByRole('radio', { name: 'Não, fora da dieta' })).toBeChecked();
+
+    save();
+
+    await findMealScreen();
+    expect(storedMeals()).toEqual([
+      { ...lunch, name: 'Almoço de domingo', description: 'Mudou noutro lugar', diet: 'outside' },
+      snack,
+    ]);
+  });
+
   test.each(['meal-1', '42', 'ABC DEF'])(
     'a meal whose id %p is no UUID is edited like any other',
     async (id) => {
@@ -346,7 +371,7 @@ describe('saving changes', () => {
   });
 
   test('two quick presses of "Salvar alterações" start one write', async () => {
-    const update = jest.spyOn(meals, 'updateMealById');
+    const update = jest.spyOn(meals, 'updateMealAt');
     storeMeals([lunch]);
     await openUpdateMeal(lunch.id);
 
@@ -385,11 +410,11 @@ describe('a meal that is not there', () => {
   });
 
   test.each([
-    ['one of two meals', [lunch, snack], [snack], MealNotFoundError],
-    ['the only meal', [lunch], [], NoMealsToUpdateError],
+    ['one of two meals', [lunch, snack], [snack]],
+    ['the only meal', [lunch], []],
   ])(
     'a save that finds %s gone from the database shows the not-found message and writes nothing',
-    async (_label, stored, left, failure) => {
+    async (_label, stored, left) => {
       storeMeals(stored);
       await openUpdateMeal(lunch.id);
       fireEvent.changeText(screen.getByLabelText('Nome'), 'Almoço tardio');
@@ -398,7 +423,7 @@ describe('a meal that is not there', () => {
 
       save();
 
-      await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(failure)));
+      await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(MealNotFoundError)));
       expect(screen.queryByText(SAVE_FAILED)).toBeNull();
       await expectNotFound();
       expect(storedMeals()).toEqual(left);

@@ -1,11 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import Toast from 'react-native-toast-message';
 
 import { DiaryMessage } from '../../components/DiaryMessage';
 import { MealForm } from '../../components/MealForm';
 import {
+  editFormValues,
   type UpdateMealFormValues,
   updateMealSchema,
 } from '../../components/MealForm/mealFormSchema';
@@ -13,26 +14,17 @@ import { useMeal } from '../../hooks/useMeal';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
 import { logFailure } from '../../logger';
 import type { ScreenProps } from '../../routes/routeTypes';
-import {
-  MealNotFoundError,
-  NoMealsToUpdateError,
-  type MealChange,
-} from '../../storage/mealRepository';
-import { updateMealById } from '../../storage/meals';
+import { MealNotFoundError, type MealChange } from '../../storage/mealRepository';
+import { updateMealAt } from '../../storage/meals';
 import { DIARY_UNREADABLE_TEXT, MEAL_NOT_FOUND_TEXT } from '../../utils/diaryTexts';
 import { writeFailureNotice } from '../../utils/writeFailureNotice';
-import { isValidPointInTime } from '../../utils/pointInTime';
-
-/** A stored text that is no date-time is left unset, so the save asks for a value. */
-function validOrUnset(date: Date | undefined): Date | undefined {
-  return isValidPointInTime(date) ? date : undefined;
-}
+import { cutTextNotice, DESCRIPTION_MAX_LENGTH, NAME_MAX_LENGTH } from '../../utils/mealTexts';
+import { toMealView } from '../../utils/mealView';
 
 const CHANGEABLE_FIELDS = ['name', 'description', 'date', 'hour', 'diet'] as const;
 
 export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
-  const { mealId } = route.params;
-  const lookup = useMeal(mealId);
+  const lookup = useMeal(route.params);
   // A save that found the meal gone: the form gives way, whatever the diary shows meanwhile.
   const [isGone, setIsGone] = useState(false);
   const { isWriting: isSaving, run: runSave, isRunning: isSaveUnderWay } = useSingleWrite();
@@ -41,43 +33,59 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
     control,
     handleSubmit,
     reset,
+    resetField,
+    getFieldState,
     formState: { errors, dirtyFields, isDirty },
   } = useForm<UpdateMealFormValues>({ resolver: yupResolver(updateMealSchema) });
 
-  // The form is filled once, from the meal as first read: a later change of the stored meal (in
-  // another tab) must not overwrite what the user is typing.
+  // The record changes only when this meal's row does (an edit in another tab), not at each
+  // change of the diary, so that a field's error or touched state is not reset by another meal.
+  const record = lookup.status === 'found' ? lookup.record : undefined;
+  const meal = useMemo(() => (record ? toMealView(record) : undefined), [record]);
   const isFilled = useRef(false);
-  const meal = lookup.status === 'found' ? lookup.meal : undefined;
   useEffect(() => {
-    if (!meal || isFilled.current) return;
-    isFilled.current = true;
-    // An unset date or time shows the current moment, instead of the form holding an invalid
-    // date; a diet that is neither word marks no choice and fails validation until one is made.
-    reset({
-      id: meal.id,
-      name: meal.name,
-      description: meal.description,
-      date: validOrUnset(meal.date),
-      hour: validOrUnset(meal.hour),
-      diet: meal.diet,
-    });
-  }, [meal, reset]);
+    if (!meal) return;
+    const values = editFormValues(meal);
+    if (!isFilled.current) {
+      isFilled.current = true;
+      // The id stays out of the form: the save names the row by its position, and an id of any
+      // type (a number, an object) must not fail the form's check.
+      reset(values);
+      return;
+    }
+    // The stored meal changed while the form is open: what the user has not touched follows it,
+    // what the user typed stays.
+    for (const field of CHANGEABLE_FIELDS) {
+      if (!getFieldState(field).isDirty) resetField(field, { defaultValue: values[field] });
+    }
+  }, [meal, reset, resetField, getFieldState]);
+
+  // A stored text too long to edit whole starts cut; untouched, it is saved cut, as its line says.
+  const notices = meal && {
+    name: dirtyFields.name ? undefined : cutTextNotice('name', meal.name, NAME_MAX_LENGTH),
+    description: dirtyFields.description
+      ? undefined
+      : cutTextNotice('description', meal.description, DESCRIPTION_MAX_LENGTH),
+  };
 
   function handleUpdate(values: UpdateMealFormValues) {
     return runSave(
       async () => {
-        // Only what this form changed: another tab's edit of the other fields stays.
-        const change: MealChange = { id: values.id };
+        if (lookup.status !== 'found') throw new MealNotFoundError();
+        // Only what this form changed, and the texts it cut: another tab's edit of the other
+        // fields stays.
+        const change: MealChange = {};
         for (const field of CHANGEABLE_FIELDS) {
-          if (dirtyFields[field]) Object.assign(change, { [field]: values[field] });
+          const isCut = field === 'name' || field === 'description' ? !!notices?.[field] : false;
+          if (dirtyFields[field] || isCut) Object.assign(change, { [field]: values[field] });
         }
-        await updateMealById(change);
+        await updateMealAt(lookup.position, change);
         navigation.goBack();
         Toast.show({ type: 'success', text1: 'Alterações salvas' });
       },
       (error) => {
         logFailure(error);
-        if (error instanceof MealNotFoundError || error instanceof NoMealsToUpdateError) {
+        if (error instanceof MealNotFoundError) {
           setIsGone(true);
           return;
         }
@@ -112,10 +120,11 @@ export function UpdateMeal({ navigation, route }: ScreenProps<'updateMeal'>) {
       onSubmit={() => void handleSubmit(handleUpdate)()}
       // Back to the meal, as the system's back action goes; the meal screen stands in below a
       // form opened on its own.
-      onBack={() => navigation.popTo('meal', { mealId })}
+      onBack={() => navigation.popTo('meal', route.params)}
       backLabel="Voltar para a refeição"
       control={control}
       errors={errors}
+      notices={notices}
     />
   );
 }
