@@ -302,7 +302,7 @@ describe.each([
     });
 
     // Past one batch of either engine: IndexedDB queues 2,000 records at a time, SQLite writes
-    // 16,383 rows in one INSERT.
+    // 8,191 rows in one INSERT.
     const LONG_FILE = APPEND_ROWS_PER_STATEMENT + 2;
     const longFile = (): MealRecord[] =>
       Array.from({ length: LONG_FILE }, (_, i) => storedMeal({ id: `m${i}`, name: `R${i}` }));
@@ -535,18 +535,26 @@ describe('the preview of a long diary', () => {
 test('an import into SQLite is a few multi-row INSERTs, each as many rows as SQLite binds', async () => {
   const database = openBetterSqliteDatabase();
   const inserts: number[] = [];
-  const runAsync = database.runAsync.bind(database);
-  database.runAsync = (source, params) => {
-    if (source.startsWith('INSERT INTO meals')) inserts.push(params.length / 2);
-    return runAsync(source, params);
-  };
+  // Each write runs on a connection of its own, as expo-sqlite's exclusive transactions do.
+  const withTransaction = database.withExclusiveTransactionAsync.bind(database);
+  database.withExclusiveTransactionAsync = (task) =>
+    withTransaction((transaction) => {
+      const runAsync = transaction.runAsync.bind(transaction);
+      transaction.runAsync = (source, params) => {
+        if (source.startsWith('INSERT INTO meals')) inserts.push(params.length / 4);
+        return runAsync(source, params);
+      };
+      return task(transaction);
+    });
   const store = storeOver(createSqliteMealEngine(async () => database));
   const file = Array.from({ length: 40_000 }, (_, i) => storedMeal({ id: `m${i}` }));
 
   await store.importMeals(file);
 
-  expect(inserts).toEqual([16_383, 16_383, 7_234]);
+  expect(inserts).toEqual([8_191, 8_191, 8_191, 8_191, 7_236]);
   expect(
-    (database.raw.prepare('SELECT COUNT(*) AS count FROM meals').get() as { count: number }).count,
-  ).toBe(40_000);
+    database.raw
+      .prepare('SELECT COUNT(*) AS count, SUM(inside IS NULL) AS unfilled FROM meals')
+      .get(),
+  ).toEqual({ count: 40_000, unfilled: 0 });
 });

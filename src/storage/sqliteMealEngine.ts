@@ -215,8 +215,12 @@ async function migrateSqlite(db: SqlDatabase): Promise<void> {
  */
 export const SQLITE_MAX_BOUND_VALUES = 32_766;
 
-/** The rows one INSERT of `appendMany` writes: two bound values (id, record) each. */
-export const APPEND_ROWS_PER_STATEMENT = Math.floor(SQLITE_MAX_BOUND_VALUES / 2);
+/** The columns `append`, `appendMany` and `put` write besides the position. */
+const WRITTEN_COLUMNS = 'id, record, stored_date, inside';
+const WRITTEN_VALUES = '(?, ?, ?, ?)';
+
+/** The rows one INSERT of `appendMany` writes: four bound values (the written columns) each. */
+export const APPEND_ROWS_PER_STATEMENT = Math.floor(SQLITE_MAX_BOUND_VALUES / 4);
 
 function transactionOver(db: SqlDatabase): MealWriteTransaction {
   return {
@@ -243,7 +247,7 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
     },
     async append(record) {
       const result = await db.runAsync(
-        'INSERT INTO meals (id, record, stored_date, inside) VALUES (?, ?, ?, ?)',
+        `INSERT INTO meals (${WRITTEN_COLUMNS}) VALUES ${WRITTEN_VALUES}`,
         [idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record)],
       );
       return result.lastInsertRowId;
@@ -256,9 +260,11 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
       for (let start = 0; start < records.length; start += APPEND_ROWS_PER_STATEMENT) {
         const batch = records.slice(start, start + APPEND_ROWS_PER_STATEMENT);
         const params: BindValue[] = [];
-        for (const record of batch) params.push(idColumnOf(record), JSON.stringify(record));
+        for (const record of batch) {
+          params.push(idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record));
+        }
         const result = await db.runAsync(
-          `INSERT INTO meals (id, record) VALUES ${batch.map(() => '(?, ?)').join(', ')}`,
+          `INSERT INTO meals (${WRITTEN_COLUMNS}) VALUES ${batch.map(() => WRITTEN_VALUES).join(', ')}`,
           params,
         );
         if (result.changes !== batch.length) {
