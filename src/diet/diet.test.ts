@@ -1,4 +1,4 @@
-import { type DietTone, isExactlyOutside, isNotInside, readMealDiet, toneOfDiet } from '.';
+import { type DietTone, isNotInside, readMealDiet, toneOfDiet } from '.';
 
 // What a stored diet may hold: the two words, and what an old version or a hand edit left behind.
 test.each([
@@ -6,38 +6,33 @@ test.each([
     stored: 'inside',
     diet: 'inside',
     tone: 'inside',
-    summaryOutside: false,
-    statisticOutside: false,
+    countsOutside: false,
   },
   {
     stored: 'outside',
     diet: 'outside',
     tone: 'outside',
-    summaryOutside: true,
-    statisticOutside: true,
+    countsOutside: true,
   },
   {
     stored: 'Inside',
     diet: undefined,
     tone: 'outside',
-    summaryOutside: false,
-    statisticOutside: true,
+    countsOutside: true,
   },
-  { stored: '', diet: undefined, tone: 'outside', summaryOutside: false, statisticOutside: true },
+  { stored: '', diet: undefined, tone: 'outside', countsOutside: true },
   {
     stored: undefined,
     diet: undefined,
     tone: 'outside',
-    summaryOutside: false,
-    statisticOutside: true,
+    countsOutside: true,
   },
-  { stored: null, diet: undefined, tone: 'outside', summaryOutside: false, statisticOutside: true },
-  { stored: true, diet: undefined, tone: 'outside', summaryOutside: false, statisticOutside: true },
-])('a stored diet of $stored', ({ stored, diet, tone, summaryOutside, statisticOutside }) => {
+  { stored: null, diet: undefined, tone: 'outside', countsOutside: true },
+  { stored: true, diet: undefined, tone: 'outside', countsOutside: true },
+])('a stored diet of $stored', ({ stored, diet, tone, countsOutside }) => {
   expect(readMealDiet(stored)).toBe(diet);
   expect(toneOfDiet(stored)).toBe(tone);
-  expect(isExactlyOutside(stored)).toBe(summaryOutside);
-  expect(isNotInside(stored)).toBe(statisticOutside);
+  expect(isNotInside(stored)).toBe(countsOutside);
 });
 
 test('a colour word that is no tone fails the type check', () => {

@@ -23,15 +23,10 @@ export function toneOfDiet(value: unknown): MealDiet {
   return value === 'inside' ? 'inside' : 'outside';
 }
 
-// The two counts differ on purpose for a diet that is neither word (an old or hand-edited
-// record): the home summary leaves it out of "outside", the statistics count it there.
-
-/** The home summary's rule: a meal counts as outside only when its diet is exactly "outside". */
-export function isExactlyOutside(value: unknown): boolean {
-  return value === 'outside';
-}
-
-/** The statistics' rule: every meal whose diet is not exactly "inside" counts as outside. */
+/**
+ * What counts as outside wherever the diary is counted (Home's summary, the statistics, a
+ * preview's counts): every meal whose diet is not exactly "inside", as its row shows it.
+ */
 export function isNotInside(value: unknown): boolean {
   return value !== 'inside';
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { calculateDietSummary } from '../utils/calculateDietSummary';
+import { calculateDietSummary, dietSummaryFromCounts } from '../utils/calculateDietSummary';
 import { groupMealsByDay } from '../utils/groupMealsByDay';
 import { retryReadingMeals, useMeals } from './useMeals';
 
@@ -17,7 +17,10 @@ export function useDiary() {
   const shown = preview?.newest ?? meals;
   const sections = useMemo(() => groupMealsByDay(shown), [shown]);
   const counted = useMemo(() => calculateDietSummary(meals), [meals]);
-  const summary = preview ?? counted;
+  const summary = useMemo(
+    () => (preview ? dietSummaryFromCounts(preview) : counted),
+    [preview, counted],
+  );
   return {
     status: preview ? ('ready' as const) : status,
     sections,

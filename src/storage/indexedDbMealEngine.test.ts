@@ -43,9 +43,28 @@ test('the upgrade from the first schema keeps every record at its position and a
     // Newest stored date first; a date that is no stored point in time is left to the whole read.
     newest: [meals[1], meals[3], meals[0]],
     totalMeals: 4,
-    // Exactly "outside", as the Home summary counts.
-    mealsOutsideDiet: 2,
+    // Exactly "inside": "Outside" and "outside" alike count as outside.
+    mealsInsideDiet: 1,
   });
+});
+
+test('a preview counts as inside only a diet that is exactly "inside"', async () => {
+  const engine = createIndexedDbMealEngine();
+  const diets: unknown[] = [
+    'inside',
+    'Inside',
+    ' inside',
+    ['inside'],
+    null,
+    1,
+    undefined,
+    'inside',
+  ];
+  await engine.write(async (transaction) => {
+    // A hand-edited record may hold any value there, whatever the type says.
+    for (const diet of diets) await transaction.append(storedMeal({ diet: diet as string }));
+  });
+  expect(await engine.readPreview(0)).toMatchObject({ totalMeals: 8, mealsInsideDiet: 2 });
 });
 
 test('a preview holds at most the number of meals asked for', async () => {

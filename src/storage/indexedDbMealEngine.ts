@@ -146,9 +146,10 @@ export function createIndexedDbMealEngine(): MealEngine {
     async readPreview(count) {
       const db = await database();
       const store = db.transaction('meals').store;
-      const [totalMeals, mealsOutsideDiet, newest] = await Promise.all([
+      const [totalMeals, mealsInsideDiet, newest] = await Promise.all([
         store.count(),
-        store.index('diet').count('outside'),
+        // An index key equals only the same value of the same type: this counts exactly "inside".
+        store.index('diet').count('inside'),
         (async () => {
           const found: MealRecord[] = [];
           let cursor = await store.index('date').openCursor(null, 'prev');
@@ -160,7 +161,7 @@ export function createIndexedDbMealEngine(): MealEngine {
           return found;
         })(),
       ]);
-      return { newest, totalMeals, mealsOutsideDiet };
+      return { newest, totalMeals, mealsInsideDiet };
     },
     async write(work) {
       const db = await database();

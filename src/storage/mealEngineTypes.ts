@@ -26,13 +26,16 @@ export type MealWriteTransaction = {
 
 /**
  * What an engine can give of a diary before the whole of it is read: the newest meals by their
- * stored `date` text, and the counts the Home summary shows, both kept by the database's indexes.
+ * stored `date` text, and the diary's diet counts, both kept by the database's indexes.
  */
 export type MealPreview = {
   newest: MealRecord[];
   totalMeals: number;
-  /** Meals whose `diet` is exactly "outside". */
-  mealsOutsideDiet: number;
+  /**
+   * Meals whose `diet` is exactly "inside". Every other meal counts as outside, whatever its diet
+   * holds, as the whole diary's counts do, so the counts do not change when the whole arrives.
+   */
+  mealsInsideDiet: number;
 };
 
 /**

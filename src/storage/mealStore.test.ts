@@ -431,7 +431,7 @@ describe('the preview of a long diary', () => {
       {
         status: 'loading',
         // Newest stored date first, and the summary's counts.
-        preview: { newest: [meals[1], meals[2], meals[0]], totalMeals: 3, mealsOutsideDiet: 1 },
+        preview: { newest: [meals[1], meals[2], meals[0]], totalMeals: 3, mealsInsideDiet: 2 },
         // Drawn before the whole read is asked for, which would hold the preview back.
         readsStarted: 0,
       },

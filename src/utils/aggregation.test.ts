@@ -220,8 +220,8 @@ describe('calculateStatistics and calculateDietSummary', () => {
     { diets: ['inside', 'outside', 'inside'], statistic: [1, 2, 3, 1, 1], summary: [3, 1] },
     { diets: ['inside', 'inside'], statistic: [0, 2, 2, 2, 2], summary: [2, 0] },
     { diets: ['outside', 'inside', 'inside'], statistic: [1, 2, 3, 2, 2], summary: [3, 1] },
-    // Only "inside" counts as inside for the statistic; only "outside" as outside for the summary.
-    { diets: ['Inside', '', 'outside ', 'inside'], statistic: [3, 1, 4, 1, 1], summary: [4, 0] },
+    // Only an exact "inside" counts as inside, for the statistic and the summary alike.
+    { diets: ['Inside', '', 'outside ', 'inside'], statistic: [3, 1, 4, 1, 1], summary: [4, 3] },
   ])('diets $diets', ({ diets, statistic, summary }) => {
     const meals = diets.map((diet, i) => meal(String(i), diet));
     const result = calculateStatistics(meals);
