@@ -13,10 +13,20 @@ const EMPTY_TEXT =
 const INITIAL_ROWS = 20;
 const WINDOW_SCREENS = 5;
 
-function EmptyList() {
+const NOTHING_FOUND_TEXT = 'Nenhuma refeição encontrada.';
+
+function EmptyDiary() {
   return (
     <EmptyMeals>
       <EmptyText>{EMPTY_TEXT}</EmptyText>
+    </EmptyMeals>
+  );
+}
+
+function NothingFound() {
+  return (
+    <EmptyMeals>
+      <EmptyText accessibilityLiveRegion="polite">{NOTHING_FOUND_TEXT}</EmptyText>
     </EmptyMeals>
   );
 }
@@ -26,6 +36,8 @@ type DaySectionsProps = {
   onOpenMeal: (mealId: string) => void;
   /** Drawn above the first day, scrolling with the list. */
   header?: ReactElement;
+  /** The sections are a search's finds: none says so, rather than inviting a first meal. */
+  isSearchResult?: boolean;
 };
 
 /** The home list: one heading per day and its meals. */
@@ -34,6 +46,7 @@ export const DaySections = memo(function DaySections({
   sections,
   onOpenMeal,
   header,
+  isSearchResult = false,
 }: DaySectionsProps) {
   const keyOfMeal = useMemo(() => createMealRowKeys(sections), [sections]);
   return (
@@ -41,7 +54,10 @@ export const DaySections = memo(function DaySections({
       sections={sections}
       keyExtractor={keyOfMeal}
       renderSectionHeader={({ section }) => (
-        <MealCardHeader accessibilityRole="header">{section.title}</MealCardHeader>
+        // Level 2, under the screen's "Refeições".
+        <MealCardHeader accessibilityRole="header" aria-level={2}>
+          {section.title}
+        </MealCardHeader>
       )}
       renderItem={({ item }) => <MealCard data={item} onPress={() => onOpenMeal(item.id)} />}
       stickySectionHeadersEnabled={false}
@@ -49,7 +65,7 @@ export const DaySections = memo(function DaySections({
       initialNumToRender={INITIAL_ROWS}
       windowSize={WINDOW_SCREENS}
       ListHeaderComponent={header}
-      ListEmptyComponent={EmptyList}
+      ListEmptyComponent={isSearchResult ? NothingFound : EmptyDiary}
     />
   );
 });

@@ -16,21 +16,13 @@ import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
 import { DIARY_UNREADABLE_TEXT, OLD_DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
-import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
+import { useMealSearch } from '../../hooks/useMealSearch';
 import { BackupReminder } from './BackupReminder';
 import { DaySections } from './DaySections';
+import { DietShareCard } from './DietShareCard';
 import { HomeHeader } from './HomeHeader';
-import {
-  Container,
-  DietStatistics,
-  DietStatisticsIcon,
-  DietStatisticsSubtitle,
-  DietStatisticsTitle,
-  Icon,
-  Main,
-  Meals,
-  MealsTitle,
-} from './styles';
+import { MealSearch } from './MealSearch';
+import { Container, Icon, Main, Meals, MealsTitle } from './styles';
 import { UndoDeletionNotice } from './UndoDeletionNotice';
 
 type Move =
@@ -46,13 +38,12 @@ export function Home({ navigation }: ScreenProps<'home'>) {
   const undoOffer = useUndoOffer();
   const oldDiaryNotice = useOldDiaryNotice();
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
-  const backupReminder = useBackupReminder(diary.summary.totalMeals);
+  const backupReminder = useBackupReminder(diary.summary?.totalMeals ?? 0);
+  const search = useMealSearch(diary.sections);
   useUpdateNotice();
 
   const isLoading = diary.status === 'loading' || isAvatarLoading;
   const scrollsAsWhole = useWindowDimensions().height < theme.layout.shortWindow;
-  const shareText = formatTotalMealsDiet(diary.summary);
-  const tone = getShareTone(shareText);
 
   const handleNavigate = useCallback(
     (...[route, params]: Move) => {
@@ -71,16 +62,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
   // they scroll away with the list, which otherwise would have no room left.
   const top = (
     <>
-      <DietStatistics
-        tone={tone}
-        accessibilityRole="button"
-        accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
-        onPress={() => handleNavigate('statistic')}
-      >
-        <DietStatisticsIcon $tone={tone} />
-        <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
-        <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
-      </DietStatistics>
+      <DietShareCard summary={diary.summary} onPress={() => handleNavigate('statistic')} />
       {oldDiaryNotice.isShown ? (
         <QuietNotice
           message={OLD_DIARY_UNREADABLE_TEXT}
@@ -109,6 +91,12 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         >
           <Icon />
         </Button>
+        <MealSearch
+          query={search.query}
+          onChangeQuery={search.setQuery}
+          onClear={search.clear}
+          isEnabled={diary.isWhole}
+        />
       </Meals>
     </>
   );
@@ -154,7 +142,8 @@ export function Home({ navigation }: ScreenProps<'home'>) {
               <Loading />
             ) : (
               <DaySections
-                sections={diary.sections}
+                sections={search.found ?? diary.sections}
+                isSearchResult={search.found !== undefined}
                 onOpenMeal={handleOpenMeal}
                 header={scrollsAsWhole ? top : undefined}
               />
