@@ -8,6 +8,7 @@ import { fakeClockAt } from '../../test/fakeClock';
 import {
   captureDeveloperLog,
   clearStore,
+  holdWholeDiaryRead,
   readStoredText,
   registeredMeal,
   storedMeal,
@@ -109,6 +110,53 @@ test('an old meals text that cannot be moved leaves the zeros of an empty diary,
   expect(await screen.findByRole('button', { name: 'Nova refeição' })).toBeTruthy();
   expect(screen.queryByText('Estatísticas gerais')).toBeNull();
   expect(readStoredText(MEALS_COLLECTION)).toBe('[{"id":');
+});
+
+describe('while the diary is read', () => {
+  test('no figure, share or red band shows before the counts are known', async () => {
+    storeDiets([O, O, I]);
+    const release = holdWholeDiaryRead();
+    renderApp([{ name: 'statistic' }]);
+
+    expect(await screen.findByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText(/^\d+%?$|%$/)).toBeNull();
+    expect(screen.queryByText('refeições registradas')).toBeNull();
+    expect(backgroundAround(screen.getByLabelText('Carregando'))).not.toBe(
+      theme.colors['red-light'],
+    );
+
+    await release();
+
+    expect(await screen.findByText('33.33%')).toBeTruthy();
+    expect(tiles()).toEqual(expectedTiles(['1', '1', '3', '1', '2']));
+  });
+
+  test("a preview's counts show at once, the runs and the calendar once the whole is read", async () => {
+    storeDiets([O, O, I]);
+    const release = holdWholeDiaryRead({ newest: [], totalMeals: 3, mealsInsideDiet: 1 });
+    renderApp([{ name: 'statistic' }]);
+
+    expect(await screen.findByText('33.33%')).toBeTruthy();
+    for (const [subtitle, figure] of [
+      ['refeições registradas', '3'],
+      ['refeições dentro da dieta', '1'],
+      ['refeições fora da dieta', '2'],
+    ]) {
+      const tile = drawnAround(screen.getByText(subtitle, { exact: true }));
+      expect(within(tile).getByText(figure)).toBeTruthy();
+    }
+    for (const subtitle of TILES.slice(0, 2).map(([text]) => text)) {
+      const tile = drawnAround(screen.getByText(subtitle, { exact: true }));
+      expect(within(tile).queryByText(/^\d+$/)).toBeNull();
+      expect(within(tile).getByLabelText('Carregando')).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Mês anterior' })).toBeNull();
+
+    await release();
+
+    expect(await screen.findByRole('button', { name: 'Mês anterior' })).toBeTruthy();
+    expect(tiles()).toEqual(expectedTiles(['1', '1', '3', '1', '2']));
+  });
 });
 
 describe('a database that cannot be read', () => {
