@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { DaySection } from '../utils/groupMealsByDay';
 import { createMealSearchIndex, searchMeals } from '../utils/mealSearch';
@@ -16,5 +16,6 @@ export function useMealSearch(sections: DaySection[]) {
     [isSearching, sections],
   );
   const found = useMemo(() => index && searchMeals(index, query), [index, query]);
-  return { query, setQuery, found, clear: () => setQuery('') };
+  const clear = useCallback(() => setQuery(''), []);
+  return { query, setQuery, found, clear };
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
@@ -32,7 +32,7 @@ type Move =
   | ['reminders']
   | ['meal', RootStackParamList['meal']];
 
-export function Home({ navigation }: ScreenProps<'home'>) {
+export function Home({ navigation, route }: ScreenProps<'home'>) {
   const theme = useTheme();
   const diary = useDiary();
   const undoOffer = useUndoOffer();
@@ -43,6 +43,13 @@ export function Home({ navigation }: ScreenProps<'home'>) {
   useUpdateNotice();
 
   const isLoading = diary.status === 'loading' || isAvatarLoading;
+  // A day pressed on the calendar is shown among all the meals, once the whole diary is there.
+  const dayToShow = route.params?.day;
+  const { clear: clearSearch } = search;
+  useEffect(() => {
+    if (dayToShow !== undefined) clearSearch();
+  }, [dayToShow, clearSearch]);
+  const handleDayShown = useCallback(() => navigation.setParams({ day: undefined }), [navigation]);
   const scrollsAsWhole = useWindowDimensions().height < theme.layout.shortWindow;
 
   const handleNavigate = useCallback(
@@ -144,6 +151,8 @@ export function Home({ navigation }: ScreenProps<'home'>) {
               <DaySections
                 sections={search.found ?? diary.sections}
                 isSearchResult={search.found !== undefined}
+                dayToShow={diary.isWhole && search.query === '' ? dayToShow : undefined}
+                onDayShown={handleDayShown}
                 onOpenMeal={handleOpenMeal}
                 header={scrollsAsWhole ? top : undefined}
               />

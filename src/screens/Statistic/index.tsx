@@ -9,6 +9,7 @@ import { StatisticCard } from '../../components/StatisticCard';
 import { WeeksChart } from '../../components/WeeksChart';
 import { useStatistic } from '../../hooks/useStatistic';
 import type { ScreenProps } from '../../routes/routeTypes';
+import { formatDayParam } from '../../utils/dayParam';
 import { DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import {
@@ -32,6 +33,8 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
   const { status, counts, statistic, meals, today, retry } = useStatistic();
   // Grey until the counts are known: a red band would say the diary went badly.
   const tone = counts ? getShareTone(formatTotalMealsDiet(counts)) : 'neutral';
+
+  const handleShowDay = (date: Date) => navigation.popTo('home', { day: formatDayParam(date) });
 
   return (
     <Container tone={tone}>
@@ -91,7 +94,11 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
                 </Section>
                 <Section>
                   <StatisticsTitle accessibilityRole="header">Calendário</StatisticsTitle>
-                  {statistic ? <MonthCalendar meals={meals} today={today} /> : <Loading />}
+                  {statistic ? (
+                    <MonthCalendar meals={meals} today={today} onPressDay={handleShowDay} />
+                  ) : (
+                    <Loading />
+                  )}
                 </Section>
                 <Section>
                   <StatisticsTitle accessibilityRole="header">Últimas 8 semanas</StatisticsTitle>
