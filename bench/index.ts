@@ -20,7 +20,7 @@ import { countMealsByWeek } from '../src/utils/countMealsByWeek';
 import { orderByEatenMoment } from '../src/utils/eatenMoment';
 import { groupMealsByDay } from '../src/utils/groupMealsByDay';
 import { createMealNameIndex, suggestMealNames } from '../src/utils/mealNameSuggestions';
-import { createMealSearchIndex, searchMeals } from '../src/utils/mealSearch';
+import { createMealSearcher, createMealSearchIndex, searchMeals } from '../src/utils/mealSearch';
 import { createDiary } from './diary';
 import {
   canCollectGarbage,
@@ -178,7 +178,6 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
 
   const daySections = groupMealsByDay(parsedMeals);
   const searchIndex = createMealSearchIndex(daySections);
-  const typedSearches = prefixesOf(TYPED_SEARCH);
 
   let created = 0;
   // The generated diary has a meal registered late every twenty or so, so it is sorted; the same
@@ -305,11 +304,11 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       work: { run: () => createMealSearchIndex(daySections) },
     },
     {
-      name: `searchMeals per keystroke ("${TYPED_SEARCH}")`,
+      name: `Home's search per keystroke ("${TYPED_SEARCH}" typed)`,
       floor: 'parse',
       budget: SEARCH_KEYSTROKE,
-      work: { run: () => typedSearches.map((typed) => searchMeals(searchIndex, typed)) },
-      calls: typedSearches.length,
+      work: { run: () => typeSearch(searchIndex) },
+      calls: TYPED_SEARCH.length,
     },
     {
       name: 'countMealsByMonthDay (month before the last meal)',
@@ -432,9 +431,16 @@ function prefixesOf(text: string): string[] {
   return Array.from({ length: text.length }, (_, i) => text.slice(0, i + 1));
 }
 
+/** Types `TYPED_SEARCH` into a new search of `index` one character at a time, as Home runs it. */
+function typeSearch(index: ReturnType<typeof createMealSearchIndex>) {
+  const search = createMealSearcher(index);
+  return prefixesOf(TYPED_SEARCH).map((typed) => search(typed));
+}
+
 /**
  * One keystroke of Home's search on the largest diary it is promised for, in ms: the median over
- * many rounds of every prefix of the typed words, against the frame it must answer within.
+ * many rounds of typing the words one character at a time, against the frame it must answer
+ * within; the slowest is the first letter, which reads every meal.
  */
 function searchFrameRow(): { row: string[]; pass: boolean } {
   const index = createMealSearchIndex(groupMealsByDay(createDiary(SEARCH_FRAME_SIZE)));
@@ -442,9 +448,10 @@ function searchFrameRow(): { row: string[]; pass: boolean } {
   const times: number[] = [];
   for (let round = 0; round < 26; round++) {
     collectGarbage();
+    const search = createMealSearcher(index);
     for (const query of typed) {
       const start = performance.now();
-      searchMeals(index, query);
+      search(query);
       if (round >= 5) times.push(performance.now() - start);
     }
   }
@@ -454,7 +461,7 @@ function searchFrameRow(): { row: string[]; pass: boolean } {
   return {
     row: [
       SEARCH_FRAME_SIZE.toLocaleString('en-US'),
-      `searchMeals per keystroke, median (slowest ${formatMs(slowestMs)})`,
+      `Home's search per keystroke, median (slowest ${formatMs(slowestMs)})`,
       '-',
       '-',
       formatMs(keystrokeMs),

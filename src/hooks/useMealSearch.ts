@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { DaySection } from '../utils/groupMealsByDay';
-import { createMealSearchIndex, searchMeals } from '../utils/mealSearch';
+import { createMealSearcher, createMealSearchIndex } from '../utils/mealSearch';
 
 /**
  * Home's search over `sections` (the whole diary's): the typed `query`, and `found`, the sections
@@ -11,11 +11,11 @@ import { createMealSearchIndex, searchMeals } from '../utils/mealSearch';
 export function useMealSearch(sections: DaySection[]) {
   const [query, setQuery] = useState('');
   const isSearching = query.trim() !== '';
-  const index = useMemo(
-    () => (isSearching ? createMealSearchIndex(sections) : undefined),
+  const search = useMemo(
+    () => (isSearching ? createMealSearcher(createMealSearchIndex(sections)) : undefined),
     [isSearching, sections],
   );
-  const found = useMemo(() => index && searchMeals(index, query), [index, query]);
+  const found = useMemo(() => search?.(query), [search, query]);
   const clear = useCallback(() => setQuery(''), []);
   return { query, setQuery, found, clear };
 }

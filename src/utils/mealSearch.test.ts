@@ -1,6 +1,11 @@
 import { storedMeal } from '../test/fixtures';
 import { groupMealsByDay } from './groupMealsByDay';
-import { createMealSearchIndex, readSearchWords, searchMeals } from './mealSearch';
+import {
+  createMealSearcher,
+  createMealSearchIndex,
+  readSearchWords,
+  searchMeals,
+} from './mealSearch';
 
 const meals = [
   storedMeal({
@@ -70,4 +75,24 @@ test.each(['', '   ', '\n\t'])(
 test('a day of the finds is its own section: the whole list keeps every meal', () => {
   searchMeals(index, 'queijo');
   expect(index.sections.map((section) => section.data.length)).toEqual([2, 2]);
+});
+
+test('typed a keystroke at a time, forward, back and anew, each query finds what it finds alone', () => {
+  const search = createMealSearcher(index);
+  const typed = [
+    'q',
+    'qu',
+    'que',
+    'queijo',
+    'queijo ',
+    'queijo s',
+    'queijo',
+    'que',
+    'p',
+    'pa',
+    'ACAI',
+  ];
+  for (const query of typed) expect(search(query)).toEqual(searchMeals(index, query));
+  expect(search('')).toBeUndefined();
+  expect(search('salada')).toEqual(searchMeals(index, 'salada'));
 });

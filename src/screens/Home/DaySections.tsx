@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import type { SectionList, Text } from 'react-native';
+import { View, type LayoutChangeEvent, type SectionList, type Text } from 'react-native';
 
 import { MealCard, MealCardHeader } from '../../components/MealCard';
 import type { MealRecord } from '../../storage/mealRepository';
 import { readDayParam } from '../../utils/dayParam';
+import { createDayListLayout, type DayListLengths } from '../../utils/dayListLayout';
 import { findDaySection, type DaySection } from '../../utils/groupMealsByDay';
 import { createMealRowKeys } from '../../utils/mealRowKeys';
 import { focusHeading } from './focusHeading';
@@ -18,9 +19,8 @@ const NOTHING_FOUND_TEXT = 'Nenhuma refeição encontrada.';
 const INITIAL_ROWS = 20;
 const WINDOW_SCREENS = 5;
 
-// The rows have no fixed height, so a far day is reached in steps: a jump by the rows' average
-// height, a wait for the rows drawn there to be measured, and the exact scroll from them.
-const MAX_SCROLL_STEPS = 12;
+// A day asked for before the first heading and row are measured waits for them.
+const MAX_SCROLL_STEPS = 40;
 const SCROLL_STEP_WAIT_MS = 50;
 const MAX_FOCUS_FRAMES = 120;
 
@@ -73,6 +73,28 @@ export const DaySections = memo(function DaySections({
   const [focusedKey, setFocusedKey] = useState<string>();
   const scroll = useRef({ sectionIndex: -1, steps: 0, hasFailed: false });
 
+  // Every heading and every row has one height: measured on the first of each, they place any
+  // day of the list, so a far day is scrolled to without drawing every day above it (without
+  // them the list can only reach what it has drawn).
+  const [lengths, setLengths] = useState<Partial<DayListLengths>>({});
+  const measure = (part: keyof DayListLengths) => (event: LayoutChangeEvent) => {
+    const length = event.nativeEvent.layout.height;
+    // A screen covered by another is hidden, and measures 0: its parts keep their lengths.
+    if (length === 0) return;
+    setLengths((known) => (known[part] === length ? known : { ...known, [part]: length }));
+  };
+  const layoutOf = useMemo(() => createDayListLayout(sections), [sections]);
+  const { heading: headingLength, row: rowLength } = lengths;
+  const topLength = header ? lengths.top : 0;
+  const getItemLayout = useMemo(
+    () =>
+      headingLength === undefined || rowLength === undefined || topLength === undefined
+        ? undefined
+        : (_data: unknown, index: number) =>
+            layoutOf({ top: topLength, heading: headingLength, row: rowLength }, index),
+    [layoutOf, headingLength, rowLength, topLength],
+  );
+
   const focusWhenDrawn = useCallback(() => {
     let frames = 0;
     const tryFocus = () => {
@@ -94,20 +116,14 @@ export const DaySections = memo(function DaySections({
     if (!scroll.current.hasFailed) focusWhenDrawn();
   }, [focusWhenDrawn]);
 
-  const handleScrollFailed = useCallback(
-    (info: { index: number; averageItemLength: number }) => {
-      scroll.current.hasFailed = true;
-      if (++scroll.current.steps > MAX_SCROLL_STEPS) {
-        focusWhenDrawn();
-        return;
-      }
-      listRef.current
-        ?.getScrollResponder()
-        ?.scrollTo({ y: info.averageItemLength * info.index, animated: false });
-      setTimeout(scrollToDay, SCROLL_STEP_WAIT_MS);
-    },
-    [focusWhenDrawn, scrollToDay],
-  );
+  const handleScrollFailed = useCallback(() => {
+    scroll.current.hasFailed = true;
+    if (++scroll.current.steps > MAX_SCROLL_STEPS) {
+      focusWhenDrawn();
+      return;
+    }
+    setTimeout(scrollToDay, SCROLL_STEP_WAIT_MS);
+  }, [focusWhenDrawn, scrollToDay]);
 
   useEffect(() => {
     if (dayToShow === undefined) return;
@@ -130,23 +146,33 @@ export const DaySections = memo(function DaySections({
       sections={sections}
       keyExtractor={keyOfMeal}
       extraData={focusedKey}
+      getItemLayout={getItemLayout}
       renderSectionHeader={({ section }) => (
-        // Level 2, under the screen's "Refeições".
-        <MealCardHeader
-          accessibilityRole="header"
-          aria-level={2}
-          ref={section.key === focusedKey ? headingRef : undefined}
-        >
-          {section.title}
-        </MealCardHeader>
+        <View onLayout={section === sections[0] ? measure('heading') : undefined}>
+          {/* Level 2, under the screen's "Refeições". */}
+          <MealCardHeader
+            accessibilityRole="header"
+            aria-level={2}
+            ref={section.key === focusedKey ? headingRef : undefined}
+          >
+            {section.title}
+          </MealCardHeader>
+        </View>
       )}
-      renderItem={({ item }) => <MealCard data={item} onPress={() => onOpenMeal(item.id)} />}
+      renderItem={({ item, index, section }) => {
+        const row = <MealCard data={item} onPress={() => onOpenMeal(item.id)} />;
+        return index === 0 && section === sections[0] ? (
+          <View onLayout={measure('row')}>{row}</View>
+        ) : (
+          row
+        );
+      }}
       stickySectionHeadersEnabled={false}
       showsVerticalScrollIndicator={false}
       initialNumToRender={INITIAL_ROWS}
       windowSize={WINDOW_SCREENS}
       onScrollToIndexFailed={handleScrollFailed}
-      ListHeaderComponent={header}
+      ListHeaderComponent={header ? <View onLayout={measure('top')}>{header}</View> : undefined}
       ListEmptyComponent={isSearchResult ? NothingFound : EmptyDiary}
     />
   );
