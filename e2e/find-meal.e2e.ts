@@ -105,9 +105,11 @@ test.describe('um diário de 100.000 refeições', () => {
 
     const previous = page.getByRole('button', { name: 'Mês anterior' });
     for (let i = 0; i < 36; i++) await previous.click();
-    const day = page.getByRole('button', { name: /^10\/\d\d\/\d\d: 10 refeições/ });
-    const title = ((await day.getAttribute('aria-label')) ?? '').slice(0, 8);
-    await day.click();
+    // The 10th of the month shown, three years before this one.
+    const [year, month] = today().split('-');
+    const shownYear = String(Number(year) - 3);
+    const title = `10/${month}/${shownYear.slice(2)}`;
+    await page.getByRole('button', { name: /^10 de .* de \d{4}: 10 refeições/ }).click();
 
     const heading = page.getByRole('heading', { name: title, level: 2 });
     await expect(heading).toBeFocused({ timeout: 30_000 });
@@ -117,8 +119,7 @@ test.describe('um diário de 100.000 refeições', () => {
     await expect(page).toHaveURL(/\/$/);
 
     // The same day by its address.
-    const [dd, mm, yy] = title.split('/');
-    await page.goto(`/?dia=20${yy}-${mm}-${dd}`);
+    await page.goto(`/?dia=${shownYear}-${month}-10`);
     await expect(page.getByRole('heading', { name: title, level: 2 })).toBeFocused({
       timeout: 60_000,
     });
@@ -158,8 +159,9 @@ test('os dias são títulos de nível 2, um dia sem refeições não se aperta, 
 
   await page.getByRole('button', { name: /das refeições dentro da dieta/ }).click();
   await expect(visibleText(page, '50.00%')).toBeVisible();
-  const [, , dd] = day.split('-');
-  const pressable = page.getByRole('button', { name: new RegExp(`^${dd}/.*: 2 refeições`) });
+  const pressable = page.getByRole('button', {
+    name: new RegExp(`^${Number(day.split('-')[2])} de .*: 2 refeições`),
+  });
   await expect(pressable).toBeEnabled();
   const empty = page.getByRole('button', { name: /: nenhuma refeição$/ }).first();
   await expect(empty).toHaveAttribute('aria-disabled', 'true');

@@ -40,7 +40,9 @@ test('a calendar day with meals goes back to Home, clears the search and focuses
   fireEvent.press(screen.getByRole('button', { name: /das refeições dentro da dieta/ }));
 
   fireEvent.press(
-    await screen.findByRole('button', { name: '10/12/26: 1 refeição, 1 dentro da dieta' }),
+    await screen.findByRole('button', {
+      name: '10 de dezembro de 2026: 1 refeição, 1 dentro da dieta',
+    }),
   );
 
   expect(await screen.findByRole('button', { name: 'Nova refeição' })).toBeTruthy();
@@ -58,13 +60,13 @@ test('a calendar day without meals is a button that cannot be pressed, and stays
   storeMeals(diary);
   await openStatisticFromHome();
 
-  const quiet = screen.getByRole('button', { name: '11/12/26: nenhuma refeição' });
+  const quiet = screen.getByRole('button', { name: '11 de dezembro de 2026: nenhuma refeição' });
   expect(quiet).toBeDisabled();
   fireEvent.press(quiet);
 
   expect(screen.getByText('dezembro de 2026')).toBeTruthy();
   expect(
-    screen.getByRole('button', { name: '14/12/26: 1 refeição, 0 dentro da dieta' }),
+    screen.getByRole('button', { name: '14 de dezembro de 2026: 1 refeição, 0 dentro da dieta' }),
   ).not.toBeDisabled();
 });
 

@@ -239,23 +239,33 @@ describe('progress over the days and weeks', () => {
       'S',
       'S',
     ]);
-    const today = await screen.findByLabelText('23/12/26: 3 refeições, 2 dentro da dieta');
+    const today = await screen.findByLabelText(
+      '23 de dezembro de 2026: 3 refeições, 2 dentro da dieta',
+    );
     expect(StyleSheet.flatten(today.props.style).borderColor).toBe(theme.colors['gray-1']);
-    expect(cellColour('23/12/26: 3 refeições, 2 dentro da dieta')).toBe(theme.colors['green-mid']);
-    expect(cellColour('21/12/26: 2 refeições, 0 dentro da dieta')).toBe(theme.colors['red-mid']);
-    expect(cellColour('14/12/26: 1 refeição, 1 dentro da dieta')).toBe(theme.colors['green-mid']);
-    const quiet = screen.getByLabelText('22/12/26: nenhuma refeição');
+    expect(cellColour('23 de dezembro de 2026: 3 refeições, 2 dentro da dieta')).toBe(
+      theme.colors['green-mid'],
+    );
+    expect(cellColour('21 de dezembro de 2026: 2 refeições, 0 dentro da dieta')).toBe(
+      theme.colors['red-mid'],
+    );
+    expect(cellColour('14 de dezembro de 2026: 1 refeição, 1 dentro da dieta')).toBe(
+      theme.colors['green-mid'],
+    );
+    const quiet = screen.getByLabelText('22 de dezembro de 2026: nenhuma refeição');
     expect(StyleSheet.flatten(quiet.props.style)).toMatchObject({
       backgroundColor: theme.colors['gray-6'],
       borderColor: theme.colors['gray-6'],
     });
-    expect(screen.getAllByLabelText(/^\d\d\/12\/26: /)).toHaveLength(31);
+    expect(screen.getAllByLabelText(/^\d+ de dezembro de 2026: /)).toHaveLength(31);
 
     fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
     expect(screen.getByText('novembro de 2026')).toBeTruthy();
-    expect(cellColour('30/11/26: 1 refeição, 0 dentro da dieta')).toBe(theme.colors['red-mid']);
-    expect(screen.getAllByLabelText(/^\d\d\/11\/26: /)).toHaveLength(30);
-    expect(screen.queryByLabelText(/\/12\/26: /)).toBeNull();
+    expect(cellColour('30 de novembro de 2026: 1 refeição, 0 dentro da dieta')).toBe(
+      theme.colors['red-mid'],
+    );
+    expect(screen.getAllByLabelText(/^\d+ de novembro de 2026: /)).toHaveLength(30);
+    expect(screen.queryByLabelText(/ de dezembro de 2026: /)).toBeNull();
     expect(next).not.toBeDisabled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
@@ -299,9 +309,11 @@ describe('progress over the days and weeks', () => {
 
     expect(await screen.findByText('Nenhuma refeição nas últimas 8 semanas.')).toBeTruthy();
     expect(screen.queryByRole('image', { name: /^Semana de/ })).toBeNull();
-    expect(screen.getByLabelText('23/12/26: nenhuma refeição')).toBeTruthy();
+    expect(screen.getByLabelText('23 de dezembro de 2026: nenhuma refeição')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
     fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
-    expect(cellColour('31/10/26: 1 refeição, 1 dentro da dieta')).toBe(theme.colors['green-mid']);
+    expect(cellColour('31 de outubro de 2026: 1 refeição, 1 dentro da dieta')).toBe(
+      theme.colors['green-mid'],
+    );
   });
 });
