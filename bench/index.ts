@@ -51,8 +51,8 @@ const NAME_INDEX = 1.0;
 const KEYSTROKE = 0.05;
 /** Typed one character at a time; the keystroke row is the mean of its prefixes. */
 const TYPED_NAME = 'acai na tigela';
-/** Home's search folds every meal's texts once, when first used, then filters at each keystroke. */
-const SEARCH_INDEX = 3.0;
+/** Home's search folds every meal's texts once, when its field takes the focus, then filters. */
+const SEARCH_INDEX = 4.0;
 const SEARCH_KEYSTROKE = 0.2;
 /** Typed into Home's search one character at a time: its first letters match most of the diary. */
 const TYPED_SEARCH = 'arroz feijao';

@@ -4,12 +4,20 @@ type MealSearchProps = {
   query: string;
   onChangeQuery: (query: string) => void;
   onClear: () => void;
+  /** The field took or left the focus. */
+  onFocusChange: (isFocused: boolean) => void;
   /** Off until the whole diary is read: a search of its newest meals would miss the rest. */
   isEnabled: boolean;
 };
 
 /** The field that narrows Home's list to the meals that hold what is typed. */
-export function MealSearch({ query, onChangeQuery, onClear, isEnabled }: MealSearchProps) {
+export function MealSearch({
+  query,
+  onChangeQuery,
+  onClear,
+  onFocusChange,
+  isEnabled,
+}: MealSearchProps) {
   return (
     <SearchField>
       <SearchIcon />
@@ -18,6 +26,8 @@ export function MealSearch({ query, onChangeQuery, onClear, isEnabled }: MealSea
         placeholder="Buscar refeição"
         value={query}
         onChangeText={onChangeQuery}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
         editable={isEnabled}
         // aria-disabled for the browser build, which does not read it from `editable`.
         aria-disabled={!isEnabled}

@@ -102,6 +102,7 @@ export function Home({ navigation, route }: ScreenProps<'home'>) {
           query={search.query}
           onChangeQuery={search.setQuery}
           onClear={search.clear}
+          onFocusChange={search.setIsFocused}
           isEnabled={diary.isWhole}
         />
       </Meals>
