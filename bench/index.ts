@@ -23,9 +23,17 @@ import { countMealsByWeek } from '../src/utils/countMealsByWeek';
 import { orderByEatenMoment } from '../src/utils/eatenMoment';
 import { groupMealsByDay } from '../src/utils/groupMealsByDay';
 import { createMealNameIndex, suggestMealNames } from '../src/utils/mealNameSuggestions';
+import { createMealSearcher, createMealSearchIndex, searchMeals } from '../src/utils/mealSearch';
 import { createDiary } from './diary';
 import { benchmarkSqliteImport } from './sqliteImport';
-import { canCollectGarbage, collectGarbage, formatTable, measurePairs, type Work } from './measure';
+import {
+  canCollectGarbage,
+  collectGarbage,
+  formatTable,
+  measurePairs,
+  median,
+  type Work,
+} from './measure';
 
 const SIZES = [1_000, 10_000, 50_000];
 const LARGEST_SIZE = SIZES[SIZES.length - 1];
@@ -47,6 +55,14 @@ const NAME_INDEX = 1.0;
 const KEYSTROKE = 0.05;
 /** Typed one character at a time; the keystroke row is the mean of its prefixes. */
 const TYPED_NAME = 'acai na tigela';
+/** Home's search folds every meal's texts once, when its field takes the focus, then filters. */
+const SEARCH_INDEX = 4.0;
+const SEARCH_KEYSTROKE = 0.2;
+/** Typed into Home's search one character at a time: its first letters match most of the diary. */
+const TYPED_SEARCH = 'arroz feijao';
+/** The diary at which one keystroke of the search must answer within a frame, in ms. */
+const SEARCH_FRAME_SIZE = 100_000;
+const FRAME_MS = 16;
 /** The calendar's month and the chart's weeks: counts that read the dates near their period. */
 const PERIOD = 0.3;
 /** One grouping and one count: what Home computes at each change of the diary. */
@@ -173,9 +189,10 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
   );
   const distinctMeals = JSON.parse(distinctText);
   const nameIndex = createMealNameIndex(parsedMeals);
-  const typedPrefixes = Array.from({ length: TYPED_NAME.length }, (_, i) =>
-    TYPED_NAME.slice(0, i + 1),
-  );
+  const typedPrefixes = prefixesOf(TYPED_NAME);
+
+  const daySections = groupMealsByDay(parsedMeals);
+  const searchIndex = createMealSearchIndex(daySections);
 
   let created = 0;
   // The generated diary has a meal registered late every twenty or so, so it is sorted; the same
@@ -303,6 +320,19 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       calls: typedPrefixes.length,
     },
     {
+      name: 'createMealSearchIndex (fold every name and description)',
+      floor: 'parse',
+      budget: SEARCH_INDEX,
+      work: { run: () => createMealSearchIndex(daySections) },
+    },
+    {
+      name: `Home's search per keystroke ("${TYPED_SEARCH}" typed)`,
+      floor: 'parse',
+      budget: SEARCH_KEYSTROKE,
+      work: { run: () => typeSearch(searchIndex) },
+      calls: TYPED_SEARCH.length,
+    },
+    {
       name: 'countMealsByMonthDay (month before the last meal)',
       floor: 'parse',
       budget: PERIOD,
@@ -390,6 +420,12 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
     check(updated.name === change.name && updated.createdAt === middleMeal.createdAt, 'update');
     await repository.restoreRemovedMeals(await repository.removeMealById(middleMeal.id));
     check(storedCount() === count, 'removeMealById and its undo');
+    const found = searchMeals(searchIndex, 'ARROZ feijão') ?? [];
+    check(found.length > 0, 'searchMeals finds meals without case or accents');
+    check(
+      found.every((day) => day.data.every((meal) => /arroz/i.test(meal.name + meal.description))),
+      'searchMeals keeps only the meals that hold the words',
+    );
     const suggested = suggestMealNames(nameIndex, 'acai').map((item) => item.name);
     check(suggested.join() === 'Açaí na tigela', 'suggestMealNames finds the name without accents');
     check(
@@ -412,6 +448,52 @@ async function benchmarkDiary(size: number, rows: string[][]): Promise<boolean> 
       'every week holds meals',
     );
   }
+}
+
+function prefixesOf(text: string): string[] {
+  return Array.from({ length: text.length }, (_, i) => text.slice(0, i + 1));
+}
+
+/** Types `TYPED_SEARCH` into a new search of `index` one character at a time, as Home runs it. */
+function typeSearch(index: ReturnType<typeof createMealSearchIndex>) {
+  const search = createMealSearcher(index);
+  return prefixesOf(TYPED_SEARCH).map((typed) => search(typed));
+}
+
+/**
+ * One keystroke of Home's search on the largest diary it is promised for, in ms: the median over
+ * many rounds of typing the words one character at a time, against the frame it must answer
+ * within; the slowest is the first letter, which reads every meal.
+ */
+function searchFrameRow(): { row: string[]; pass: boolean } {
+  const index = createMealSearchIndex(groupMealsByDay(createDiary(SEARCH_FRAME_SIZE)));
+  const typed = prefixesOf(TYPED_SEARCH);
+  const times: number[] = [];
+  for (let round = 0; round < 26; round++) {
+    collectGarbage();
+    const search = createMealSearcher(index);
+    for (const query of typed) {
+      const start = performance.now();
+      search(query);
+      if (round >= 5) times.push(performance.now() - start);
+    }
+  }
+  const keystrokeMs = median(times);
+  const slowestMs = Math.max(...times);
+  const pass = keystrokeMs <= FRAME_MS;
+  return {
+    row: [
+      SEARCH_FRAME_SIZE.toLocaleString('en-US'),
+      `Home's search per keystroke, median (slowest ${formatMs(slowestMs)})`,
+      '-',
+      '-',
+      formatMs(keystrokeMs),
+      '-',
+      `≤ ${FRAME_MS} ms`,
+      pass ? 'PASS' : 'MISS',
+    ],
+    pass,
+  };
 }
 
 function sizeRows(): { rows: string[][]; pass: boolean } {
@@ -482,6 +564,9 @@ async function main(): Promise<void> {
     `≤ ${WRITE_GROWTH.toFixed(2)}`,
     growthPass ? 'PASS' : 'MISS',
   ]);
+  const search = searchFrameRow();
+  rows.push(search.row);
+  if (!search.pass) pass = false;
   console.log('');
   console.log(formatTable(rows));
 

@@ -327,7 +327,7 @@ test('sem aviso na tela, o Tab passa só pelos controles da página inicial', as
   await expect(visibleText(page, 'Almoço')).toBeVisible();
 
   const stops: string[] = [];
-  for (let step = 0; step < 7; step += 1) {
+  for (let step = 0; step < 8; step += 1) {
     await page.keyboard.press('Tab');
     stops.push(
       await page.evaluate(() => {
@@ -344,6 +344,7 @@ test('sem aviso na tela, o Tab passa só pelos controles da página inicial', as
     'Escolher foto do perfil',
     '100.00% das refeições dentro da dieta. Ver estatísticas',
     'Nova refeição',
+    'Buscar refeição',
     '12:30, Almoço, dentro da dieta',
     '(página)',
     'Backup dos dados',

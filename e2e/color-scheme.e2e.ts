@@ -61,7 +61,7 @@ test.describe('com o tema escuro do sistema', () => {
 
     await page.getByRole('button', { name: /das refeições dentro da dieta/ }).click();
     await expect(page.getByRole('heading', { name: 'Calendário' })).toBeVisible();
-    await expect(page.getByRole('img', { name: /^23\/12\/26: / })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^23 de dezembro de 2026: / })).toBeVisible();
     await expect(visibleText(page, 'dentro da dieta')).toBeVisible();
     await expectPageIn(page, DARK, 'Estatísticas gerais');
     await expectNoViolations(page);

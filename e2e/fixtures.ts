@@ -494,3 +494,46 @@ export async function expectFocusRing(page: Page, name: string | RegExp) {
     `ring of ${ring.name} around it`,
   ).toBeGreaterThanOrEqual(3);
 }
+
+/**
+ * Creates, before the first `page.goto`, a database an earlier release left with `count` meals,
+ * `perDay` a day an hour apart from 12:00 in São Paulo, the newest on the day `newestDay`
+ * ("2026-12-20") and each earlier day one day before: generated in the page, inside the
+ * transaction that creates the database. Meal `i` (0 for the newest day's first) is named
+ * "Refeição <i + 1>"; one meal in three holds "Arroz, feijão e salada" in its description, and one
+ * in four (`i % 4 === 2`), never the last eaten of a day of 10, is outside the diet.
+ */
+export async function seedDiaryUpTo(
+  page: Page,
+  { count, perDay, newestDay }: { count: number; perDay: number; newestDay: string },
+): Promise<void> {
+  await page.addInitScript(
+    ({ database, count, perDay, newest }) => {
+      if (!window.location.protocol.startsWith('http')) return;
+      const request = window.indexedDB.open(database.name, database.version);
+      request.onupgradeneeded = () => {
+        const db = request.result;
+        const store = db.createObjectStore('meals', { autoIncrement: true });
+        store.createIndex('id', 'id', { unique: false });
+        db.createObjectStore('meta').put(String(database.version), database.schemaVersionKey);
+        for (let i = 0; i < count; i++) {
+          const at = new Date(
+            newest - Math.floor(i / perDay) * 86_400_000 + (i % perDay) * 3_600_000,
+          ).toISOString();
+          store.add({
+            id: `diario-${i}`,
+            name: `Refeição ${i + 1}`,
+            description: i % 3 === 0 ? 'Arroz, feijão e salada' : '',
+            date: at,
+            hour: at,
+            diet: i % 4 === 2 ? 'outside' : 'inside',
+            createdAt: at,
+          });
+        }
+      };
+      request.onsuccess = () => request.result.close();
+    },
+    // Noon in São Paulo (UTC-3) of the newest day.
+    { database: DATABASE, count, perDay, newest: Date.parse(`${newestDay}T15:00:00.000Z`) },
+  );
+}

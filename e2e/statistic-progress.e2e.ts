@@ -50,7 +50,7 @@ function threeWeeks() {
 }
 
 function dayCell(page: Page, label: string) {
-  return page.getByRole('img', { name: label, exact: true });
+  return page.getByRole('button', { name: label, exact: true });
 }
 
 async function expectCell(cell: Locator, background: string, outline: string) {
@@ -76,13 +76,28 @@ test('três semanas de refeições colorem o calendário do mês, voltam um mês
   const next = page.getByRole('button', { name: 'Próximo mês' });
   await expect(next).toHaveAttribute('aria-disabled', 'true');
 
-  await expectCell(dayCell(page, '23/12/26: 3 refeições, 3 dentro da dieta'), GREEN_MID, GRAY_1);
-  await expectCell(dayCell(page, '10/12/26: 3 refeições, 0 dentro da dieta'), RED_MID, RED_MID);
-  await expectCell(dayCell(page, '16/12/26: nenhuma refeição'), GRAY_6, GRAY_6);
-  await expectCell(dayCell(page, '22/12/26: 2 refeições, 1 dentro da dieta'), GREEN_MID, GREEN_MID);
+  await expectCell(
+    dayCell(page, '23 de dezembro de 2026: 3 refeições, 3 dentro da dieta'),
+    GREEN_MID,
+    GRAY_1,
+  );
+  await expectCell(
+    dayCell(page, '10 de dezembro de 2026: 3 refeições, 0 dentro da dieta'),
+    RED_MID,
+    RED_MID,
+  );
+  await expectCell(dayCell(page, '16 de dezembro de 2026: nenhuma refeição'), GRAY_6, GRAY_6);
+  await expectCell(
+    dayCell(page, '22 de dezembro de 2026: 2 refeições, 1 dentro da dieta'),
+    GREEN_MID,
+    GREEN_MID,
+  );
   // The 1st of December 2026 is a Tuesday: two empty places come before it.
-  const first = await dayCell(page, '01/12/26: nenhuma refeição').boundingBox();
-  const sunday = await dayCell(page, '06/12/26: 3 refeições, 2 dentro da dieta').boundingBox();
+  const first = await dayCell(page, '1 de dezembro de 2026: nenhuma refeição').boundingBox();
+  const sunday = await dayCell(
+    page,
+    '6 de dezembro de 2026: 3 refeições, 2 dentro da dieta',
+  ).boundingBox();
   expect(first!.x).toBeGreaterThan(sunday!.x + sunday!.width);
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/calendar.png` });
 
@@ -107,8 +122,8 @@ test('três semanas de refeições colorem o calendário do mês, voltam um mês
   await page.getByRole('button', { name: 'Mês anterior' }).click();
   await expect(visibleText(page, 'novembro de 2026')).toBeVisible();
   await expect(visibleText(page, 'dezembro de 2026')).toHaveCount(0);
-  await expectCell(dayCell(page, '30/11/26: nenhuma refeição'), GRAY_6, GRAY_6);
-  await expect(page.getByRole('img', { name: /^\d\d\/11\/26: / })).toHaveCount(30);
+  await expectCell(dayCell(page, '30 de novembro de 2026: nenhuma refeição'), GRAY_6, GRAY_6);
+  await expect(page.getByRole('button', { name: /^\d+ de novembro de 2026: / })).toHaveCount(30);
   await expect(next).not.toHaveAttribute('aria-disabled', 'true');
 
   await next.click();
@@ -148,8 +163,10 @@ test('uma refeição digitada dias depois conta no dia em que foi comida: em Hom
 
   await page.getByRole('button', { name: /das refeições dentro da dieta/ }).click();
   await expect(page.getByRole('heading', { name: 'Calendário' })).toBeVisible();
-  await expect(dayCell(page, '20/12/26: 4 refeições, 2 dentro da dieta')).toBeVisible();
-  await expect(dayCell(page, '28/12/26: nenhuma refeição')).toBeVisible();
+  await expect(
+    dayCell(page, '20 de dezembro de 2026: 4 refeições, 2 dentro da dieta'),
+  ).toBeVisible();
+  await expect(dayCell(page, '28 de dezembro de 2026: nenhuma refeição')).toBeVisible();
   await expect(page.getByRole('img', { name: /^Semana de / })).toHaveAttribute(
     'aria-label',
     /Semana de 20\/12: 8 dentro, 4 fora; Semana de 27\/12: 0 dentro, 0 fora$/,

@@ -152,7 +152,7 @@ for (const viewport of [
       await page.goto('/estatisticas');
       await expect(page.getByRole('heading', { name: 'Calendário' })).toBeVisible();
       await expectFullWidthBand(page, viewport.width);
-      const days = await page.getByRole('img', { name: /^\d\d\/12\/26: / }).all();
+      const days = await page.getByRole('button', { name: /^\d+ de dezembro de 2026: / }).all();
       expect(days).toHaveLength(31);
       for (const day of days) {
         const box = (await day.boundingBox())!;

@@ -25,6 +25,8 @@ describe('the stack a browser address opens', () => {
     ['/sucesso?dieta=fora', [home, { name: 'success', params: { isInsideDiet: false } }]],
     ['/backup', [home, { name: 'backup' }]],
     ['/lembretes', [home, { name: 'reminders' }]],
+    ['/?dia=2026-12-10', [{ name: 'home', params: { day: '2026-12-10' } }]],
+    ['/?dia=2024-02-29', [{ name: 'home', params: { day: '2024-02-29' } }]],
   ])('%s', (path, routes) => {
     expect(getStateFromPath(path)).toEqual({ index: routes.length - 1, routes });
   });
@@ -40,6 +42,12 @@ describe('the stack a browser address opens', () => {
     '/sucesso',
     '/sucesso?dieta=talvez',
     '/sucesso?dieta=',
+    // Home's day must be one that calendars have, written in full.
+    '/?dia=2026-02-30',
+    '/?dia=2026-13-01',
+    '/?dia=2026-1-5',
+    '/?dia=ontem',
+    '/?dia=',
   ])('the unknown or malformed %s opens Home alone', (path) => {
     expect(getStateFromPath(path)).toEqual({ index: 0, routes: [home] });
   });
@@ -74,6 +82,7 @@ describe('the address of the screen on top', () => {
     [[home, { name: 'success', params: { isInsideDiet: false } }], '/sucesso?dieta=fora'],
     [[home, { name: 'backup' }], '/backup'],
     [[home, { name: 'reminders' }], '/lembretes'],
+    [[{ name: 'home', params: { day: '2026-12-10' } }], '/?dia=2026-12-10'],
   ])('%j is at %s, which opens that stack again', (routes, path) => {
     const state = { index: routes.length - 1, routes };
     expect(getPathFromState(state)).toBe(path);

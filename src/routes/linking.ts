@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { readPositionText, type MealAddress } from '../utils/mealAddress';
+import { readDayParam } from '../utils/dayParam';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
 type NavigationState = Parameters<typeof getPathFromConfig>[0];
@@ -41,6 +42,9 @@ const DIET_QUERY = 'dieta';
 const INSIDE_WORD = 'dentro';
 const OUTSIDE_WORD = 'fora';
 
+// Home's one parameter, the day to show: "/?dia=2026-12-10".
+const DAY_QUERY = 'dia';
+
 function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(ROUTE_PATHS, name);
 }
@@ -75,6 +79,11 @@ function readInsideDiet(params: object | undefined): boolean | undefined {
 export function getStateFromPath(path: string): StackState {
   const named = getStateFromConfig(path, config)?.routes.at(-1);
   if (!named || !isRouteName(named.name) || named.name === 'home') {
+    const day = (named?.params as Record<string, unknown> | undefined)?.[DAY_QUERY];
+    // A day that no calendar has is a loose address: Home as it is.
+    if (named?.name === 'home' && readDayParam(day)) {
+      return { index: 0, routes: [{ name: 'home', params: { day: day as string } }] };
+    }
     return { index: 0, routes: [{ name: 'home' }] };
   }
   const home = { name: 'home' } as const;
@@ -97,6 +106,10 @@ export function getStateFromPath(path: string): StackState {
 /** The browser address of the screen on top of `state`; the inverse of `getStateFromPath`. */
 export function getPathFromState(state: NavigationState): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name === 'home') {
+    const day = (top.params as RootStackParamList['home'])?.day;
+    return day === undefined ? '/' : `/?${DAY_QUERY}=${day}`;
+  }
   if (top?.name === 'success') {
     const params = top.params as RootStackParamList['success'];
     const isInsideDiet = params?.isInsideDiet;

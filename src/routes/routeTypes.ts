@@ -8,7 +8,8 @@ import type { MealAddress } from '../utils/mealAddress';
 // imports the screens, so neither waits on the other.
 /** Every route of the app and its parameters; screens take their props from here. */
 export type RootStackParamList = {
-  home: undefined;
+  /** With a `day` ("2026-12-10") when a calendar day was pressed: Home scrolls to that day. */
+  home: { day?: string } | undefined;
   statistic: undefined;
   /** With a prefill when an earlier meal is registered again. */
   registerMeal: MealPrefill | undefined;

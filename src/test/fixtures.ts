@@ -1,3 +1,6 @@
+import type { act as actType } from '@testing-library/react-native';
+
+import type { MealPreview } from '../storage/mealEngineTypes';
 import type { MealRecord, NewMealRecord } from '../storage/mealRepository';
 
 // 12:30 on 5 March 2024 in São Paulo (UTC-3), where every test runs.
@@ -211,6 +214,24 @@ export function fillMealsDatabase(): () => void {
   const { DATABASE_NAME } =
     jest.requireActual<typeof import('../storage/mealEngine')>('../storage/mealEngine');
   return sqliteMock().testDatabase(DATABASE_NAME).fillDisk();
+}
+
+/**
+ * Holds the meals engine's whole read until the returned function is called (inside `act`), as a
+ * long diary's read lasts; with `preview`, the engine gives it first, as IndexedDB does.
+ */
+export function holdWholeDiaryRead(preview?: MealPreview): () => Promise<void> {
+  const { mealEngine } =
+    jest.requireActual<typeof import('../storage/mealEngine')>('../storage/mealEngine');
+  const { act } = jest.requireActual<{ act: typeof actType }>('@testing-library/react-native');
+  const readAll = mealEngine.readAll.bind(mealEngine);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  jest.spyOn(mealEngine, 'readAll').mockImplementation(() => gate.then(readAll));
+  if (preview) jest.spyOn(mealEngine, 'readPreview').mockResolvedValue(preview);
+  return () => act(async () => release());
 }
 
 /** Empties every store, the key-value store and the meals database, as on a fresh install. */

@@ -16,14 +16,3 @@ export function calculateDietSummary(meals: readonly MealRecord[]): DietSummary 
   }
   return { totalMeals: meals.length, mealsOutsideDiet };
 }
-
-/** The same counts from a database's count of the meals exactly "inside" (a preview's). */
-export function dietSummaryFromCounts(counts: {
-  totalMeals: number;
-  mealsInsideDiet: number;
-}): DietSummary {
-  return {
-    totalMeals: counts.totalMeals,
-    mealsOutsideDiet: counts.totalMeals - counts.mealsInsideDiet,
-  };
-}

@@ -1,7 +1,6 @@
 import type { CalendarDay, CalendarMonth } from './countMealsByMonthDay';
 import type { WeekCounts } from './countMealsByWeek';
 import { formatCounted } from './formatCount';
-import { formatDateToString } from './formatDateToString';
 import { padTwoDigits } from './pointInTime';
 
 const MONTH_NAMES = [
@@ -25,11 +24,12 @@ export function formatMonthTitle({ year, month }: CalendarMonth): string {
 }
 
 /**
- * What a calendar day says to a screen reader: "23/12/26: 3 refeições, 2 dentro da dieta", or
- * "23/12/26: nenhuma refeição".
+ * What a calendar day says to a screen reader: "23 de dezembro de 2026: 3 refeições, 2 dentro da
+ * dieta", or "1 de dezembro de 2026: nenhuma refeição". It starts with the day's number as the day
+ * shows it, so that a user who says what they see ("1") names the day's button.
  */
 export function formatCalendarDayLabel({ date, totalMeals, mealsInsideDiet }: CalendarDay): string {
-  const day = formatDateToString(date);
+  const day = `${date.getDate()} de ${formatMonthTitle({ year: date.getFullYear(), month: date.getMonth() })}`;
   if (totalMeals === 0) return `${day}: nenhuma refeição`;
   const meals = formatCounted(totalMeals, 'refeição', 'refeições');
   return `${day}: ${meals}, ${mealsInsideDiet} dentro da dieta`;

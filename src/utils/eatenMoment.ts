@@ -26,6 +26,11 @@ type DayWindow = {
 
 const NO_DAY: DayWindow = { start: Number.NaN, end: Number.NaN, dayIndex: 0, uniform: false };
 
+/** The place of a local calendar day among days (`month` 0 for January), as eaten moments keep it. */
+export function calendarDayIndex(year: number, month: number, day: number): number {
+  return (year * 12 + month) * 31 + day - 1;
+}
+
 function dayWindowOf(instant: number): DayWindow {
   const date = new Date(instant);
   const year = date.getFullYear();
@@ -36,7 +41,7 @@ function dayWindowOf(instant: number): DayWindow {
   return {
     start,
     end,
-    dayIndex: (year * 12 + month) * 31 + day - 1,
+    dayIndex: calendarDayIndex(year, month, day),
     // A day of 23 or 25 hours holds a clock change. Offsets that are not whole minutes (before
     // 1914) keep a uniform day: its midnight falls at those seconds, and so does every minute.
     uniform: end - start === DAY_MS,

@@ -1,5 +1,6 @@
 import type { MealRecord } from '../storage/mealRepository';
 import {
+  calendarDayIndex,
   calendarDayOfEatenMoment,
   dayOfEatenMoment,
   orderByEatenMoment,
@@ -54,4 +55,16 @@ function groupOrderedMealsByDay({ meals, moments }: EatenOrder): DaySection[] {
  */
 export function groupMealsByDay(meals: readonly MealRecord[]): DaySection[] {
   return groupOrderedMealsByDay(orderByEatenMoment(meals));
+}
+
+/**
+ * Where the section of the local calendar day `day` (`month` 0 for January) stands in `sections`;
+ * -1 when no meal was eaten on it.
+ */
+export function findDaySection(
+  sections: readonly DaySection[],
+  day: { year: number; month: number; day: number },
+): number {
+  const key = String(calendarDayIndex(day.year, day.month, day.day));
+  return sections.findIndex((section) => section.key === key);
 }

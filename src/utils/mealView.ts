@@ -31,3 +31,11 @@ export function toMealView(record: MealRecord): MealView {
     tone: toneOfDiet(record.diet),
   };
 }
+
+/**
+ * The name and description of `record` as `toMealView` gives them, without reading its dates:
+ * what Home's search folds for each meal of a long diary.
+ */
+export function toMealTexts(record: MealRecord): Pick<MealView, 'name' | 'description'> {
+  return { name: readMealText(record.name), description: readMealText(record.description) };
+}

@@ -292,12 +292,12 @@ describe('texts and tone of the counts', () => {
 
   const date = new Date('2026-12-23T15:00:00.000Z');
   test.each([
-    [0, 0, '23/12/26: nenhuma refeição', 'neutral'],
-    [1, 1, '23/12/26: 1 refeição, 1 dentro da dieta', 'inside'],
-    [3, 2, '23/12/26: 3 refeições, 2 dentro da dieta', 'inside'],
-    [2, 1, '23/12/26: 2 refeições, 1 dentro da dieta', 'inside'],
-    [3, 1, '23/12/26: 3 refeições, 1 dentro da dieta', 'outside'],
-    [1, 0, '23/12/26: 1 refeição, 0 dentro da dieta', 'outside'],
+    [0, 0, '23 de dezembro de 2026: nenhuma refeição', 'neutral'],
+    [1, 1, '23 de dezembro de 2026: 1 refeição, 1 dentro da dieta', 'inside'],
+    [3, 2, '23 de dezembro de 2026: 3 refeições, 2 dentro da dieta', 'inside'],
+    [2, 1, '23 de dezembro de 2026: 2 refeições, 1 dentro da dieta', 'inside'],
+    [3, 1, '23 de dezembro de 2026: 3 refeições, 1 dentro da dieta', 'outside'],
+    [1, 0, '23 de dezembro de 2026: 1 refeição, 0 dentro da dieta', 'outside'],
   ])('%i meals, %i inside: "%s", %s', (totalMeals, mealsInsideDiet, label, tone) => {
     expect(formatCalendarDayLabel({ date, totalMeals, mealsInsideDiet })).toBe(label);
     expect(getMealCountsTone({ totalMeals, mealsInsideDiet })).toBe(tone);

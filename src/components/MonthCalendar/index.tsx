@@ -38,10 +38,12 @@ export type MonthCalendarProps = {
   meals: readonly MealRecord[];
   /** The calendar opens on the month of this day, marks it, and goes no further. */
   today: Date;
+  /** A press on a day with meals: `date` is its first instant. Days without meals do nothing. */
+  onPressDay: (date: Date) => void;
 };
 
 /** The days of one month coloured by how the meals registered on them went. */
-export function MonthCalendar({ meals, today }: MonthCalendarProps) {
+export function MonthCalendar({ meals, today, onPressDay }: MonthCalendarProps) {
   const [shownMonth, setShownMonth] = useState(() => getCalendarMonth(today));
   const days = useMemo(() => countMealsByMonthDay(meals, shownMonth), [meals, shownMonth]);
   const currentMonth = getCalendarMonth(today);
@@ -86,13 +88,19 @@ export function MonthCalendar({ meals, today }: MonthCalendarProps) {
         ))}
         {days.map((day) => {
           const isToday = day.date.getTime() === todayStart;
+          const isEmpty = day.totalMeals === 0;
           return (
             <DaySlot key={day.date.getTime()}>
               <Day
-                accessible
-                // A picture of the day: what its colour and outline show, the label says.
-                accessibilityRole="image"
+                accessibilityRole="button"
+                // What its colour and outline show, the label says; a day without meals is there
+                // to be read, announced as a button that cannot be pressed.
                 accessibilityLabel={formatCalendarDayLabel(day)}
+                accessibilityHint={isEmpty ? undefined : 'Mostra as refeições deste dia'}
+                accessibilityState={{ disabled: isEmpty }}
+                aria-disabled={isEmpty}
+                disabled={isEmpty}
+                onPress={() => onPressDay(day.date)}
                 $tone={getMealCountsTone(day)}
                 $isToday={isToday}
               >

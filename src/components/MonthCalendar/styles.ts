@@ -70,7 +70,7 @@ export const DaySlot = styled.View`
 type DayProps = { $tone: DietTone; $isToday: boolean };
 
 // The outline takes the day's own colour on other days, so that every day has the same size.
-export const Day = styled.View<DayProps>`
+export const Day = styled.TouchableOpacity<DayProps>`
   aspect-ratio: 1;
   align-items: center;
   justify-content: center;

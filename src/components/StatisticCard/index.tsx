@@ -1,9 +1,9 @@
 import type { DietTone } from '../../diet';
-import { Container, type StatisticCardSize, Subtitle, Title } from './styles';
+import { Container, Spinner, type StatisticCardSize, Subtitle, Title } from './styles';
 
 export type StatisticCardProps = {
-  /** The figure, shown large. */
-  title: string;
+  /** The figure, shown large; `undefined` while it is not known yet, when a spinner stands in. */
+  title: string | undefined;
   subtitle: string;
   size?: StatisticCardSize;
   /** Green `inside`, red `outside`, grey `neutral` (the default). */
@@ -19,7 +19,7 @@ export function StatisticCard({
 }: StatisticCardProps) {
   return (
     <Container size={size} tone={tone}>
-      <Title>{title}</Title>
+      {title === undefined ? <Spinner accessibilityLabel="Carregando" /> : <Title>{title}</Title>}
       <Subtitle size={size}>{subtitle}</Subtitle>
     </Container>
   );

@@ -27,6 +27,11 @@ export const Container = styled.View<SizeProps & { tone: DietTone }>`
 
 export const Title = styled(Text).attrs({ preset: 'title' } as const)``;
 
+export const Spinner = styled.ActivityIndicator.attrs(({ theme }) => ({
+  color: theme.colors['gray-1'],
+  size: 24,
+}))``;
+
 export const Subtitle = styled(Text).attrs({ preset: 'caption' } as const)<SizeProps>`
   text-align: center;
   ${({ size }) =>

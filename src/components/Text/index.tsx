@@ -1,4 +1,5 @@
-import type { TextProps as NativeTextProps } from 'react-native';
+import type { Ref } from 'react';
+import type { Text as NativeText, TextProps as NativeTextProps } from 'react-native';
 
 import type { ColorToken, TextPreset } from '../../theme';
 import { PresetText } from './styles';
@@ -8,6 +9,8 @@ export type TextProps = NativeTextProps & {
   preset: TextPreset;
   /** A colour of the theme in place of the preset's own. */
   color?: ColorToken;
+  /** The drawn text, for a caller that moves the focus to it (a heading scrolled to). */
+  ref?: Ref<NativeText>;
 };
 
 /**

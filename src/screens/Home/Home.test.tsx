@@ -157,6 +157,14 @@ describe('share card', () => {
       card: 'red-light',
       arrow: 'red-dark',
     },
+    // Anything but an exact "inside" counts as outside, as its row and the statistics show it.
+    {
+      diets: ['inside', 'Inside', '', 'inside'],
+      share: '50.00%',
+      card: 'green-light',
+      arrow: 'green-dark',
+    },
+    { diets: ['inside', 'fora', 'dentro'], share: '33.33%', card: 'red-light', arrow: 'red-dark' },
   ])('diets $diets show $share on the $card card', async ({ diets, share, card, arrow }) => {
     storeMeals(diets.map((diet, i) => ({ ...lunch, id: `m${i}`, diet })));
     await openHome();

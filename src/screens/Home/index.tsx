@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
@@ -18,21 +18,13 @@ import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
 import type { MealRecord } from '../../storage/mealRepository';
 import { DIARY_UNREADABLE_TEXT, OLD_DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
-import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
+import { useMealSearch } from '../../hooks/useMealSearch';
 import { BackupReminder } from './BackupReminder';
 import { DaySections } from './DaySections';
+import { DietShareCard } from './DietShareCard';
 import { HomeHeader } from './HomeHeader';
-import {
-  Container,
-  DietStatistics,
-  DietStatisticsIcon,
-  DietStatisticsSubtitle,
-  DietStatisticsTitle,
-  Icon,
-  Main,
-  Meals,
-  MealsTitle,
-} from './styles';
+import { MealSearch } from './MealSearch';
+import { Container, Icon, Main, Meals, MealsTitle } from './styles';
 import { UndoDeletionNotice } from './UndoDeletionNotice';
 
 type Move =
@@ -42,19 +34,25 @@ type Move =
   | ['reminders']
   | ['meal', RootStackParamList['meal']];
 
-export function Home({ navigation }: ScreenProps<'home'>) {
+export function Home({ navigation, route }: ScreenProps<'home'>) {
   const theme = useTheme();
   const diary = useDiary();
   const undoOffer = useUndoOffer();
   const oldDiaryNotice = useOldDiaryNotice();
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
-  const backupReminder = useBackupReminder(diary.summary.totalMeals);
+  const backupReminder = useBackupReminder(diary.summary?.totalMeals ?? 0);
+  const search = useMealSearch(diary.sections);
   useUpdateNotice();
 
   const isLoading = diary.status === 'loading' || isAvatarLoading;
+  // A day pressed on the calendar is shown among all the meals, once the whole diary is there.
+  const dayToShow = route.params?.day;
+  const { clear: clearSearch } = search;
+  useEffect(() => {
+    if (dayToShow !== undefined) clearSearch();
+  }, [dayToShow, clearSearch]);
+  const handleDayShown = useCallback(() => navigation.setParams({ day: undefined }), [navigation]);
   const scrollsAsWhole = useWindowDimensions().height < theme.layout.shortWindow;
-  const shareText = formatTotalMealsDiet(diary.summary);
-  const tone = getShareTone(shareText);
 
   const handleNavigate = useCallback(
     (...[route, params]: Move) => {
@@ -73,16 +71,7 @@ export function Home({ navigation }: ScreenProps<'home'>) {
   // they scroll away with the list, which otherwise would have no room left.
   const top = (
     <>
-      <DietStatistics
-        tone={tone}
-        accessibilityRole="button"
-        accessibilityLabel={`${shareText}% das refeições dentro da dieta. Ver estatísticas`}
-        onPress={() => handleNavigate('statistic')}
-      >
-        <DietStatisticsIcon $tone={tone} />
-        <DietStatisticsTitle>{`${shareText}%`}</DietStatisticsTitle>
-        <DietStatisticsSubtitle>das refeições dentro da dieta</DietStatisticsSubtitle>
-      </DietStatistics>
+      <DietShareCard summary={diary.summary} onPress={() => handleNavigate('statistic')} />
       {oldDiaryNotice.isShown ? (
         <QuietNotice
           message={OLD_DIARY_UNREADABLE_TEXT}
@@ -111,6 +100,13 @@ export function Home({ navigation }: ScreenProps<'home'>) {
         >
           <Icon />
         </Button>
+        <MealSearch
+          query={search.query}
+          onChangeQuery={search.setQuery}
+          onClear={search.clear}
+          onFocusChange={search.setIsFocused}
+          isEnabled={diary.isWhole}
+        />
       </Meals>
     </>
   );
@@ -156,7 +152,10 @@ export function Home({ navigation }: ScreenProps<'home'>) {
               <Loading message={diary.progressText} />
             ) : (
               <DaySections
-                sections={diary.sections}
+                sections={search.found ?? diary.sections}
+                isSearchResult={search.found !== undefined}
+                dayToShow={diary.isWhole && search.query === '' ? dayToShow : undefined}
+                onDayShown={handleDayShown}
                 onOpenMeal={handleOpenMeal}
                 header={scrollsAsWhole ? top : undefined}
               />

@@ -2,6 +2,8 @@ import { ArchiveIcon } from 'phosphor-react-native/src/icons/Archive';
 import { ArrowUpRightIcon } from 'phosphor-react-native/src/icons/ArrowUpRight';
 import { BellIcon } from 'phosphor-react-native/src/icons/Bell';
 import { CameraIcon } from 'phosphor-react-native/src/icons/Camera';
+import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
+import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ClockCounterClockwise';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { SectionList } from 'react-native';
@@ -9,11 +11,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
 import { Text } from '../../components/Text';
-import type { MealDiet } from '../../diet';
+import type { DietTone } from '../../diet';
 import type { MealRecord } from '../../storage/mealRepository';
 import type { DaySection } from '../../utils/groupMealsByDay';
 
-type ToneProps = { tone: MealDiet };
+type ToneProps = { tone: DietTone };
 
 // The side insets are the column's: the page's colour runs under them.
 export const Container = styled(SafeAreaView).attrs({ edges: ['top', 'bottom'] as const })`
@@ -95,7 +97,7 @@ export const DietStatistics = styled.TouchableOpacity<ToneProps>`
 `;
 
 // Transient prop: the tone only picks the colour and is not handed on to the drawing.
-export const DietStatisticsIcon = styled(ArrowUpRightIcon).attrs<{ $tone: MealDiet }>(
+export const DietStatisticsIcon = styled(ArrowUpRightIcon).attrs<{ $tone: DietTone }>(
   ({ theme, $tone }) => ({
     size: 24,
     color: theme.tones[$tone].mark,
@@ -107,6 +109,12 @@ export const DietStatisticsIcon = styled(ArrowUpRightIcon).attrs<{ $tone: MealDi
 `;
 
 export const DietStatisticsTitle = styled(Text).attrs({ preset: 'display' } as const)``;
+
+// The card's height is fixed: the figure takes the spinner's place without moving the page.
+export const DietStatisticsSpinner = styled.ActivityIndicator.attrs(({ theme }) => ({
+  color: theme.colors['gray-1'],
+  size: 24,
+}))``;
 
 export const DietStatisticsSubtitle = styled(Text).attrs({ preset: 'subtitle' } as const)``;
 
@@ -156,6 +164,49 @@ export const MealsTitle = styled.Text`
   margin-bottom: 8px;
   color: ${({ theme }) => theme.colors['gray-1']};
 `;
+
+// One line of the form fields' look, with the magnifier inside on the left.
+export const SearchField = styled.View`
+  flex-direction: row;
+  align-items: center;
+  height: 48px;
+  margin-top: ${({ theme }) => theme.space.xl};
+  padding-left: 14px;
+  border: 1px solid ${({ theme }) => theme.colors['gray-5']};
+  border-radius: 6px;
+`;
+
+export const SearchIcon = styled(MagnifyingGlassIcon).attrs(({ theme }) => ({
+  size: 18,
+  color: theme.colors['gray-3'],
+}))``;
+
+export const SearchInput = styled.TextInput.attrs(({ theme }) => ({
+  placeholderTextColor: theme.colors['gray-3'],
+  cursorColor: theme.colors['gray-1'],
+  selectionColor: theme.colors['gray-4'],
+}))`
+  flex: 1;
+  height: 100%;
+  padding: 0 ${({ theme }) => theme.space.sm};
+  font-family: ${({ theme }) => theme.fontFamily.regular};
+  font-weight: ${({ theme }) => theme.fontWeight.regular};
+  font-size: ${({ theme }) => theme.fontSize.lg};
+  color: ${({ theme }) => theme.colors['gray-1']};
+`;
+
+// 44 pixels of target by its own size: hitSlop does nothing in a browser.
+export const ClearSearchButton = styled.TouchableOpacity`
+  width: 44px;
+  height: 44px;
+  align-items: center;
+  justify-content: center;
+`;
+
+export const ClearSearchIcon = styled(XIcon).attrs(({ theme }) => ({
+  size: 18,
+  color: theme.colors['gray-2'],
+}))``;
 
 export const Icon = styled(PlusIcon).attrs(({ theme }) => ({
   size: 18,

@@ -8,6 +8,7 @@ import { fakeClockAt } from '../../test/fakeClock';
 import {
   captureDeveloperLog,
   clearStore,
+  holdWholeDiaryRead,
   readStoredText,
   registeredMeal,
   storedMeal,
@@ -111,6 +112,53 @@ test('an old meals text that cannot be moved leaves the zeros of an empty diary,
   expect(readStoredText(MEALS_COLLECTION)).toBe('[{"id":');
 });
 
+describe('while the diary is read', () => {
+  test('no figure, share or red band shows before the counts are known', async () => {
+    storeDiets([O, O, I]);
+    const release = holdWholeDiaryRead();
+    renderApp([{ name: 'statistic' }]);
+
+    expect(await screen.findByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText(/^\d+%?$|%$/)).toBeNull();
+    expect(screen.queryByText('refeições registradas')).toBeNull();
+    expect(backgroundAround(screen.getByLabelText('Carregando'))).not.toBe(
+      theme.colors['red-light'],
+    );
+
+    await release();
+
+    expect(await screen.findByText('33.33%')).toBeTruthy();
+    expect(tiles()).toEqual(expectedTiles(['1', '1', '3', '1', '2']));
+  });
+
+  test("a preview's counts show at once, the runs and the calendar once the whole is read", async () => {
+    storeDiets([O, O, I]);
+    const release = holdWholeDiaryRead({ newest: [], totalMeals: 3, mealsInsideDiet: 1 });
+    renderApp([{ name: 'statistic' }]);
+
+    expect(await screen.findByText('33.33%')).toBeTruthy();
+    for (const [subtitle, figure] of [
+      ['refeições registradas', '3'],
+      ['refeições dentro da dieta', '1'],
+      ['refeições fora da dieta', '2'],
+    ]) {
+      const tile = drawnAround(screen.getByText(subtitle, { exact: true }));
+      expect(within(tile).getByText(figure)).toBeTruthy();
+    }
+    for (const subtitle of TILES.slice(0, 2).map(([text]) => text)) {
+      const tile = drawnAround(screen.getByText(subtitle, { exact: true }));
+      expect(within(tile).queryByText(/^\d+$/)).toBeNull();
+      expect(within(tile).getByLabelText('Carregando')).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Mês anterior' })).toBeNull();
+
+    await release();
+
+    expect(await screen.findByRole('button', { name: 'Mês anterior' })).toBeTruthy();
+    expect(tiles()).toEqual(expectedTiles(['1', '1', '3', '1', '2']));
+  });
+});
+
 describe('a database that cannot be read', () => {
   afterEach(() => sqliteMock().failOpeningDatabases(undefined));
 
@@ -193,23 +241,33 @@ describe('progress over the days and weeks', () => {
       'S',
       'S',
     ]);
-    const today = await screen.findByLabelText('23/12/26: 3 refeições, 2 dentro da dieta');
+    const today = await screen.findByLabelText(
+      '23 de dezembro de 2026: 3 refeições, 2 dentro da dieta',
+    );
     expect(StyleSheet.flatten(today.props.style).borderColor).toBe(theme.colors['gray-1']);
-    expect(cellColour('23/12/26: 3 refeições, 2 dentro da dieta')).toBe(theme.colors['green-mid']);
-    expect(cellColour('21/12/26: 2 refeições, 0 dentro da dieta')).toBe(theme.colors['red-mid']);
-    expect(cellColour('14/12/26: 1 refeição, 1 dentro da dieta')).toBe(theme.colors['green-mid']);
-    const quiet = screen.getByLabelText('22/12/26: nenhuma refeição');
+    expect(cellColour('23 de dezembro de 2026: 3 refeições, 2 dentro da dieta')).toBe(
+      theme.colors['green-mid'],
+    );
+    expect(cellColour('21 de dezembro de 2026: 2 refeições, 0 dentro da dieta')).toBe(
+      theme.colors['red-mid'],
+    );
+    expect(cellColour('14 de dezembro de 2026: 1 refeição, 1 dentro da dieta')).toBe(
+      theme.colors['green-mid'],
+    );
+    const quiet = screen.getByLabelText('22 de dezembro de 2026: nenhuma refeição');
     expect(StyleSheet.flatten(quiet.props.style)).toMatchObject({
       backgroundColor: theme.colors['gray-6'],
       borderColor: theme.colors['gray-6'],
     });
-    expect(screen.getAllByLabelText(/^\d\d\/12\/26: /)).toHaveLength(31);
+    expect(screen.getAllByLabelText(/^\d+ de dezembro de 2026: /)).toHaveLength(31);
 
     fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
     expect(screen.getByText('novembro de 2026')).toBeTruthy();
-    expect(cellColour('30/11/26: 1 refeição, 0 dentro da dieta')).toBe(theme.colors['red-mid']);
-    expect(screen.getAllByLabelText(/^\d\d\/11\/26: /)).toHaveLength(30);
-    expect(screen.queryByLabelText(/\/12\/26: /)).toBeNull();
+    expect(cellColour('30 de novembro de 2026: 1 refeição, 0 dentro da dieta')).toBe(
+      theme.colors['red-mid'],
+    );
+    expect(screen.getAllByLabelText(/^\d+ de novembro de 2026: /)).toHaveLength(30);
+    expect(screen.queryByLabelText(/ de dezembro de 2026: /)).toBeNull();
     expect(next).not.toBeDisabled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
@@ -253,9 +311,11 @@ describe('progress over the days and weeks', () => {
 
     expect(await screen.findByText('Nenhuma refeição nas últimas 8 semanas.')).toBeTruthy();
     expect(screen.queryByRole('image', { name: /^Semana de/ })).toBeNull();
-    expect(screen.getByLabelText('23/12/26: nenhuma refeição')).toBeTruthy();
+    expect(screen.getByLabelText('23 de dezembro de 2026: nenhuma refeição')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
     fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
-    expect(cellColour('31/10/26: 1 refeição, 1 dentro da dieta')).toBe(theme.colors['green-mid']);
+    expect(cellColour('31 de outubro de 2026: 1 refeição, 1 dentro da dieta')).toBe(
+      theme.colors['green-mid'],
+    );
   });
 });

@@ -1,16 +1,16 @@
-import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DiaryMessage } from '../../components/DiaryMessage';
+import { Loading } from '../../components/Loading';
 import { MonthCalendar } from '../../components/MonthCalendar';
 import { ScreenColumn } from '../../components/ScreenColumn';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatisticCard } from '../../components/StatisticCard';
 import { WeeksChart } from '../../components/WeeksChart';
+import { useStatistic } from '../../hooks/useStatistic';
 import type { ScreenProps } from '../../routes/routeTypes';
-import { retryReadingMeals, useMeals } from '../../hooks/useMeals';
+import { formatDayParam } from '../../utils/dayParam';
 import { DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
-import { calculateStatistics } from '../../utils/calculateStatistics';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import {
   Container,
@@ -23,29 +23,37 @@ import {
   Wrapper,
 } from './styles';
 
+/** A figure to show, or `undefined` (a spinner) while it is not known. */
+function figure(value: number | undefined): string | undefined {
+  return value === undefined ? undefined : String(value);
+}
+
 export function Statistic({ navigation }: ScreenProps<'statistic'>) {
   const insets = useSafeAreaInsets();
-  const { status, meals } = useMeals();
-  // The day the figures are counted up to: read again whenever the meals change.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the clock is read anew for new meals
-  const today = useMemo(() => new Date(), [meals]);
-  const statistic = useMemo(() => calculateStatistics(meals), [meals]);
-  const tone = getShareTone(formatTotalMealsDiet(statistic));
+  const { status, counts, statistic, meals, today, retry } = useStatistic();
+  // Grey until the counts are known: a red band would say the diary went badly.
+  const tone = counts ? getShareTone(formatTotalMealsDiet(counts)) : 'neutral';
+
+  const handleShowDay = (date: Date) => navigation.popTo('home', { day: formatDayParam(date) });
 
   return (
     <Container tone={tone}>
       <ScreenHeader
         tone={tone}
-        // A diary that could not be read has no share to show: never "0%".
-        mealStatistic={status === 'unreadable' ? undefined : statistic}
+        // No share before the counts are known, nor for a diary that could not be read: never "0%".
+        mealStatistic={counts}
         onNavigate={() => navigation.popTo('home')}
       />
       {status === 'unreadable' ? (
         <Statistics role="main">
           <DiaryMessage
             message={DIARY_UNREADABLE_TEXT}
-            actions={[{ label: 'Tentar novamente', onPress: retryReadingMeals }]}
+            actions={[{ label: 'Tentar novamente', onPress: retry }]}
           />
+        </Statistics>
+      ) : !counts ? (
+        <Statistics role="main">
+          <Loading />
         </Statistics>
       ) : (
         <Statistics role="main">
@@ -55,27 +63,28 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
                 <Section>
                   <StatisticsTitle accessibilityRole="header">Estatísticas gerais</StatisticsTitle>
                   <StatisticsContainer>
+                    {/* The runs need the whole diary in eaten order; the counts come before. */}
                     <StatisticCard
-                      title={String(statistic.bestSequence)}
+                      title={figure(statistic?.bestSequence)}
                       subtitle="melhor sequência de pratos dentro da dieta"
                     />
                     <StatisticCard
-                      title={String(statistic.currentSequence)}
+                      title={figure(statistic?.currentSequence)}
                       subtitle="sequência atual de pratos dentro da dieta"
                     />
                     <StatisticCard
-                      title={String(statistic.totalMeals)}
+                      title={figure(counts.totalMeals)}
                       subtitle="refeições registradas"
                     />
                     <Wrapper>
                       <StatisticCard
-                        title={String(statistic.mealsInsideDiet)}
+                        title={figure(counts.mealsInsideDiet)}
                         subtitle="refeições dentro da dieta"
                         size="sm"
                         tone="inside"
                       />
                       <StatisticCard
-                        title={String(statistic.mealsOutsideDiet)}
+                        title={figure(counts.mealsOutsideDiet)}
                         subtitle="refeições fora da dieta"
                         size="sm"
                         tone="outside"
@@ -85,11 +94,15 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
                 </Section>
                 <Section>
                   <StatisticsTitle accessibilityRole="header">Calendário</StatisticsTitle>
-                  <MonthCalendar meals={meals} today={today} />
+                  {statistic ? (
+                    <MonthCalendar meals={meals} today={today} onPressDay={handleShowDay} />
+                  ) : (
+                    <Loading />
+                  )}
                 </Section>
                 <Section>
                   <StatisticsTitle accessibilityRole="header">Últimas 8 semanas</StatisticsTitle>
-                  <WeeksChart meals={meals} today={today} />
+                  {statistic ? <WeeksChart meals={meals} today={today} /> : <Loading />}
                 </Section>
               </Sections>
             </ScreenColumn>

@@ -1,10 +1,10 @@
 import styled from 'styled-components/native';
 
 import { Text } from '../../components/Text';
-import type { MealDiet } from '../../diet';
+import type { DietTone } from '../../diet';
 
 // The band's colour runs on behind the panel, so it shows around the panel's rounded corners.
-export const Container = styled.View<{ tone: MealDiet }>`
+export const Container = styled.View<{ tone: DietTone }>`
   flex: 1;
   background-color: ${({ theme, tone }) => theme.tones[tone].background};
 `;
