@@ -218,7 +218,8 @@ export function fillMealsDatabase(): () => void {
 
 /**
  * Holds the meals engine's whole read until the returned function is called (inside `act`), as a
- * long diary's read lasts; with `preview`, the engine gives it first, as IndexedDB does.
+ * long diary's read lasts; with `preview`, the engine gives it first, and without one it gives
+ * none, as a database whose preview is still being filled.
  */
 export function holdWholeDiaryRead(preview?: MealPreview): () => Promise<void> {
   const { mealEngine } =
@@ -230,7 +231,7 @@ export function holdWholeDiaryRead(preview?: MealPreview): () => Promise<void> {
     release = resolve;
   });
   jest.spyOn(mealEngine, 'readAll').mockImplementation(() => gate.then(readAll));
-  if (preview) jest.spyOn(mealEngine, 'readPreview').mockResolvedValue(preview);
+  jest.spyOn(mealEngine, 'readPreview').mockResolvedValue(preview);
   return () => act(async () => release());
 }
 
