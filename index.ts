@@ -1,8 +1,10 @@
-import { registerRootComponent } from 'expo';
-
-import App from './App';
 import { afterLaunchScreen } from './src/launchScreen';
-import { appUpdates } from './src/serviceWorker';
 
-afterLaunchScreen(() => registerRootComponent(App));
-appUpdates.registerServiceWorker();
+// The app is required only once the start is under way: the browser build runs its modules in
+// steps (src/launchScreen.web.ts), not all in the first script's own task.
+/* eslint-disable @typescript-eslint/no-require-imports -- see above */
+afterLaunchScreen(() => {
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  registerRootComponent((require('./App') as typeof import('./App')).default);
+});
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -90,8 +90,9 @@ export function readSourceMap(scriptFile: string): SourceMapIndex {
 
 /** The package a source belongs to, or "app: <path>" for the app's own modules. */
 export function ownerOf(source: string, appRoot: string): string {
-  const inPackage = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
-  if (inPackage) return inPackage[1];
+  // The innermost package: expo's own copy of @expo/cli holds Metro's module runtime.
+  const inPackage = [...source.matchAll(/node_modules\/((@[^/]+\/)?[^/]+)/g)].at(-1);
+  if (inPackage) return inPackage[1] === '@expo/cli' ? UNMAPPED : inPackage[1];
   if (source === UNMAPPED) return source;
   const relative = source.startsWith(appRoot) ? source.slice(appRoot.length + 1) : source;
   return `app: ${relative.replace(/^\//, '')}`;

@@ -32,7 +32,10 @@ function firstScripts(): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
 }
 
-function breakdown(index: SourceMapIndex): { packages: Map<string, number>; app: Map<string, number> } {
+function breakdown(index: SourceMapIndex): {
+  packages: Map<string, number>;
+  app: Map<string, number>;
+} {
   const packages = new Map<string, number>();
   const app = new Map<string, number>();
   for (const [source, bytes] of index.bytes) {
@@ -155,7 +158,9 @@ function taskTable(result: Awaited<ReturnType<typeof profileStart>>): string {
     const gap = profile.timeDeltas[i + 1] ?? 0;
     samples.push({ at, owner: ownerOfFrame(nodes.get(id)!.callFrame, index), gap });
   });
-  const rows = [['task', 'starts', 'lasts', 'what its time went to (self time by package or module)']];
+  const rows = [
+    ['task', 'starts', 'lasts', 'what its time went to (self time by package or module)'],
+  ];
   let shortTotal = 0;
   let shortCount = 0;
   let n = 0;
@@ -210,7 +215,10 @@ async function main(): Promise<void> {
   console.log(sizeTable("the app's module", app, total));
   console.log('');
 
-  const server = await startStaticServer(['--like-a-host'], Number(process.env.BENCH_PORT) || undefined);
+  const server = await startStaticServer(
+    ['--like-a-host'],
+    Number(process.env.BENCH_PORT) || undefined,
+  );
   try {
     const result = await profileStart(server.url, index);
     console.log(

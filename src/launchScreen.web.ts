@@ -11,5 +11,42 @@ export function afterLaunchScreen(start: () => void): void {
   // A page opened in a background tab gets no animation frames until it is shown.
   const afterNextFrame = (run: () => void) =>
     document.hidden ? setTimeout(run) : requestAnimationFrame(() => setTimeout(run));
-  void decoded.then(() => afterNextFrame(start));
+  void decoded.then(() => afterNextFrame(() => inSteps([...MODULE_STEPS, start])));
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- run in steps, not imported up front */
+/**
+ * The first script's largest libraries, and then the app's modules that draw Home, in the order
+ * they are needed. Running them all at once, as `start`'s require of the app would, was one task
+ * that froze a phone's browser for the better part of a second; one step each leaves it free to
+ * answer in between (Lighthouse's blocking time counts what a task lasts beyond 50 ms). A module
+ * that a step has run is not run again by the next ones.
+ */
+const MODULE_STEPS: (() => unknown)[] = [
+  // First, as the app's entry had it: its set-up of the browser comes before any other module.
+  () => require('expo'),
+  () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('styled-components/native'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-toast-message'),
+  () => require('./AppProviders'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('react-native-web/dist/exports/SectionList'),
+  () => require('react-native-svg'),
+  () => require('./screens/Home'),
+  () => require('./routes'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Runs each step in a task of its own. */
+function inSteps(steps: readonly (() => unknown)[]): void {
+  const runFrom = (index: number) => {
+    steps[index]();
+    if (index + 1 < steps.length) setTimeout(() => runFrom(index + 1));
+  };
+  runFrom(0);
 }
