@@ -16,9 +16,9 @@ export function useUpdateNotice(): void {
     let stop: (() => void) | undefined;
     let isCurrent = true;
     loadLaterPart().then(
-      ({ appUpdates }) => {
+      ({ laterAppUpdates }) => {
         if (!isCurrent) return;
-        stop = appUpdates.onUpdateReady((applyUpdate) => {
+        stop = laterAppUpdates().onUpdateReady((applyUpdate) => {
           const props: UpdateNoticeProps = { onUpdate: applyUpdate };
           Toast.show({
             type: NOTICE_TYPES.update,

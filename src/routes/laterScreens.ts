@@ -32,6 +32,16 @@ export const laterScreens: {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export { saveOldDiaryCopy } from '../hooks/useBackup';
-export { appUpdates } from '../serviceWorker';
-export { startLaterWork } from '../laterWork';
+/* eslint-disable @typescript-eslint/no-require-imports -- run when first asked for */
+/** Saves the old diary's text (useBackup.ts's `saveOldDiaryCopy`). */
+export const saveOldDiaryCopy: typeof import('../hooks/useBackup').saveOldDiaryCopy = (now) =>
+  (require('../hooks/useBackup') as typeof import('../hooks/useBackup')).saveOldDiaryCopy(now);
+
+/** The service worker's registration and new-version signal (src/serviceWorker). */
+export const laterAppUpdates = () =>
+  (require('../serviceWorker') as typeof import('../serviceWorker')).appUpdates;
+
+/** What the app starts once Home has drawn (src/laterWork.ts). */
+export const startLaterWork: typeof import('../laterWork').startLaterWork = () =>
+  (require('../laterWork') as typeof import('../laterWork')).startLaterWork();
+/* eslint-enable @typescript-eslint/no-require-imports */
