@@ -116,6 +116,8 @@ async function profileStart(url: string, index: Map<string, SourceMapIndex>) {
 }
 
 function ownerOfFrame(frame: ProfileNode['callFrame'], index: Map<string, SourceMapIndex>) {
+  // V8's own entries: (program) is the browser's work outside script (style, layout, parsing).
+  if (frame.functionName === '(program)') return '(browser)';
   if (!frame.url) return frame.functionName ? `(${frame.functionName})` : '(browser)';
   const script = [...index].find(([address]) => frame.url.endsWith(address))?.[1];
   if (!script) return path.basename(frame.url);
@@ -164,8 +166,15 @@ function taskTable(result: Awaited<ReturnType<typeof profileStart>>): string {
   let shortTotal = 0;
   let shortCount = 0;
   let n = 0;
+  let blocking = 0;
+  const overall = new Map<string, number>();
   for (const task of tasks) {
     const ms = (task.end - task.start) / 1000;
+    blocking += Math.max(0, ms - LONG_TASK_MS);
+    for (const sample of samples) {
+      if (sample.at < task.start || sample.at >= task.end) continue;
+      overall.set(sample.owner, (overall.get(sample.owner) ?? 0) + sample.gap / 1000);
+    }
     if (ms < SHOWN_TASK_MS) {
       shortTotal += ms;
       shortCount++;
@@ -177,7 +186,7 @@ function taskTable(result: Awaited<ReturnType<typeof profileStart>>): string {
       owners.set(sample.owner, (owners.get(sample.owner) ?? 0) + sample.gap / 1000);
     }
     const top = [...owners]
-      .filter(([owner]) => owner !== '(idle)' && owner !== '(program)')
+      .filter(([owner]) => owner !== '((idle))')
       .sort((a, b) => b[1] - a[1])
       .slice(0, 4)
       .map(([owner, time]) => `${owner} ${time.toFixed(0)}`)
@@ -190,7 +199,18 @@ function taskTable(result: Awaited<ReturnType<typeof profileStart>>): string {
     ]);
   }
   rows.push([`${shortCount} shorter`, '-', `${shortTotal.toFixed(0)} ms`, '-']);
-  return `${formatTable(rows)}\nHome's first drawing (the empty text) at ${homeAt.toFixed(0)} ms from navigation.`;
+  const totals = [...overall]
+    .filter(([owner]) => owner !== '((idle))')
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([owner, time]) => `${owner} ${time.toFixed(0)} ms`)
+    .join(', ');
+  return (
+    `${formatTable(rows)}\n` +
+    `Home's first drawing (the empty text) at ${homeAt.toFixed(0)} ms from navigation; ` +
+    `what the tasks last beyond ${LONG_TASK_MS} ms, summed: ${blocking.toFixed(0)} ms.\n` +
+    `All tasks' time by package or module: ${totals}.`
+  );
 }
 
 async function main(): Promise<void> {
