@@ -23,9 +23,12 @@ export function afterLaunchScreen(start: () => void): void {
  * that a step has run is not run again by the next ones.
  */
 const MODULE_STEPS: (() => unknown)[] = [
-  // First, as the app's entry had it: its set-up of the browser comes before any other module.
-  () => require('expo'),
   () => require('react-dom/client'),
+  // Before the rest, as the app's entry had it: its set-up of the browser (the chunk loader).
+  () => require('expo-modules-core'),
+  () => require('expo'),
+  // The diary's read starts here, so that the database answers while the rest of the app runs.
+  () => (require('./storage/meals') as typeof import('./storage/meals')).mealStore.load(),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
@@ -45,11 +48,17 @@ const MODULE_STEPS: (() => unknown)[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Runs each step in a task of its own. */
+/**
+ * Runs each step in a task of its own. A message to the page's own port starts the next task at
+ * once; a chain of `setTimeout` calls would be held back 4 ms a step after the fifth.
+ */
 function inSteps(steps: readonly (() => unknown)[]): void {
-  const runFrom = (index: number) => {
-    steps[index]();
-    if (index + 1 < steps.length) setTimeout(() => runFrom(index + 1));
+  const channel = new MessageChannel();
+  let next = 0;
+  channel.port1.onmessage = () => {
+    steps[next++]();
+    if (next < steps.length) channel.port2.postMessage(undefined);
+    else channel.port1.close();
   };
-  runFrom(0);
+  channel.port2.postMessage(undefined);
 }
