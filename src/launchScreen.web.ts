@@ -24,13 +24,13 @@ export function afterLaunchScreen(start: () => void): void {
  */
 const MODULE_STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
-  // Before the rest, as the app's entry had it: its set-up of the browser (the chunk loader).
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  // Before the app's own modules, as its entry had it: its set-up of the browser (the chunk loader).
   () => require('expo-modules-core'),
   () => require('expo'),
   // The diary's read starts here, so that the database answers while the rest of the app runs.
   () => (require('./storage/meals') as typeof import('./storage/meals')).mealStore.load(),
-  () => require('react-native-web/dist/exports/StyleSheet'),
-  () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/FlatList'),
@@ -41,6 +41,9 @@ const MODULE_STEPS: (() => unknown)[] = [
   () => require('expo-font'),
   () => require('./AppProviders'),
   () => require('@react-navigation/native'),
+  // What the stack's header is drawn with, its colour arithmetic first.
+  () => require('color'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('react-native-svg'),
   () => require('./screens/Home'),
