@@ -21,7 +21,7 @@ const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 const CPU_SLOWDOWN = 4;
 /** Tasks shorter than this are summed in one line: they block nothing. */
-const SHOWN_TASK_MS = 10;
+const SHOWN_TASK_MS = 30;
 const LONG_TASK_MS = 50;
 const TOP_ROWS = 25;
 
