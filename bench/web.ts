@@ -10,6 +10,7 @@ import { BENCH_TIME_ZONE } from './timeZone';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/staticServer';
 import { groupMealsByDay } from '../src/utils/groupMealsByDay';
+import { besideArgument, commitBuild } from './commitBuild';
 import { createDiary } from './diary';
 import { formatTable, median } from './measure';
 
@@ -426,7 +427,87 @@ async function main(): Promise<void> {
   if (!pass) process.exitCode = 1;
 }
 
-main().catch((error: unknown) => {
+/**
+ * `--beside <commit>`: Home's first showing with an empty diary and with the largest, for that
+ * commit's build (bench/commitBuild.ts) and this working tree's, each on a port of its own, in
+ * turn over the rounds; the working tree's first row at the largest size must come no later.
+ * `BENCH_PORTS=5720,5721` chooses the two ports (else free ones).
+ */
+async function mainBeside(commit: string): Promise<void> {
+  const { sha, dist } = commitBuild(commit);
+  const short = sha.slice(0, 7);
+  const largest = SIZES[SIZES.length - 1];
+  const sizes = [0, largest];
+  const storedTexts = new Map(
+    sizes.map((size) => [size, size === 0 ? undefined : JSON.stringify(createDiary(size))]),
+  );
+  const given = process.env.BENCH_PORTS?.split(',').map(Number);
+  const commitServer = await startStaticServer(['--root', dist], given?.[0]);
+  const ownServer = await startStaticServer([], given?.[1]);
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+  const builds = [
+    { name: short, url: commitServer.url, shown: new Map<number, number[]>() },
+    { name: 'working tree', url: ownServer.url, shown: new Map<number, number[]>() },
+  ];
+  console.log(`Pratika web benchmark, side by side with ${short}`);
+  console.log(
+    `chromium ${browser.version()}, headless, 390×844, pt-BR, ${BENCH_TIME_ZONE}; ` +
+      `${ROUNDS} rounds, each loading both sizes in both builds in a fresh context, in turn`,
+  );
+  console.log('');
+  const errors: string[] = [];
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 === 0 ? builds : [...builds].reverse();
+      for (const size of sizes) {
+        for (const build of order) {
+          try {
+            const load = await measureLoad(browser, build.url, storedTexts.get(size), undefined);
+            build.shown.set(size, [...(build.shown.get(size) ?? []), load.firstShownMs]);
+          } catch (error) {
+            errors.push(`${build.name}, ${size} meals, round ${round + 1}: ${error}`);
+          }
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    commitServer.child.kill('SIGTERM');
+    ownServer.child.kill('SIGTERM');
+  }
+  const [ofCommit, ofOwn] = builds.map(
+    (build) => (size: number) => median(build.shown.get(size) ?? []),
+  );
+  const rows = [['meals', `first shown, ${short}`, 'first shown, working tree', 'ratio']];
+  for (const size of sizes) {
+    rows.push([
+      size.toLocaleString('en-US'),
+      formatMs(ofCommit(size)),
+      formatMs(ofOwn(size)),
+      (ofOwn(size) / ofCommit(size)).toFixed(2),
+    ]);
+  }
+  console.log('Medians; "first shown" is the first meal row, or the empty text for 0 meals.');
+  console.log(formatTable(rows));
+  const ratio = ofOwn(largest) / ofCommit(largest);
+  const pass = errors.length === 0 && ratio <= 1;
+  console.log(
+    formatTable([
+      ['budget', 'measured', 'limit', 'result'],
+      [
+        `first row with ${largest.toLocaleString('en-US')} meals, against ${short}'s (medians)`,
+        Number.isNaN(ratio) ? 'no run' : ratio.toFixed(2),
+        '≤ 1.00',
+        pass ? 'PASS' : 'MISS',
+      ],
+    ]),
+  );
+  for (const error of errors) console.log(`error: ${error}`);
+  if (!pass) process.exitCode = 1;
+}
+
+const beside = besideArgument();
+(beside ? mainBeside(beside) : main()).catch((error: unknown) => {
   console.log('web benchmark error:', error);
   process.exitCode = 2;
 });

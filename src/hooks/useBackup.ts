@@ -16,12 +16,15 @@ import {
   createBackupText,
   isReadableFileSize,
 } from '../utils/backupFile';
+import { SAVE_OLD_DIARY_FAILED_TEXT } from '../utils/diaryTexts';
 import { exportFileName } from '../utils/exportFileName';
 import { importedMealsText, planImport, type ImportPlan } from '../utils/importPlan';
 import { importProgressText } from '../utils/importProgressText';
 import { createSpreadsheetText } from '../utils/spreadsheet';
 import { writeFailureNotice } from '../utils/writeFailureNotice';
 import { useSingleWrite } from './useSingleWrite';
+
+export { SAVE_OLD_DIARY_FAILED_TEXT };
 
 export type BackupTask =
   | 'exportBackup'
@@ -40,7 +43,6 @@ export type DiaryCount =
 export const BACKUP_EXPORTED_TEXT = 'Backup exportado';
 export const BACKUP_SAVED_IN_FOLDER_TEXT = 'Backup salvo na pasta escolhida';
 export const OLD_DIARY_SAVED_TEXT = 'Os dados antigos foram salvos como estão.';
-export const SAVE_OLD_DIARY_FAILED_TEXT = 'Não foi possível salvar os dados antigos.';
 export const DIARY_UNREADABLE_EXPORT_TEXT = 'O diário não pôde ser lido; nada foi exportado.';
 export const SHARE_DATABASE_FILE_FAILED_TEXT = 'Não foi possível salvar o arquivo do diário.';
 export const SPREADSHEET_EXPORTED_TEXT = 'Planilha exportada';

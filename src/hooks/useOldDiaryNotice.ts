@@ -2,9 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { loadLaterPart } from '../laterPart';
 import { logFailure } from '../logger';
 import { getUnreadableOldDiary } from '../storage/oldDiary';
-import { saveOldDiaryCopy } from './useBackup';
+import { SAVE_OLD_DIARY_FAILED_TEXT } from '../utils/diaryTexts';
 
 /**
  * Whether Home tells that the old diary's text could not be moved: from first show until a copy of
@@ -33,7 +34,14 @@ export function useOldDiaryNotice() {
   const saveCopy = useCallback(async () => {
     if (isSaving) return;
     setIsSaving(true);
-    const notice = await saveOldDiaryCopy(new Date());
+    // The backup's file code is in the later part, fetched once Home has drawn.
+    const notice = await loadLaterPart().then(
+      ({ saveOldDiaryCopy }) => saveOldDiaryCopy(new Date()),
+      (error: unknown) => {
+        logFailure('load later part error:', error);
+        return { type: 'error', text: SAVE_OLD_DIARY_FAILED_TEXT } as const;
+      },
+    );
     setIsSaving(false);
     if (notice) Toast.show({ type: notice.type, text1: notice.text });
     if (notice?.type === 'success') setIsShown(false);

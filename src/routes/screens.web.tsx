@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 
+import { loadLaterPart } from '../laterPart';
 import { Home } from '../screens/Home';
 import type { RouteName, ScreenComponents, ScreenProps } from './routeTypes';
 
@@ -33,19 +34,17 @@ function lazyScreen<Route extends RouteName>(
   };
 }
 
-const loadLaterScreens = () => import('./laterScreens');
+/** A screen of the later part, run when it is first opened. */
+const laterScreen = <Route extends Exclude<RouteName, 'home'>>(route: Route) =>
+  lazyScreen<Route>(() => loadLaterPart().then(({ laterScreens }) => laterScreens[route]()));
 
 export const screens = {
   home: Home,
-  statistic: lazyScreen<'statistic'>(() => loadLaterScreens().then((module) => module.Statistic)),
-  registerMeal: lazyScreen<'registerMeal'>(() =>
-    loadLaterScreens().then((module) => module.RegisterMeal),
-  ),
-  success: lazyScreen<'success'>(() => loadLaterScreens().then((module) => module.Success)),
-  meal: lazyScreen<'meal'>(() => loadLaterScreens().then((module) => module.Meal)),
-  updateMeal: lazyScreen<'updateMeal'>(() =>
-    loadLaterScreens().then((module) => module.UpdateMeal),
-  ),
-  backup: lazyScreen<'backup'>(() => loadLaterScreens().then((module) => module.Backup)),
-  reminders: lazyScreen<'reminders'>(() => loadLaterScreens().then((module) => module.Reminders)),
+  statistic: laterScreen('statistic'),
+  registerMeal: laterScreen('registerMeal'),
+  success: laterScreen('success'),
+  meal: laterScreen('meal'),
+  updateMeal: laterScreen('updateMeal'),
+  backup: laterScreen('backup'),
+  reminders: laterScreen('reminders'),
 } satisfies ScreenComponents;

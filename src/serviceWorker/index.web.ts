@@ -87,13 +87,15 @@ function registerServiceWorker(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
   reloadWhenTakenOver(container);
-  // After the page has loaded, so that the worker's downloads do not compete with the first visit.
-  window.addEventListener('load', () => {
+  const register = () =>
     container
       .register(SERVICE_WORKER_ADDRESS)
       .then((registration) => watchForUpdates(container, registration))
       .catch((error: unknown) => logFailure('service worker registration error:', error));
-  });
+  // After the page has loaded, so that the worker's downloads do not compete with the first visit;
+  // the app asks once Home has drawn, which is most often after the page's load.
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
 }
 
 function onUpdateReady(listener: UpdateListener): () => void {

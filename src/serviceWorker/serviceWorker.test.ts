@@ -51,7 +51,10 @@ class FakeContainer extends FakeEvents {
 type ServiceWorkerModule = (typeof import('./index.web'))['appUpdates'];
 
 const page = new FakeEvents();
-const documentEvents = Object.assign(new FakeEvents(), { visibilityState: 'visible' });
+const documentEvents = Object.assign(new FakeEvents(), {
+  visibilityState: 'visible',
+  readyState: 'loading',
+});
 const reload = jest.fn();
 const globals = globalThis as Record<string, unknown>;
 const saved = {
@@ -64,6 +67,7 @@ const saved = {
 beforeEach(() => {
   reload.mockReset();
   globals.window = Object.assign(page, { location: { reload } });
+  documentEvents.readyState = 'loading';
   globals.document = documentEvents;
   globals.__DEV__ = false;
 });
@@ -139,6 +143,17 @@ test('a version left waiting by an earlier visit is announced at once, also to a
   unsubscribe();
   container.registration.findUpdate();
   expect(late).toHaveBeenCalledTimes(1);
+});
+
+test('asked once the page has loaded (the app asks after its first drawing), it registers at once', async () => {
+  const container = new FakeContainer(true);
+  const module = await loadPage(container);
+  documentEvents.readyState = 'complete';
+  module.registerServiceWorker();
+  await Promise.resolve();
+  expect(container.register).toHaveBeenCalledWith('/sw.js');
+  page.emit('load');
+  expect(container.register).toHaveBeenCalledTimes(1);
 });
 
 test('coming back to the front looks for a new version', async () => {

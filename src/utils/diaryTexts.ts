@@ -9,3 +9,6 @@ export const DIARY_UNREADABLE_SAVE_TEXT = 'O diário não pôde ser lido; nada f
 
 /** Home's line while the old diary's text could not be moved and no copy of it has been saved. */
 export const OLD_DIARY_UNREADABLE_TEXT = 'Algumas refeições antigas não puderam ser lidas.';
+
+/** The notice when a copy of that old text could not be saved. */
+export const SAVE_OLD_DIARY_FAILED_TEXT = 'Não foi possível salvar os dados antigos.';

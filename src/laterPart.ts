@@ -1,0 +1,13 @@
+/**
+ * The part of the app that Home's first drawing does not need: the screens after Home, and the
+ * work that starts once Home has drawn (`startLaterWork`). The browser build fetches it as one
+ * script of its own (laterPart.web.ts; src/routes/laterScreens.ts is its entry), so that the first
+ * script holds only what Home draws at once. Everything that wants a piece of it asks here, so that
+ * it stays one script: Metro moves what two on-demand scripts share into the first one.
+ */
+export type LoadLaterPart = () => Promise<typeof import('./routes/laterScreens')>;
+
+// The phones have it in their one bundle: it is only run later.
+export const loadLaterPart: LoadLaterPart = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first asked for
+  Promise.resolve(require('./routes/laterScreens') as typeof import('./routes/laterScreens'));
