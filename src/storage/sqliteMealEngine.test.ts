@@ -249,7 +249,7 @@ describe('writes', () => {
     const engine = createSqliteMealEngine(async () => database);
     await engine.readAll();
     database.fillDisk();
-    const big = storedMeal({ description: 'x'.repeat(20_000) });
+    const big = storedMeal({ description: 'x'.repeat(400_000) });
 
     // expo-sqlite's catch runs ROLLBACK after SQLite has rolled back by itself.
     await expect(
