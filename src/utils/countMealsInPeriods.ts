@@ -1,6 +1,6 @@
 import { isNotInside, type DietTone } from '../diet';
 import type { MealRecord } from '../storage/mealRepository';
-import { formatTotalMealsDiet, getShareTone } from './formatTotalMealsDiet';
+import { getShareTone } from './formatTotalMealsDiet';
 
 /** How many meals a stretch of time holds, and how many of them were inside the diet. */
 export type MealCounts = {
@@ -94,7 +94,5 @@ export function countMealsInPeriods(
 /** `neutral` without meals; else `inside` when the share inside reads 50 % or more, as on Home. */
 export function getMealCountsTone({ totalMeals, mealsInsideDiet }: MealCounts): DietTone {
   if (totalMeals === 0) return 'neutral';
-  return getShareTone(
-    formatTotalMealsDiet({ totalMeals, mealsOutsideDiet: totalMeals - mealsInsideDiet }),
-  );
+  return getShareTone({ totalMeals, mealsOutsideDiet: totalMeals - mealsInsideDiet });
 }
