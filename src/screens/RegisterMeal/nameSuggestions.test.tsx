@@ -169,9 +169,7 @@ describe('a diary that cannot be read', () => {
 
       expect(chipNames()).toEqual([]);
       // The store's own line tells why; the form adds no second one for the same read.
-      const prefixes = log().mock.calls.map(([prefix]: unknown[]) => prefix);
-      expect(prefixes.filter((prefix) => prefix === 'read meals error:')).toHaveLength(1);
-      expect(prefixes).not.toContain('meal name suggestions error:');
+      expect(log().mock.calls.map(([prefix]: unknown[]) => prefix)).toEqual(['read meals error:']);
       expect(screen.getByRole('button', { name: 'Cadastrar refeição' })).toBeEnabled();
     },
   );
