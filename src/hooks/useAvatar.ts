@@ -108,7 +108,8 @@ export function useAvatar() {
           storedAvatar.current = avatarFiles.locateAvatar(stored);
           if (!avatarPicked.current) setAvatar(storedAvatar.current);
         }
-      } catch {
+      } catch (error) {
+        logFailure('read avatar error:', error);
         Toast.show({ type: 'error', text1: 'Não foi possível carregar o avatar' });
       } finally {
         setIsLoading(false);

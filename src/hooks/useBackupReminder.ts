@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { logFailure } from '../logger';
 import { getBackupReminderDismissal, setBackupReminderDismissal } from '../storage/backupReminder';
 import { getLastBackup } from '../storage/lastBackup';
-import { backupReminderText } from '../utils/backupReminder';
+import { backupReminderText } from '../utils/backupReminderText';
 
 type ReminderDates = { lastBackup: Date | undefined; dismissedAt: Date | undefined; now: Date };
 

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import { calculateDietSummary } from '../utils/calculateDietSummary';
-import { dietCountsFromInside } from '../utils/calculateStatistics';
+import { calculateDietSummary, dietSummaryFromInside } from '../utils/calculateDietSummary';
 import { groupMealsByDay } from '../utils/groupMealsByDay';
 import { importProgressText } from '../utils/importProgressText';
 import { retryReadingMeals, useMeals } from './useMeals';
@@ -21,7 +20,7 @@ export function useDiary() {
   const shown = preview?.newest ?? meals;
   const sections = useMemo(() => groupMealsByDay(shown), [shown]);
   const counted = useMemo(() => calculateDietSummary(meals), [meals]);
-  const previewSummary = useMemo(() => preview && dietCountsFromInside(preview), [preview]);
+  const previewSummary = useMemo(() => preview && dietSummaryFromInside(preview), [preview]);
   return {
     status: preview ? ('ready' as const) : status,
     isWhole: status === 'ready',

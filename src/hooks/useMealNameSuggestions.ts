@@ -5,6 +5,7 @@ import { useWatch, type UseFormReturn } from 'react-hook-form';
 import type { MealFormValues, RegisterMealValues } from '../components/MealForm/mealFormSchema';
 import type { SuggestionChipsProps } from '../components/SuggestionChips';
 import { logFailure } from '../logger';
+import { DiaryUnreadableError } from '../storage/mealRepository';
 import { getAllMeals } from '../storage/meals';
 import {
   createMealNameIndex,
@@ -34,7 +35,11 @@ export function useMealNameSuggestions(
       (meals) => {
         if (isCurrent) setIndex(createMealNameIndex(meals));
       },
-      (error: unknown) => logFailure('meal name suggestions error:', error),
+      (error: unknown) => {
+        // The store has logged why the diary could not be read; this one adds nothing to it.
+        if (!(error instanceof DiaryUnreadableError))
+          logFailure('meal name suggestions error:', error);
+      },
     );
     return () => {
       isCurrent = false;

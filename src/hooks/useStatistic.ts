@@ -1,11 +1,7 @@
 import { useMemo } from 'react';
 
-import {
-  calculateStatistics,
-  dietCountsFromInside,
-  type DietCounts,
-  type MealStatistic,
-} from '../utils/calculateStatistics';
+import { dietSummaryFromInside, type DietSummary } from '../utils/calculateDietSummary';
+import { calculateStatistics, type MealStatistic } from '../utils/calculateStatistics';
 import { retryReadingMeals, useMeals } from './useMeals';
 
 /**
@@ -15,7 +11,7 @@ import { retryReadingMeals, useMeals } from './useMeals';
  */
 export function useStatistic(): {
   status: 'loading' | 'ready' | 'unreadable';
-  counts?: DietCounts;
+  counts?: DietSummary & Pick<MealStatistic, 'mealsInsideDiet'>;
   statistic?: MealStatistic;
   meals: ReturnType<typeof useMeals>['meals'];
   today: Date;
@@ -29,7 +25,7 @@ export function useStatistic(): {
     () => (status === 'ready' ? calculateStatistics(meals) : undefined),
     [status, meals],
   );
-  const previewCounts = useMemo(() => preview && dietCountsFromInside(preview), [preview]);
+  const previewCounts = useMemo(() => preview && dietSummaryFromInside(preview), [preview]);
   return {
     status,
     counts: statistic ?? previewCounts,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readStoredMoment } from './lastBackup';
+import { readStoredMoment } from '../utils/storedInstant';
 import { BACKUP_REMINDER_COLLECTION } from './storageConfig';
 
 /**

@@ -1,5 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
+import { STORED_INSTANT } from '../utils/storedInstant';
 import { DeviceStorageFullError, type MealRecord } from './mealRepository';
 import {
   SCHEMA_VERSION_KEY,
@@ -41,9 +42,6 @@ const MIGRATIONS: readonly ((db: Database, transaction: UpgradeTransaction) => v
     meals.createIndex('diet', 'diet', { unique: false });
   },
 ];
-
-// The stored layout of a point in time; other texts sort elsewhere in the date index.
-const STORED_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 function isOutOfSpace(error: unknown): boolean {
   return (error as { name?: unknown })?.name === 'QuotaExceededError';

@@ -477,6 +477,14 @@ describe('a database that cannot be read', () => {
     expect(names(store.getSnapshot().meals)).toEqual(['A']);
   });
 
+  test('a database that fails the preview too logs its failure once, as the whole read’s', async () => {
+    const log = captureDeveloperLog();
+    const { engine } = failingEngine();
+    jest.spyOn(engine, 'readPreview').mockRejectedValue(new Error('file is not a database'));
+    await storeOver(engine).load();
+    expect(log.mock.calls).toEqual([['read meals error:', new Error('file is not a database')]]);
+  });
+
   test('a failed registration logs "create new meal error:" and passes the error on', async () => {
     const log = captureDeveloperLog();
     const store = storeOver(failingEngine().engine);
@@ -522,13 +530,14 @@ describe('the preview of a long diary', () => {
     expect(store.getSnapshot().meals).toEqual(meals);
   });
 
-  test('a preview that fails leaves the whole read to show the diary', async () => {
-    captureDeveloperLog();
+  test('a preview that fails leaves the whole read to show the diary, and is logged', async () => {
+    const log = captureDeveloperLog();
     const { engine } = sqlite.fresh();
     jest.spyOn(engine, 'readPreview').mockRejectedValue(new Error('no index'));
     const store = storeOver(engine);
     await store.createNewMeal(named('A'));
     expect(store.getSnapshot()).toMatchObject({ status: 'ready', meals: [{ name: 'A' }] });
+    expect(log.mock.calls).toEqual([['read meals preview error:', new Error('no index')]]);
   });
 });
 

@@ -210,12 +210,16 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
         if (snapshot.progress) setSnapshot(LOADING);
         // The preview first, and alone: IndexedDB answers a small read that waits behind the
         // whole diary's only once the whole has been read.
+        let previewFailure: { error: unknown } | undefined;
         const preview = await engine.readPreview(PREVIEW_MEALS).catch((error: unknown) => {
-          logFailure('read meals preview error:', error);
+          previewFailure = { error };
           return undefined;
         });
         if (preview && snapshot.status === 'loading') setSnapshot({ ...LOADING, preview });
         setSnapshot({ status: 'ready', ...(await readAll()) });
+        // Told only when the whole read went well: a database that cannot be read at all fails
+        // both reads, and its one line is the whole read's.
+        if (previewFailure) logFailure('read meals preview error:', previewFailure.error);
         stopListening ??= startListening();
       } catch (error) {
         logFailure('read meals error:', error);

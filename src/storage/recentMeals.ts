@@ -1,3 +1,4 @@
+import { DAY_MS } from '../utils/dayLength';
 import type { MealRecord } from './mealRepository';
 import { mealEngine } from './mealEngine';
 import { mealStore } from './meals';
@@ -5,7 +6,7 @@ import { mealStore } from './meals';
 /** How many of the newest meals one read asks for: far more than a day and a half holds. */
 const RECENT_MEALS = 64;
 /** A meal's eaten day is the local day of its stored `date`: within a day of that instant. */
-const DATE_MARGIN_MS = 2 * 24 * 60 * 60 * 1000;
+const DATE_MARGIN_MS = 2 * DAY_MS;
 
 /**
  * Every meal whose stored `date` is later than two days before `since`, and maybe some older ones:

@@ -1,4 +1,5 @@
 import { logFailure } from '../logger';
+import { STORED_INSTANT } from '../utils/storedInstant';
 import type { MealRecord } from './mealRepository';
 import { DeviceStorageFullError } from './mealRepository';
 import {
@@ -44,10 +45,9 @@ export const SQLITE_MIGRATIONS: readonly string[] = [
    CREATE INDEX meals_inside ON meals (inside);`,
 ];
 
-// The stored layout of a point in time, as a GLOB and as a regular expression: the same texts.
+// The stored layout of a point in time (`STORED_INSTANT`) as a GLOB: the same texts.
 const STORED_INSTANT_GLOB =
   '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]T[0-9][0-9]:[0-9][0-9]:[0-9][0-9].[0-9][0-9][0-9]Z';
-const STORED_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 /** Rows filled per transaction, so that a long diary's fill neither holds one long write nor grows the WAL file past a few megabytes. */
 export const PREVIEW_FILL_BATCH = 2_000;

@@ -56,15 +56,3 @@ export function calculateOrderedStatistics(ordered: readonly MealRecord[]): Meal
 export function calculateStatistics(meals: readonly MealRecord[]): MealStatistic {
   return calculateOrderedStatistics(orderByEatenMoment(meals).meals);
 }
-
-/** The statistics' counts that need no order: what a database's preview can already tell. */
-export type DietCounts = Pick<MealStatistic, 'totalMeals' | 'mealsInsideDiet' | 'mealsOutsideDiet'>;
-
-/** The counts from a count of the meals whose diet is exactly "inside"; every other is outside. */
-export function dietCountsFromInside(counts: {
-  totalMeals: number;
-  mealsInsideDiet: number;
-}): DietCounts {
-  const { totalMeals, mealsInsideDiet } = counts;
-  return { totalMeals, mealsInsideDiet, mealsOutsideDiet: totalMeals - mealsInsideDiet };
-}

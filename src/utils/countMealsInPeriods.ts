@@ -1,14 +1,14 @@
 import { isNotInside, type DietTone } from '../diet';
 import type { MealRecord } from '../storage/mealRepository';
-import { formatTotalMealsDiet, getShareTone } from './formatTotalMealsDiet';
+import { DAY_MS } from './dayLength';
+import { getShareTone } from './formatTotalMealsDiet';
+import { STORED_INSTANT } from './storedInstant';
 
 /** How many meals a stretch of time holds, and how many of them were inside the diet. */
 export type MealCounts = {
   totalMeals: number;
   mealsInsideDiet: number;
 };
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 // An engine reads an out-of-range day ("2025-02-31") as a later day of the next month and 24:00 as
 // the next midnight, so a stored text lands at most a few days after the day it names. A text
@@ -17,9 +17,6 @@ const TEXT_MARGIN_MS = 4 * DAY_MS;
 
 const FIRST_FOUR_DIGIT_INSTANT = Date.parse('0000-01-01T00:00:00.000Z');
 const LAST_FOUR_DIGIT_INSTANT = Date.parse('9999-12-31T23:59:59.999Z');
-
-// The stored layout of a point in time: 24 characters, UTC ("2024-05-17T12:30:00.000Z").
-const STORED_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 /**
  * The text in the stored layout of `instant`, for comparing stored texts with it character by
@@ -94,7 +91,5 @@ export function countMealsInPeriods(
 /** `neutral` without meals; else `inside` when the share inside reads 50 % or more, as on Home. */
 export function getMealCountsTone({ totalMeals, mealsInsideDiet }: MealCounts): DietTone {
   if (totalMeals === 0) return 'neutral';
-  return getShareTone(
-    formatTotalMealsDiet({ totalMeals, mealsOutsideDiet: totalMeals - mealsInsideDiet }),
-  );
+  return getShareTone({ totalMeals, mealsOutsideDiet: totalMeals - mealsInsideDiet });
 }

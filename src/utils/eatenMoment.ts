@@ -1,7 +1,7 @@
 import type { MealRecord } from '../storage/mealRepository';
+import { DAY_MS } from './dayLength';
 import { getLocalDayStart } from './localDay';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 
 /** Minutes of a day, 00:00 to 23:59, and one place after them for a meal whose hour is unreadable. */

@@ -15,10 +15,11 @@ describe('formatTotalMealsDiet and its tone', () => {
     [32, 1, '96.88', 'inside'],
     [160, 63, '60.62', 'inside'],
     [10001, 5001, '50.00', 'inside'],
+    // Exactly 49.995 % inside: the double falls just short, and so do the text and the tone.
     [20000, 10001, '49.99', 'outside'],
   ])('%i meals, %i outside: %s (%s)', (totalMeals, mealsOutsideDiet, text, tone) => {
     const share = formatTotalMealsDiet({ totalMeals, mealsOutsideDiet });
     expect(share).toBe(text);
-    expect(getShareTone(share)).toBe(tone);
+    expect(getShareTone({ totalMeals, mealsOutsideDiet })).toBe(tone);
   });
 });

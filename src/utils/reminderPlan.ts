@@ -1,4 +1,5 @@
 import type { MealRecord } from '../storage/mealRepository';
+import { DAY_MS } from './dayLength';
 import { createEatenMomentReader, eatenMomentAt, instantOfEatenMoment } from './eatenMoment';
 import { getLocalDayStart } from './localDay';
 import { padTwoDigits } from './pointInTime';
@@ -43,8 +44,6 @@ export const MIN_REMINDER_LEAD_MS = 60 * 1000;
 
 /** A meal eaten this long before a reminder, up to and including its time, cancels it. */
 export const SKIP_WINDOW_MS = 90 * 60 * 1000;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** One notification to schedule. */
 export type PlannedReminder = { meal: ReminderMeal; at: Date; title: string; body: string };

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
 
 import type { DietTone } from '../../diet';
-import type { MealStatistic } from '../../utils/calculateStatistics';
+import type { DietSummary } from '../../utils/calculateDietSummary';
 import { formatTotalMealsDiet } from '../../utils/formatTotalMealsDiet';
 import {
   BackButton,
@@ -24,7 +24,7 @@ export type ScreenHeaderProps = {
   /** What a screen reader calls the back arrow: where it leads. */
   backLabel?: string;
   /** When given, the band also shows the share of meals inside the diet. */
-  mealStatistic?: Pick<MealStatistic, 'totalMeals' | 'mealsOutsideDiet'>;
+  mealStatistic?: DietSummary;
 };
 
 /** The coloured band at the top of a screen: back arrow, title and, on request, the diet share. */

@@ -1,4 +1,4 @@
-import type { DietShareCounts } from '../../utils/formatTotalMealsDiet';
+import type { DietSummary } from '../../utils/calculateDietSummary';
 import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
 import {
   DietStatistics,
@@ -10,7 +10,7 @@ import {
 
 type DietShareCardProps = {
   /** The diary's counts; `undefined` while they are read, when the card shows no figure at all. */
-  summary: DietShareCounts | undefined;
+  summary: DietSummary | undefined;
   onPress: () => void;
 };
 
@@ -32,7 +32,7 @@ export function DietShareCard({ summary, onPress }: DietShareCardProps) {
     );
   }
   const shareText = formatTotalMealsDiet(summary);
-  const tone = getShareTone(shareText);
+  const tone = getShareTone(summary);
   return (
     <DietStatistics
       tone={tone}

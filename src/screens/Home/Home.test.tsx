@@ -533,6 +533,7 @@ describe('avatar', () => {
       expect(showNotice).toHaveBeenCalledWith({ type: 'error', text1: AVATAR_NOTICE }),
     );
     expect(showNotice).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([['read avatar error:', new Error('store down')]]);
     expect(avatarPhoto()).toBeNull();
     expect(screen.getByText('Café da manhã')).toBeTruthy();
   });

@@ -158,17 +158,21 @@ describe('a diary that cannot be read', () => {
       () => sqliteMock().failOpeningDatabases(new Error('file is not a database')),
     ],
     ['a row that holds no meal record', () => storeMeals([...diary, 3])],
-  ])('(%s) offers no names and leaves the form as it is', async (_, arrange) => {
-    arrange();
-    await openRegisterMeal();
+  ])(
+    '(%s) offers no names, logs the read once, and leaves the form as it is',
+    async (_, arrange) => {
+      arrange();
+      await openRegisterMeal();
 
-    fireEvent(nameInput(), 'focus');
-    await act(async () => {});
+      fireEvent(nameInput(), 'focus');
+      await act(async () => {});
 
-    expect(chipNames()).toEqual([]);
-    expect(log()).toHaveBeenCalledWith('meal name suggestions error:', expect.any(Error));
-    expect(screen.getByRole('button', { name: 'Cadastrar refeição' })).toBeEnabled();
-  });
+      expect(chipNames()).toEqual([]);
+      // The store's own line tells why; the form adds no second one for the same read.
+      expect(log().mock.calls.map(([prefix]: unknown[]) => prefix)).toEqual(['read meals error:']);
+      expect(screen.getByRole('button', { name: 'Cadastrar refeição' })).toBeEnabled();
+    },
+  );
 });
 
 test.each([

@@ -11,7 +11,7 @@ import { useStatistic } from '../../hooks/useStatistic';
 import type { ScreenProps } from '../../routes/routeTypes';
 import { formatDayParam } from '../../utils/dayParam';
 import { DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
-import { formatTotalMealsDiet, getShareTone } from '../../utils/formatTotalMealsDiet';
+import { getShareTone } from '../../utils/formatTotalMealsDiet';
 import {
   Container,
   Content,
@@ -32,7 +32,7 @@ export function Statistic({ navigation }: ScreenProps<'statistic'>) {
   const insets = useSafeAreaInsets();
   const { status, counts, statistic, meals, today, retry } = useStatistic();
   // Grey until the counts are known: a red band would say the diary went badly.
-  const tone = counts ? getShareTone(formatTotalMealsDiet(counts)) : 'neutral';
+  const tone = counts ? getShareTone(counts) : 'neutral';
 
   const handleShowDay = (date: Date) => navigation.popTo('home', { day: formatDayParam(date) });
 

@@ -1,4 +1,4 @@
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { DAY_MS } from './dayLength';
 
 /** Fewer meals than this are quickly typed again: no reminder for them. */
 export const REMINDER_MIN_MEALS = 10;

@@ -1,4 +1,4 @@
-import { backupReminderText } from './backupReminder';
+import { backupReminderText } from './backupReminderText';
 
 const NOW = new Date('2024-06-30T15:00:00.000Z');
 const daysAgo = (days: number, hours = 0) =>
