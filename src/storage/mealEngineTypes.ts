@@ -1,3 +1,4 @@
+import type { SyncStateAccess } from '../sync/syncStateTypes';
 import type { MealRecord } from './mealRepository';
 
 /**
@@ -22,6 +23,8 @@ export type MealWriteTransaction = {
   remove(position: number): Promise<void>;
   getMeta(key: string): Promise<string | undefined>;
   setMeta(key: string, value: string): Promise<void>;
+  /** The sync's own state, beside the meals, in this same transaction. */
+  sync: SyncStateAccess;
 };
 
 /**

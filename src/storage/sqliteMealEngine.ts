@@ -1,3 +1,4 @@
+import { SYNC_SQLITE_MIGRATION, sqliteSyncState } from '../sync/sqliteSyncState';
 import type { MealRecord } from './mealRepository';
 import { DeviceStorageFullError } from './mealRepository';
 import {
@@ -34,6 +35,7 @@ export const SQLITE_MIGRATIONS: readonly string[] = [
      record TEXT NOT NULL
    );
    CREATE INDEX IF NOT EXISTS meals_id ON meals (id);`,
+  SYNC_SQLITE_MIGRATION,
 ];
 
 type StoredRow = { position: number; record: string };
@@ -148,6 +150,7 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
     async setMeta(key, value) {
       await db.runAsync('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', [key, value]);
     },
+    sync: sqliteSyncState(db),
   };
 }
 
