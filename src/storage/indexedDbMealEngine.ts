@@ -5,7 +5,7 @@ import {
   indexedDbSyncState,
   SYNC_STORES,
   type SyncSchema,
-} from '../sync/indexedDbSyncState';
+} from './indexedDbSyncState';
 import { DeviceStorageFullError, type MealRecord } from './mealRepository';
 import {
   SCHEMA_VERSION_KEY,

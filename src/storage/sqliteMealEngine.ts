@@ -1,4 +1,4 @@
-import { SYNC_SQLITE_MIGRATION, sqliteSyncState } from '../sync/sqliteSyncState';
+import { SYNC_SQLITE_MIGRATION, sqliteSyncState } from './sqliteSyncState';
 import type { MealRecord } from './mealRepository';
 import { DeviceStorageFullError } from './mealRepository';
 import {

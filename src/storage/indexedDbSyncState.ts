@@ -1,6 +1,6 @@
 import type { IDBPDatabase, IDBPTransaction } from 'idb';
 
-import type { SyncEntry, SyncStateAccess, SyncTombstone } from './syncStateTypes';
+import type { SyncEntry, SyncStateAccess, SyncTombstone } from '../sync/syncStateTypes';
 
 /** The sync's own stores, beside "meals": the records there are never touched by the sync. */
 export const SYNC_STORES = ['syncMeals', 'syncTombstones', 'syncState'] as const;
@@ -16,10 +16,9 @@ export type SyncSchema = {
 
 // The typed idb handles cannot name a schema that the engine extends; the stores are reached by
 // their names, which this file alone knows.
-/* eslint-disable @typescript-eslint/no-explicit-any -- see above */
+
 type AnyDatabase = IDBPDatabase<any>;
 type AnyTransaction = IDBPTransaction<any, any, 'readwrite' | 'versionchange'>;
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** The upgrade that makes the sync's stores. */
 export function createSyncStores(db: AnyDatabase): void {
