@@ -28,6 +28,7 @@ export type SyncProgress =
 const DEVICE_ID = 'deviceId';
 const CHECKPOINT = 'checkpoint';
 const MARKER = 'marker';
+const LAST_SYNC = 'lastSync';
 
 /** Errors the server gives a document for itself: it is skipped, the others go on. */
 const REFUSED_DOCUMENT = new Set(['too_large', 'document_too_large', 'bad_request', 'invalid']);
@@ -310,7 +311,10 @@ export function createSyncer(
         await trackUntracked();
         await pullAll();
         await pushAll();
-        return { refused: await quietly((raw) => raw.sync.countRefused()) };
+        return quietly(async (raw) => {
+          await raw.sync.setState(LAST_SYNC, new Date().toISOString());
+          return { refused: await raw.sync.countRefused() };
+        });
       } finally {
         onProgress(undefined);
       }
@@ -319,6 +323,8 @@ export function createSyncer(
     async pullLive(signal: AbortSignal): Promise<void> {
       await pullBatch({ longpoll: true, signal });
     },
+    /** When the last whole exchange ended, as an ISO text. */
+    lastSync: () => quietly((raw) => raw.sync.getState(LAST_SYNC)),
     /** Forgets every trace of the sync here; the meals stay. */
     async forget(): Promise<void> {
       await quietly((raw) => raw.sync.clear());
