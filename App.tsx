@@ -6,6 +6,7 @@ import { SystemBars } from './src/components/SystemBars';
 import { useAppTypefaces } from './src/hooks/useAppTypefaces';
 import { startReminderPlanning } from './src/reminders/planner';
 import { Routes } from './src/routes';
+import { startSync } from './src/sync/syncController';
 import './src/theme/focusRing';
 
 export default function App() {
@@ -19,6 +20,10 @@ export default function App() {
   useEffect(() => {
     if (typefaces !== 'loading') startTransition(() => setShowsRoutes(true));
   }, [typefaces]);
+  // After the first drawing: a saved sign-in's first exchange must not hold up Home.
+  useEffect(() => {
+    if (showsRoutes) void startSync();
+  }, [showsRoutes]);
   return (
     <AppProviders systemTypefaces={typefaces === 'system'}>
       <SystemBars />

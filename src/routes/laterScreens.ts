@@ -7,4 +7,5 @@ export { RegisterMeal } from '../screens/RegisterMeal';
 export { Reminders } from '../screens/Reminders';
 export { Statistic } from '../screens/Statistic';
 export { Success } from '../screens/Success';
+export { Sync } from '../screens/Sync';
 export { UpdateMeal } from '../screens/UpdateMeal';

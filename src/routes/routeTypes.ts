@@ -16,6 +16,7 @@ export type RootStackParamList = {
   updateMeal: { mealId: string };
   backup: undefined;
   reminders: undefined;
+  sync: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

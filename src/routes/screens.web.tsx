@@ -48,4 +48,5 @@ export const screens = {
   ),
   backup: lazyScreen<'backup'>(() => loadLaterScreens().then((module) => module.Backup)),
   reminders: lazyScreen<'reminders'>(() => loadLaterScreens().then((module) => module.Reminders)),
+  sync: lazyScreen<'sync'>(() => loadLaterScreens().then((module) => module.Sync)),
 } satisfies ScreenComponents;

@@ -1,3 +1,4 @@
+import { formatCount } from '../utils/formatCount';
 import { SyncFailure } from './couchClient';
 
 export const SIGN_IN_TEXTS = {
@@ -31,5 +32,5 @@ export function syncFailureText(error: unknown): string {
 export function refusedText(count: number): string {
   return count === 1
     ? '1 refeição não pôde ser sincronizada.'
-    : `${count.toLocaleString('pt-BR')} refeições não puderam ser sincronizadas.`;
+    : `${formatCount(count)} refeições não puderam ser sincronizadas.`;
 }

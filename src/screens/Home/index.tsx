@@ -12,6 +12,7 @@ import { useBackupReminder } from '../../hooks/useBackupReminder';
 import { useUndoOffer } from '../../hooks/useDeletionUndo';
 import { useDiary } from '../../hooks/useDiary';
 import { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
+import { useSyncView } from '../../hooks/useSyncView';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
@@ -47,6 +48,8 @@ export function Home({ navigation }: ScreenProps<'home'>) {
   const oldDiaryNotice = useOldDiaryNotice();
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
   const backupReminder = useBackupReminder(diary.summary.totalMeals);
+  const syncView = useSyncView();
+  const hasSyncFailed = syncView.state === 'signedIn' && syncView.failure !== undefined;
   useUpdateNotice();
 
   const isLoading = diary.status === 'loading' || isAvatarLoading;
@@ -121,6 +124,8 @@ export function Home({ navigation }: ScreenProps<'home'>) {
           isSavingAvatar={isSavingAvatar}
           onPickAvatar={() => void pickAvatar()}
           onOpenBackup={() => handleNavigate('backup')}
+          onOpenSync={() => handleNavigate('sync')}
+          hasSyncFailed={hasSyncFailed}
           // Reminders are notifications of the phone apps; a browser has nothing to set.
           onOpenReminders={canRemind ? () => handleNavigate('reminders') : undefined}
         />
