@@ -39,6 +39,7 @@ type Move =
   | ['registerMeal']
   | ['backup']
   | ['reminders']
+  | ['sync']
   | ['meal', RootStackParamList['meal']];
 
 export function Home({ navigation }: ScreenProps<'home'>) {
