@@ -10,7 +10,10 @@ import { listenForOnline } from './online';
 import { clearSignIn, loadSignIn, saveSignIn } from './savedSignIn';
 import { checkSignIn } from './signIn';
 import { createSyncer, type SyncProgress, type Syncer } from './syncer';
-import { setSyncView } from './syncView';
+import { askLeaderToSync, listenToTabs, shareView, whenLeading } from './syncTabs';
+import { setSyncView, type SyncView } from './syncView';
+import type { MealBroadcast } from '../storage/mealStore';
+import { mealBroadcast } from '../storage/mealSync';
 
 /** How long after a local write the sync waits, so that a burst of writes goes in one exchange. */
 const WRITE_GROUPING_MS = 3_000;
@@ -32,10 +35,18 @@ let started = false;
 let failure: string | undefined;
 let refused: string | undefined;
 let lastSync: string | undefined;
+/** Whether this tab holds the sync (always on the phones). */
+let leading = false;
+let stopLeading: (() => void) | undefined;
+
+function publish(view: SyncView) {
+  setSyncView(view);
+  if (leading) shareView(view);
+}
 
 function show(progress?: SyncProgress) {
   if (!session) return;
-  setSyncView({
+  publish({
     state: 'signedIn',
     user: session.user,
     label: session.label,
@@ -93,6 +104,10 @@ function fail(error: unknown) {
 
 /** One whole exchange now, or right after the one that is running. */
 export function syncNow(): Promise<void> {
+  if (session && !leading) {
+    askLeaderToSync();
+    return Promise.resolve();
+  }
   if (running) {
     again = true;
     return running;
@@ -124,6 +139,28 @@ export function syncNow(): Promise<void> {
   return running;
 }
 
+/** Starts syncing `next` once this tab leads (at once on the phones). */
+function beginSession(next: Session) {
+  session = next;
+  stopLeading?.();
+  stopLeading = whenLeading(() => {
+    if (session !== next) return;
+    leading = true;
+    void syncNow();
+  });
+}
+
+/** Drops this tab's session, without touching what is saved. */
+function endSession() {
+  session = undefined;
+  leading = false;
+  stopLeading?.();
+  stopLeading = undefined;
+  stopLive();
+  clearTimeout(retryTimer);
+  clearTimeout(writeTimer);
+}
+
 function openSession(address: string, user: string, password: string): Session | undefined {
   const parsed = parseSyncAddress(address, user);
   if ('error' in parsed) return undefined;
@@ -148,30 +185,31 @@ export async function signIn(
   const checked = await checkSignIn(address, { user, password });
   if (!checked.ok) return checked.error;
   await saveSignIn({ address: address.trim(), user, password }, keepPassword);
-  session = {
+  failure = undefined;
+  refused = undefined;
+  lastSync = undefined;
+  const next: Session = {
     user,
     label: checked.address.label,
     syncer: createSyncer(mealStore, checked.client, (progress) => show(progress)),
   };
-  failure = undefined;
-  refused = undefined;
-  lastSync = undefined;
+  session = next;
   show({ phase: 'receiving', done: 0 });
-  void syncNow();
+  beginSession(next);
   return undefined;
 }
 
 /** Forgets the sign-in and the sync state; the meals stay. */
 export async function signOut(): Promise<void> {
   const ending = session;
-  session = undefined;
-  stopLive();
-  clearTimeout(retryTimer);
-  clearTimeout(writeTimer);
+  const wasLeading = leading;
+  endSession();
   await running;
   await clearSignIn();
   await ending?.syncer.forget();
   setSyncView({ state: 'signedOut' });
+  // The other tabs' sessions end too: the sign-in they shared is gone.
+  if (wasLeading || ending) shareView({ state: 'signedOut' });
 }
 
 /**
@@ -190,16 +228,33 @@ export async function startSync(): Promise<void> {
     else stopLive();
   });
   listenForOnline(() => void syncNow());
+  // Another tab's writes reach this one through the tab messages; the leading tab sends them.
+  (mealBroadcast as MealBroadcast).listen(() => {
+    if (!leading) return;
+    clearTimeout(writeTimer);
+    writeTimer = setTimeout(() => void syncNow(), WRITE_GROUPING_MS);
+  });
+  listenToTabs({
+    onView(view) {
+      if (leading || !session) return;
+      if (view.state === 'signedOut') endSession();
+      setSyncView(view);
+    },
+    onAskSync() {
+      if (leading) void syncNow();
+    },
+  });
   const saved = await loadSignIn();
   if (!saved) return;
   if (!saved.password) {
     setSyncView({ state: 'needsPassword', address: saved.address, user: saved.user });
     return;
   }
-  session = openSession(saved.address, saved.user, saved.password);
-  if (!session) return;
-  lastSync = await session.syncer.lastSync();
-  show({ phase: 'receiving', done: 0 });
+  const opened = openSession(saved.address, saved.user, saved.password);
+  if (!opened) return;
+  session = opened;
   await mealStore.load();
-  void syncNow();
+  lastSync = await opened.syncer.lastSync();
+  show({ phase: 'receiving', done: 0 });
+  beginSession(opened);
 }
