@@ -1,0 +1,81 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, test, visibleByLabel, visibleText } from './fixtures';
+import { startCouchServer, type CouchServer } from '../src/test/couchServer';
+
+// Two browser profiles (two contexts: two diaries of their own) meet on one pouchdb-server that
+// the journey starts on a loopback port of its own and ends.
+
+let server: CouchServer;
+
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
+
+test.beforeAll(async () => {
+  server = await startCouchServer();
+  await server.addUser('ana', 'senha-da-ana');
+  await server.addDatabase('diario', ['ana']);
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+/** A browser profile of its own, signed in to the suite's database, back on Home. */
+async function signedInProfile(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sincronização', exact: true }).click();
+  await expect(visibleText(page, 'Sincronização')).toBeVisible();
+  await visibleByLabel(page, 'Endereço do servidor').fill(`${server.url}/diario`);
+  await visibleByLabel(page, 'Usuário').fill('ana');
+  await visibleByLabel(page, 'Senha').fill('senha-da-ana');
+  await page.getByRole('button', { name: 'Entrar e sincronizar' }).click();
+  await expect(visibleText(page, `Conectado como ana em ${server.url.slice(7)}`)).toBeVisible();
+  await expect(visibleText(page, 'Sincronizado')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
+  return page;
+}
+
+async function registerMeal(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Nova refeição' }).filter({ visible: true }).click();
+  await visibleByLabel(page, 'Nome').fill(name);
+  await page.getByRole('radio', { name: 'Sim, dentro da dieta' }).click();
+  await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
+  await page.getByRole('button', { name: 'Ir para página inicial' }).click();
+}
+
+test('two profiles see each other’s meals while open; a stopped server is told, then caught up', async ({
+  browser,
+}) => {
+  const first = await signedInProfile(browser);
+  const second = await signedInProfile(browser);
+
+  await registerMeal(first, 'Tapioca');
+  await expect(visibleText(second, 'Tapioca')).toBeVisible({ timeout: 20_000 });
+  await registerMeal(second, 'Cuscuz');
+  await expect(visibleText(first, 'Cuscuz')).toBeVisible({ timeout: 20_000 });
+
+  await server.stop();
+  await registerMeal(first, 'Pamonha');
+  await expect(first.getByRole('button', { name: 'Sincronização, com falha' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await first.getByRole('button', { name: 'Sincronização, com falha' }).click();
+  await expect(
+    visibleText(first, 'Sem conexão com o servidor. Tentaremos de novo em instantes.'),
+  ).toBeVisible();
+  await expect(
+    visibleText(first, /^Última sincronização: \d\d\/\d\d\/\d\d às \d\d:\d\d$/),
+  ).toBeVisible();
+
+  await server.start();
+  await expect(visibleText(first, 'Sincronizado')).toBeVisible({ timeout: 40_000 });
+  await expect(visibleText(second, 'Pamonha')).toBeVisible({ timeout: 40_000 });
+  for (const name of ['Tapioca', 'Cuscuz']) await expect(visibleText(second, name)).toBeVisible();
+  expect(
+    (await server.allDocuments('diario'))
+      .map((doc) => (doc.record as { name: string }).name)
+      .sort(),
+  ).toEqual(['Cuscuz', 'Pamonha', 'Tapioca']);
+});
