@@ -2,6 +2,8 @@
  * Two devices, one on SQLite and one on IndexedDB, each a real meal store over its real engine,
  * meeting on a real CouchDB-compatible server (pouchdb-server) that the suite starts and ends.
  */
+import { randomUUID } from 'node:crypto';
+
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 
@@ -66,7 +68,7 @@ async function device(kind: 'sqlite' | 'indexedDb', fetchImpl: typeof fetch = no
   await store.load();
   const signIn = await checkSignIn(`${server.url}/${database}`, ana, fetchImpl);
   if (!signIn.ok) throw new Error(signIn.error);
-  const syncer = createSyncer(store, signIn.client);
+  const syncer = createSyncer(store, signIn.client, { newId: randomUUID });
   return { store, syncer, meals: () => store.getSnapshot().meals };
 }
 

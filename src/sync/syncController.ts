@@ -1,3 +1,4 @@
+import { randomUUID } from 'expo-crypto';
 import { AppState } from 'react-native';
 
 import { logFailure } from '../logger';
@@ -171,7 +172,7 @@ function openSession(address: string, user: string, password: string): Session |
   return {
     user,
     label: parsed.address.label,
-    syncer: createSyncer(mealStore, client, (progress) => show(progress)),
+    syncer: createSyncer(mealStore, client, { newId: randomUUID, onProgress: show }),
   };
 }
 
@@ -191,7 +192,7 @@ export async function signIn(
   const next: Session = {
     user,
     label: checked.address.label,
-    syncer: createSyncer(mealStore, checked.client, (progress) => show(progress)),
+    syncer: createSyncer(mealStore, checked.client, { newId: randomUUID, onProgress: show }),
   };
   session = next;
   show({ phase: 'receiving', done: 0 });

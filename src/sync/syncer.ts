@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import type { MealRow, MealWriteTransaction } from '../storage/mealEngineTypes';
 import type { MealRecord } from '../storage/mealRepository';
 import type { MealsSnapshot } from '../storage/mealStore';
@@ -53,8 +51,13 @@ function recordLookup(snapshot: MealsSnapshot) {
 export function createSyncer(
   store: SyncedStore,
   client: CouchClient,
-  onProgress: (progress: SyncProgress | undefined) => void = () => {},
+  options: {
+    /** A new random id (the device's, the marker's token): expo-crypto's on the devices. */
+    newId: () => string;
+    onProgress?: (progress: SyncProgress | undefined) => void;
+  },
 ) {
+  const { newId, onProgress = () => {} } = options;
   /** A write of sync state alone. */
   function quietly<T>(work: (raw: MealWriteTransaction) => Promise<T>): Promise<T> {
     return store.writeSynced(async (transaction) => ({
@@ -78,7 +81,7 @@ export function createSyncer(
     deviceId ??= await quietly(async (raw) => {
       const held = await raw.sync.getState(DEVICE_ID);
       if (held) return held;
-      const made = randomUUID();
+      const made = newId();
       await raw.sync.setState(DEVICE_ID, made);
       return made;
     });
@@ -109,7 +112,7 @@ export function createSyncer(
       client.getLocal(id),
     ]);
     if (!forceNew && held !== undefined && remote?.token === held) return;
-    const token = randomUUID();
+    const token = newId();
     await quietly(async (raw) => {
       await raw.sync.resendAll();
       await raw.sync.setState(CHECKPOINT, '0');
