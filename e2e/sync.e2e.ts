@@ -21,13 +21,13 @@ test.afterAll(async () => {
 });
 
 /** A browser profile of its own, signed in to the suite's database, back on Home. */
-async function signedInProfile(browser: Browser): Promise<Page> {
+async function signedInProfile(browser: Browser, database = 'diario'): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto('/');
   await page.getByRole('button', { name: 'Sincronização', exact: true }).click();
   await expect(visibleText(page, 'Sincronização')).toBeVisible();
-  await visibleByLabel(page, 'Endereço do servidor').fill(`${server.url}/diario`);
+  await visibleByLabel(page, 'Endereço do servidor').fill(`${server.url}/${database}`);
   await visibleByLabel(page, 'Usuário').fill('ana');
   await visibleByLabel(page, 'Senha').fill('senha-da-ana');
   await page.getByRole('button', { name: 'Entrar e sincronizar' }).click();
@@ -78,4 +78,35 @@ test('two profiles see each other’s meals while open; a stopped server is told
       .map((doc) => (doc.record as { name: string }).name)
       .sort(),
   ).toEqual(['Cuscuz', 'Pamonha', 'Tapioca']);
+});
+
+async function renameMeal(page: Page, from: string, to: string) {
+  await visibleText(page, from).click();
+  await page.getByRole('button', { name: 'Editar refeição' }).click();
+  await visibleByLabel(page, 'Nome').fill(to);
+  await page.getByRole('button', { name: 'Salvar alterações' }).click();
+  await expect(visibleText(page, to)).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
+}
+
+test('the same meal edited in both profiles while offline: both show the later edit once online', async ({
+  browser,
+}) => {
+  await server.addDatabase('diario-offline', ['ana']);
+  const first = await signedInProfile(browser, 'diario-offline');
+  const second = await signedInProfile(browser, 'diario-offline');
+  await registerMeal(first, 'Tapioca');
+  await expect(visibleText(second, 'Tapioca')).toBeVisible({ timeout: 20_000 });
+
+  await first.context().setOffline(true);
+  await second.context().setOffline(true);
+  await renameMeal(first, 'Tapioca', 'Tapioca do primeiro');
+  await renameMeal(second, 'Tapioca', 'Tapioca do segundo');
+  await first.context().setOffline(false);
+  await second.context().setOffline(false);
+
+  for (const page of [first, second]) {
+    await expect(visibleText(page, 'Tapioca do segundo')).toBeVisible({ timeout: 40_000 });
+    await expect(visibleText(page, 'Tapioca do primeiro')).toHaveCount(0);
+  }
 });
