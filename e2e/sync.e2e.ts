@@ -45,7 +45,16 @@ async function registerMeal(page: Page, name: string) {
   await page.getByRole('button', { name: 'Ir para página inicial' }).click();
 }
 
-test('two profiles see each other’s meals while open; a stopped server is told, then caught up', async ({
+async function renameMeal(page: Page, from: string, to: string) {
+  await visibleText(page, from).click();
+  await page.getByRole('button', { name: 'Editar refeição' }).click();
+  await visibleByLabel(page, 'Nome').fill(to);
+  await page.getByRole('button', { name: 'Salvar alterações' }).click();
+  await expect(visibleText(page, to)).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
+}
+
+test('two profiles see each other’s registrations, edits and deletions while open; a stopped server is told, then caught up', async ({
   browser,
 }) => {
   const first = await signedInProfile(browser);
@@ -55,6 +64,12 @@ test('two profiles see each other’s meals while open; a stopped server is told
   await expect(visibleText(second, 'Tapioca')).toBeVisible({ timeout: 20_000 });
   await registerMeal(second, 'Cuscuz');
   await expect(visibleText(first, 'Cuscuz')).toBeVisible({ timeout: 20_000 });
+  await renameMeal(first, 'Tapioca', 'Tapioca com coco');
+  await expect(visibleText(second, 'Tapioca com coco')).toBeVisible({ timeout: 20_000 });
+  await visibleText(second, 'Cuscuz').click();
+  await second.getByRole('button', { name: 'Excluir refeição' }).click();
+  await second.getByRole('button', { name: 'Sim, excluir' }).click();
+  await expect(visibleText(first, 'Cuscuz')).toHaveCount(0, { timeout: 20_000 });
 
   await server.stop();
   await registerMeal(first, 'Pamonha');
@@ -72,22 +87,13 @@ test('two profiles see each other’s meals while open; a stopped server is told
   await server.start();
   await expect(visibleText(first, 'Sincronizado')).toBeVisible({ timeout: 40_000 });
   await expect(visibleText(second, 'Pamonha')).toBeVisible({ timeout: 40_000 });
-  for (const name of ['Tapioca', 'Cuscuz']) await expect(visibleText(second, name)).toBeVisible();
+  await expect(visibleText(second, 'Tapioca com coco')).toBeVisible();
   expect(
     (await server.allDocuments('diario'))
       .map((doc) => (doc.record as { name: string }).name)
       .sort(),
-  ).toEqual(['Cuscuz', 'Pamonha', 'Tapioca']);
+  ).toEqual(['Pamonha', 'Tapioca com coco']);
 });
-
-async function renameMeal(page: Page, from: string, to: string) {
-  await visibleText(page, from).click();
-  await page.getByRole('button', { name: 'Editar refeição' }).click();
-  await visibleByLabel(page, 'Nome').fill(to);
-  await page.getByRole('button', { name: 'Salvar alterações' }).click();
-  await expect(visibleText(page, to)).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
-}
 
 test('the same meal edited in both profiles while offline: both show the later edit once online', async ({
   browser,
