@@ -53,8 +53,12 @@ export async function trackMeal(
  * `onLocalWrite` hears of each committed write that changed a meal.
  */
 export function journaledEngine(engine: MealEngine, onLocalWrite: () => void): MealEngine {
+  // Each call goes to `engine` as it is at that moment, not to a copy of its methods.
   return {
-    ...engine,
+    readAll: () => engine.readAll(),
+    readPositions: (positions) => engine.readPositions(positions),
+    readPreview: (count) => engine.readPreview(count),
+    forget: () => engine.forget(),
     async write(work) {
       let changed = false;
       const result = await engine.write((raw) => {
