@@ -255,6 +255,33 @@ describe('two devices', () => {
     expect(browser.meals()).toEqual(phone.meals());
   });
 
+  test('a meal the server refuses for itself is counted and skipped; the others go on', async () => {
+    // CouchDB answers 413 to a request that holds a document over its limits; pouchdb-server has
+    // no limit, so this stand-in answers for it as CouchDB would, before the server sees it.
+    const limited: typeof fetch = async (input, init) => {
+      if (String(input).includes('_bulk_docs') && String(init?.body).includes('grande demais')) {
+        return { status: 413, ok: false, json: async () => ({ error: 'too_large' }) } as Response;
+      }
+      return nodeFetch(input, init);
+    };
+    const phone = await device('sqlite', limited);
+    await phone.store.importMeals([
+      storedMeal({ id: 'a' }),
+      storedMeal({ id: 'b', description: 'grande demais' }),
+      storedMeal({ id: 'c' }),
+    ]);
+    expect(await phone.syncer.syncOnce()).toEqual({ refused: 1 });
+    expect((await server.allDocuments(database)).map((doc) => doc._id).sort()).toEqual([
+      'meal:a',
+      'meal:c',
+    ]);
+    // Skipped until it changes again: the next exchange does not send it again.
+    expect(await phone.syncer.syncOnce()).toEqual({ refused: 1 });
+    await phone.store.updateMealById({ id: 'b', description: 'menor' });
+    expect(await phone.syncer.syncOnce()).toEqual({ refused: 0 });
+    expect(await server.allDocuments(database)).toHaveLength(3);
+  });
+
   test('a server killed in the middle of a push of 5,000 meals loses nothing and stores nothing twice', async () => {
     let bulkRequests = 0;
     // The fourth batch reaches the server, which then dies before it answers.

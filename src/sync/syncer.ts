@@ -287,6 +287,24 @@ export function createSyncer(
     await applyRemote(remotes);
   }
 
+  /**
+   * Sends `sent`; a whole request refused for its size or its content (413, 400: one document
+   * over the server's limits, or a text it cannot read) is sent again in halves, so that only the
+   * documents refused alone are answered as refused and the others go on.
+   */
+  async function send(sent: readonly Sent[]): Promise<BulkResult[]> {
+    try {
+      return await client.bulkDocs(sent.map((item) => item.doc));
+    } catch (error) {
+      const refusedWhole =
+        error instanceof SyncFailure && (error.status === 413 || error.status === 400);
+      if (!refusedWhole) throw error;
+      if (sent.length === 1) return [{ id: sent[0].doc._id, error: 'too_large' }];
+      const half = Math.ceil(sent.length / 2);
+      return [...(await send(sent.slice(0, half))), ...(await send(sent.slice(half)))];
+    }
+  }
+
   async function pushAll(): Promise<void> {
     const total = await countWaiting();
     let done = 0;
@@ -295,7 +313,7 @@ export function createSyncer(
     for (;;) {
       const sent = await nextBatch();
       if (sent.length === 0) return;
-      const results = await client.bulkDocs(sent.map((item) => item.doc));
+      const results = await send(sent);
       const { conflicts, settled } = await recordResults(sent, results);
       await resolveConflicts(conflicts);
       done = Math.min(total, done + settled);
