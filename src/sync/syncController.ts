@@ -259,3 +259,22 @@ export async function startSync(): Promise<void> {
   show({ phase: 'receiving', done: 0 });
   beginSession(opened);
 }
+
+/**
+ * One whole exchange for the phones' background task, when the system runs it: no live wait, and
+ * nothing shown. Gives whether it ran to the end.
+ */
+export async function syncInBackground(): Promise<boolean> {
+  const saved = await loadSignIn();
+  if (!saved?.password) return false;
+  const opened = session ?? openSession(saved.address, saved.user, saved.password);
+  if (!opened) return false;
+  try {
+    await mealStore.load();
+    await opened.syncer.syncOnce();
+    return true;
+  } catch (error) {
+    logFailure('background sync error:', error);
+    return false;
+  }
+}
