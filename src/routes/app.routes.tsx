@@ -29,6 +29,7 @@ export function AppRoutes() {
       <Stack.Screen name="updateMeal" component={screens.updateMeal} />
       <Stack.Screen name="backup" component={screens.backup} />
       <Stack.Screen name="reminders" component={screens.reminders} />
+      <Stack.Screen name="sync" component={screens.sync} />
     </Stack.Navigator>
   );
 }

@@ -29,6 +29,7 @@ export const laterScreens: {
   backup: () => (require('../screens/Backup') as typeof import('../screens/Backup')).Backup,
   reminders: () =>
     (require('../screens/Reminders') as typeof import('../screens/Reminders')).Reminders,
+  sync: () => (require('../screens/Sync') as typeof import('../screens/Sync')).Sync,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

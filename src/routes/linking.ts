@@ -21,6 +21,7 @@ const ROUTE_PATHS = {
   updateMeal: 'refeicoes/:mealId/editar',
   backup: 'backup',
   reminders: 'lembretes',
+  sync: 'sincronizar',
 } as const satisfies Record<RouteName, string>;
 
 /** The tab's title on each screen, which is also what a screen reader reads as the page changes. */
@@ -33,6 +34,7 @@ const ROUTE_TITLES = {
   updateMeal: 'Editar refeição · Pratika',
   backup: 'Backup · Pratika',
   reminders: 'Lembretes · Pratika',
+  sync: 'Sincronização · Pratika',
 } as const satisfies Record<RouteName, string>;
 
 const config = { screens: ROUTE_PATHS };

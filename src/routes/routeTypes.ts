@@ -19,6 +19,7 @@ export type RootStackParamList = {
   updateMeal: MealAddress;
   backup: undefined;
   reminders: undefined;
+  sync: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

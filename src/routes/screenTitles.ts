@@ -15,6 +15,7 @@ export function screenTitleOf(route: Route): string | undefined {
     updateMeal: 'Editar Refeição',
     backup: 'Backup',
     reminders: 'Lembretes',
+    sync: 'Sincronização',
   };
   return Object.hasOwn(titles, route.name) ? titles[route.name as RouteName] : undefined;
 }

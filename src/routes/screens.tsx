@@ -5,6 +5,7 @@ import { Reminders } from '../screens/Reminders';
 import { RegisterMeal } from '../screens/RegisterMeal';
 import { Statistic } from '../screens/Statistic';
 import { Success } from '../screens/Success';
+import { Sync } from '../screens/Sync';
 import { UpdateMeal } from '../screens/UpdateMeal';
 import type { ScreenComponents } from './routeTypes';
 
@@ -19,4 +20,5 @@ export const screens = {
   updateMeal: UpdateMeal,
   backup: Backup,
   reminders: Reminders,
+  sync: Sync,
 } satisfies ScreenComponents;

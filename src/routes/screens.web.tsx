@@ -47,4 +47,5 @@ export const screens = {
   updateMeal: laterScreen('updateMeal'),
   backup: laterScreen('backup'),
   reminders: laterScreen('reminders'),
+  sync: laterScreen('sync'),
 } satisfies ScreenComponents;

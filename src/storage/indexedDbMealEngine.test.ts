@@ -2,7 +2,11 @@ import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 
 import { storedMeal } from '../test/fixtures';
-import { createIndexedDbMealEngine, INDEXED_DB_NAME } from './indexedDbMealEngine';
+import {
+  createIndexedDbMealEngine,
+  INDEXED_DB_NAME,
+  INDEXED_DB_VERSION,
+} from './indexedDbMealEngine';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -38,7 +42,9 @@ test('the upgrade from the first schema keeps every record at its position and a
   const engine = createIndexedDbMealEngine();
 
   expect(await engine.readAll()).toEqual(meals.map((record, i) => ({ position: i + 1, record })));
-  expect(await engine.write((transaction) => transaction.getMeta('schemaVersion'))).toBe('2');
+  expect(await engine.write((transaction) => transaction.getMeta('schemaVersion'))).toBe(
+    String(INDEXED_DB_VERSION),
+  );
   expect(await engine.readPreview(10)).toEqual({
     // Newest stored date first; a date that is no stored point in time is left to the whole read.
     newest: [meals[1], meals[3], meals[0]],
@@ -79,7 +85,7 @@ test('another tab asking for a newer schema closes this connection, so its upgra
   const engine = createIndexedDbMealEngine();
   await engine.write((transaction) => transaction.append(meals[0]));
   await new Promise<void>((resolve, reject) => {
-    const request = indexedDB.open(INDEXED_DB_NAME, 3);
+    const request = indexedDB.open(INDEXED_DB_NAME, INDEXED_DB_VERSION + 1);
     request.onblocked = () => reject(new Error('the upgrade was blocked'));
     request.onsuccess = () => {
       request.result.close();

@@ -1,6 +1,12 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
 import { STORED_INSTANT } from '../utils/storedInstant';
+import {
+  createSyncStores,
+  indexedDbSyncState,
+  SYNC_STORES,
+  type SyncSchema,
+} from './indexedDbSyncState';
 import { DeviceStorageFullError, type MealRecord } from './mealRepository';
 import {
   SCHEMA_VERSION_KEY,
@@ -13,16 +19,26 @@ import {
 export const INDEXED_DB_NAME = 'pratika';
 
 /** The schema version: IndexedDB's own, and the same number under "schemaVersion" in "meta". */
-export const INDEXED_DB_VERSION = 2;
+export const INDEXED_DB_VERSION = 3;
 
-interface PratikaSchema extends DBSchema {
+interface PratikaSchema extends DBSchema, SyncSchema {
   meals: { key: number; value: MealRecord; indexes: { id: string; date: string; diet: string } };
   meta: { key: string; value: string };
 }
 
+const WRITE_STORES = ['meals', 'meta', ...SYNC_STORES] as const;
+
 type Database = IDBPDatabase<PratikaSchema>;
-type WriteTransaction = IDBPTransaction<PratikaSchema, ('meals' | 'meta')[], 'readwrite'>;
-type UpgradeTransaction = IDBPTransaction<PratikaSchema, ('meals' | 'meta')[], 'versionchange'>;
+type WriteTransaction = IDBPTransaction<
+  PratikaSchema,
+  (typeof WRITE_STORES)[number][],
+  'readwrite'
+>;
+type UpgradeTransaction = IDBPTransaction<
+  PratikaSchema,
+  (typeof WRITE_STORES)[number][],
+  'versionchange'
+>;
 
 /**
  * Each schema change, numbered from 1, run by `upgrade` inside IndexedDB's own version-change
@@ -41,6 +57,7 @@ const MIGRATIONS: readonly ((db: Database, transaction: UpgradeTransaction) => v
     meals.createIndex('date', 'date', { unique: false });
     meals.createIndex('diet', 'diet', { unique: false });
   },
+  (db) => createSyncStores(db),
 ];
 
 function isOutOfSpace(error: unknown): boolean {
@@ -117,6 +134,7 @@ function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
     async setMeta(key, value) {
       await meta.put(value, key);
     },
+    sync: indexedDbSyncState(transaction),
   };
 }
 
@@ -193,7 +211,7 @@ export function createIndexedDbMealEngine(): MealEngine {
     },
     async write(work) {
       const db = await database();
-      const transaction = db.transaction(['meals', 'meta'], 'readwrite');
+      const transaction = db.transaction([...WRITE_STORES], 'readwrite');
       try {
         const result = await work(transactionOver(transaction));
         await transaction.done;

@@ -1,3 +1,4 @@
+import type { SyncStateAccess } from '../sync/syncStateTypes';
 import type { MealRecord } from './mealRepository';
 
 /**
@@ -32,6 +33,8 @@ export type MealWriteTransaction = {
   remove(position: number): Promise<void>;
   getMeta(key: string): Promise<string | undefined>;
   setMeta(key: string, value: string): Promise<void>;
+  /** The sync's own state, beside the meals, in this same transaction. */
+  sync: SyncStateAccess;
 };
 
 /**

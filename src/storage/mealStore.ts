@@ -438,6 +438,23 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
     });
   }
 
+  /**
+   * One write of the sync, through the same queue as every other: `work` tells which rows it
+   * stored and removed, so that the screens and the other tabs see them once it commits.
+   */
+  async function writeSynced<T>(
+    work: (
+      transaction: MealWriteTransaction,
+    ) => Promise<{ result: T; written: readonly MealRow[]; removed: readonly number[] }>,
+  ): Promise<T> {
+    await readyMeals();
+    return enqueue(async () => {
+      const { result, written, removed } = await engine.write(work);
+      commit(written, removed);
+      return result;
+    });
+  }
+
   return {
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
@@ -456,6 +473,7 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
     updateMealAt,
     getMealsForBackup,
     importMeals,
+    writeSynced,
     /**
      * Forgets what was read, lets go of the database and stops listening, as a restart of the app
      * would; for the tests, between two of them.

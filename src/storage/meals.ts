@@ -1,3 +1,5 @@
+import { journaledEngine } from '../sync/journal';
+import { announceLocalWrite } from '../sync/localWrites';
 import { mealEngine } from './mealEngine';
 import { createMealStore } from './mealStore';
 import { listenForOldDiary, mealBroadcast } from './mealSync';
@@ -5,7 +7,8 @@ import { moveOldDiary } from './oldDiary';
 
 /** The app's one store of the meals: the only way to them, for every screen and hook. */
 export const mealStore = createMealStore({
-  engine: mealEngine,
+  // Every write also notes, in its own transaction, what the sync has to send.
+  engine: journaledEngine(mealEngine, announceLocalWrite),
   broadcast: mealBroadcast,
   oldDiary: { move: moveOldDiary, listen: listenForOldDiary },
 });

@@ -1,5 +1,6 @@
 import { logFailure } from '../logger';
 import { STORED_INSTANT } from '../utils/storedInstant';
+import { SYNC_SQLITE_MIGRATION, sqliteSyncState } from './sqliteSyncState';
 import type { MealRecord } from './mealRepository';
 import { DeviceStorageFullError } from './mealRepository';
 import {
@@ -43,6 +44,7 @@ export const SQLITE_MIGRATIONS: readonly string[] = [
    ALTER TABLE meals ADD COLUMN inside INTEGER;
    CREATE INDEX meals_stored_date ON meals (stored_date);
    CREATE INDEX meals_inside ON meals (inside);`,
+  SYNC_SQLITE_MIGRATION,
 ];
 
 // The stored layout of a point in time (`STORED_INSTANT`) as a GLOB: the same texts.
@@ -297,6 +299,7 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
     async setMeta(key, value) {
       await db.runAsync('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', [key, value]);
     },
+    sync: sqliteSyncState(db),
   };
 }
 

@@ -11,6 +11,9 @@ import {
   BackupIcon,
   ReminderButton,
   ReminderIcon,
+  SyncButton,
+  SyncFailureMark,
+  SyncIcon,
   Header,
   HeaderActions,
   Logo,
@@ -22,6 +25,9 @@ type HomeHeaderProps = {
   isSavingAvatar: boolean;
   onPickAvatar: () => void;
   onOpenBackup: () => void;
+  onOpenSync: () => void;
+  /** The last sync failed: the sync button carries a mark. */
+  hasSyncFailed: boolean;
   /** Shows the bell that opens the reminders; without it, no bell. */
   onOpenReminders?: () => void;
 };
@@ -32,6 +38,8 @@ export function HomeHeader({
   isSavingAvatar,
   onPickAvatar,
   onOpenBackup,
+  onOpenSync,
+  hasSyncFailed,
   onOpenReminders,
 }: HomeHeaderProps) {
   // The wordmark is drawn in the scheme's text colour: a dark one would vanish on the dark page.
@@ -54,6 +62,14 @@ export function HomeHeader({
             <ReminderIcon />
           </ReminderButton>
         ) : null}
+        <SyncButton
+          accessibilityRole="button"
+          accessibilityLabel={hasSyncFailed ? 'Sincronização, com falha' : 'Sincronização'}
+          onPress={onOpenSync}
+        >
+          <SyncIcon />
+          {hasSyncFailed ? <SyncFailureMark /> : null}
+        </SyncButton>
         <BackupButton
           accessibilityRole="button"
           accessibilityLabel="Backup dos dados"

@@ -13,6 +13,7 @@ import { useUndoOffer } from '../../hooks/useDeletionUndo';
 import { useDiary } from '../../hooks/useDiary';
 import { mealAddressOf } from '../../hooks/useMeal';
 import { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
+import { useSyncView } from '../../hooks/useSyncView';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
@@ -32,6 +33,7 @@ type Move =
   | ['registerMeal']
   | ['backup']
   | ['reminders']
+  | ['sync']
   | ['meal', RootStackParamList['meal']];
 
 export function Home({ navigation, route }: ScreenProps<'home'>) {
@@ -42,6 +44,8 @@ export function Home({ navigation, route }: ScreenProps<'home'>) {
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
   const backupReminder = useBackupReminder(diary.summary?.totalMeals ?? 0);
   const search = useMealSearch(diary.sections);
+  const syncView = useSyncView();
+  const hasSyncFailed = syncView.state === 'signedIn' && syncView.failure !== undefined;
   useUpdateNotice();
 
   const isLoading = diary.status === 'loading' || isAvatarLoading;
@@ -119,6 +123,8 @@ export function Home({ navigation, route }: ScreenProps<'home'>) {
           isSavingAvatar={isSavingAvatar}
           onPickAvatar={() => void pickAvatar()}
           onOpenBackup={() => handleNavigate('backup')}
+          onOpenSync={() => handleNavigate('sync')}
+          hasSyncFailed={hasSyncFailed}
           // Reminders are notifications of the phone apps; a browser has nothing to set.
           onOpenReminders={canRemind ? () => handleNavigate('reminders') : undefined}
         />

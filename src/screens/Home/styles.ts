@@ -5,6 +5,7 @@ import { CameraIcon } from 'phosphor-react-native/src/icons/Camera';
 import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ClockCounterClockwise';
+import { CloudIcon } from 'phosphor-react-native/src/icons/Cloud';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { SectionList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -51,6 +52,24 @@ export const BackupButton = styled.TouchableOpacity`
 `;
 
 export const ReminderButton = styled(BackupButton)``;
+
+export const SyncButton = styled(BackupButton)``;
+
+export const SyncIcon = styled(CloudIcon).attrs(({ theme }) => ({
+  size: 24,
+  color: theme.colors['gray-2'],
+}))``;
+
+/** The mark on the sync button while the last sync failed. */
+export const SyncFailureMark = styled.View`
+  position: absolute;
+  top: 8px;
+  right: 8px;
+  width: 10px;
+  height: 10px;
+  border-radius: 5px;
+  background-color: ${({ theme }) => theme.colors['red-dark']};
+`;
 
 export const ReminderIcon = styled(BellIcon).attrs(({ theme }) => ({
   size: 24,

@@ -1,0 +1,280 @@
+import { randomUUID } from 'expo-crypto';
+import { AppState } from 'react-native';
+
+import { logFailure } from '../logger';
+import { mealStore } from '../storage/meals';
+import { parseSyncAddress } from './address';
+import { createCouchClient } from './couchClient';
+import { refusedText, syncFailureText } from './failureTexts';
+import { listenForLocalWrites } from './localWrites';
+import { listenForOnline } from './online';
+import { clearSignIn, loadSignIn, saveSignIn } from './savedSignIn';
+import { checkSignIn } from './signIn';
+import { createSyncer, type SyncProgress, type Syncer } from './syncer';
+import { askLeaderToSync, listenToTabs, shareView, whenLeading } from './syncTabs';
+import { setSyncView, type SyncView } from './syncView';
+import type { MealBroadcast } from '../storage/mealStore';
+import { mealBroadcast } from '../storage/mealSync';
+
+/** How long after a local write the sync waits, so that a burst of writes goes in one exchange. */
+const WRITE_GROUPING_MS = 3_000;
+/** The longest wait between two tries after a failure. */
+const LONGEST_RETRY_MS = 60_000;
+/** A longpoll some servers never end by themselves: ended here, and asked again. */
+const LONGPOLL_CANCEL_MS = 30_000;
+
+type Session = { user: string; label: string; syncer: Syncer };
+
+let session: Session | undefined;
+let failures = 0;
+let running: Promise<void> | undefined;
+let again = false;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let writeTimer: ReturnType<typeof setTimeout> | undefined;
+let live: AbortController | undefined;
+let started = false;
+let failure: string | undefined;
+let refused: string | undefined;
+let lastSync: string | undefined;
+/** Whether this tab holds the sync (always on the phones). */
+let leading = false;
+let stopLeading: (() => void) | undefined;
+
+function publish(view: SyncView) {
+  setSyncView(view);
+  if (leading) shareView(view);
+}
+
+function show(progress?: SyncProgress) {
+  if (!session) return;
+  publish({
+    state: 'signedIn',
+    user: session.user,
+    label: session.label,
+    progress,
+    failure,
+    refused,
+    lastSync,
+    synced: !progress && !failure && live !== undefined,
+  });
+}
+
+function stopLive() {
+  live?.abort();
+  live = undefined;
+}
+
+function isForeground() {
+  return AppState.currentState === 'active' || AppState.currentState === undefined;
+}
+
+/** Waits for the server's changes while the app is open, each wait ended by us if not by it. */
+async function goLive(current: Session) {
+  if (live || !isForeground()) return;
+  const controller = new AbortController();
+  live = controller;
+  show();
+  while (!controller.signal.aborted && session === current) {
+    const wait = new AbortController();
+    const cancel = setTimeout(() => wait.abort(), LONGPOLL_CANCEL_MS);
+    const stopWaiting = () => wait.abort();
+    controller.signal.addEventListener('abort', stopWaiting);
+    try {
+      await current.syncer.pullLive(wait.signal);
+    } catch (error) {
+      if (wait.signal.aborted) continue;
+      if (live === controller) live = undefined;
+      fail(error);
+      return;
+    } finally {
+      clearTimeout(cancel);
+      controller.signal.removeEventListener('abort', stopWaiting);
+    }
+  }
+}
+
+function fail(error: unknown) {
+  logFailure('sync error:', error);
+  failure = syncFailureText(error);
+  failures++;
+  show();
+  clearTimeout(retryTimer);
+  const wait = Math.min(LONGEST_RETRY_MS, 2_000 * 2 ** Math.min(failures - 1, 5));
+  retryTimer = setTimeout(() => void syncNow(), wait);
+}
+
+/** One whole exchange now, or right after the one that is running. */
+export function syncNow(): Promise<void> {
+  if (session && !leading) {
+    askLeaderToSync();
+    return Promise.resolve();
+  }
+  if (running) {
+    again = true;
+    return running;
+  }
+  const current = session;
+  if (!current) return Promise.resolve();
+  clearTimeout(retryTimer);
+  running = (async () => {
+    stopLive();
+    try {
+      const outcome = await current.syncer.syncOnce();
+      if (session !== current) return;
+      failure = undefined;
+      failures = 0;
+      refused = outcome.refused > 0 ? refusedText(outcome.refused) : undefined;
+      lastSync = await current.syncer.lastSync();
+      show();
+      void goLive(current);
+    } catch (error) {
+      if (session === current) fail(error);
+    }
+  })().finally(() => {
+    running = undefined;
+    if (again) {
+      again = false;
+      void syncNow();
+    }
+  });
+  return running;
+}
+
+/** Starts syncing `next` once this tab leads (at once on the phones). */
+function beginSession(next: Session) {
+  session = next;
+  stopLeading?.();
+  stopLeading = whenLeading(() => {
+    if (session !== next) return;
+    leading = true;
+    void syncNow();
+  });
+}
+
+/** Drops this tab's session, without touching what is saved. */
+function endSession() {
+  session = undefined;
+  leading = false;
+  stopLeading?.();
+  stopLeading = undefined;
+  stopLive();
+  clearTimeout(retryTimer);
+  clearTimeout(writeTimer);
+}
+
+function openSession(address: string, user: string, password: string): Session | undefined {
+  const parsed = parseSyncAddress(address, user);
+  if ('error' in parsed) return undefined;
+  const client = createCouchClient(parsed.address.server, parsed.address.database, {
+    user,
+    password,
+  });
+  return {
+    user,
+    label: parsed.address.label,
+    syncer: createSyncer(mealStore, client, { newId: randomUUID, onProgress: show }),
+  };
+}
+
+/** Signs in and starts the first exchange; gives the failure's words, or nothing. */
+export async function signIn(
+  address: string,
+  user: string,
+  password: string,
+  keepPassword: boolean,
+): Promise<string | undefined> {
+  const checked = await checkSignIn(address, { user, password });
+  if (!checked.ok) return checked.error;
+  await saveSignIn({ address: address.trim(), user, password }, keepPassword);
+  failure = undefined;
+  refused = undefined;
+  lastSync = undefined;
+  const next: Session = {
+    user,
+    label: checked.address.label,
+    syncer: createSyncer(mealStore, checked.client, { newId: randomUUID, onProgress: show }),
+  };
+  session = next;
+  show({ phase: 'receiving', done: 0 });
+  beginSession(next);
+  return undefined;
+}
+
+/** Forgets the sign-in and the sync state; the meals stay. */
+export async function signOut(): Promise<void> {
+  const ending = session;
+  const wasLeading = leading;
+  endSession();
+  await running;
+  await clearSignIn();
+  await ending?.syncer.forget();
+  setSyncView({ state: 'signedOut' });
+  // The other tabs' sessions end too: the sign-in they shared is gone.
+  if (wasLeading || ending) shareView({ state: 'signedOut' });
+}
+
+/**
+ * Starts the sync of a saved sign-in, and what makes it run again: writes here, the app's return
+ * to the foreground and the device's return online. Called once the first screen is drawn.
+ */
+export async function startSync(): Promise<void> {
+  if (started) return;
+  started = true;
+  listenForLocalWrites(() => {
+    clearTimeout(writeTimer);
+    writeTimer = setTimeout(() => void syncNow(), WRITE_GROUPING_MS);
+  });
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') void syncNow();
+    else stopLive();
+  });
+  listenForOnline(() => void syncNow());
+  // Another tab's writes reach this one through the tab messages; the leading tab sends them.
+  (mealBroadcast as MealBroadcast).listen(() => {
+    if (!leading) return;
+    clearTimeout(writeTimer);
+    writeTimer = setTimeout(() => void syncNow(), WRITE_GROUPING_MS);
+  });
+  listenToTabs({
+    onView(view) {
+      if (leading || !session) return;
+      if (view.state === 'signedOut') endSession();
+      setSyncView(view);
+    },
+    onAskSync() {
+      if (leading) void syncNow();
+    },
+  });
+  const saved = await loadSignIn();
+  if (!saved) return;
+  if (!saved.password) {
+    setSyncView({ state: 'needsPassword', address: saved.address, user: saved.user });
+    return;
+  }
+  const opened = openSession(saved.address, saved.user, saved.password);
+  if (!opened) return;
+  session = opened;
+  await mealStore.load();
+  lastSync = await opened.syncer.lastSync();
+  show({ phase: 'receiving', done: 0 });
+  beginSession(opened);
+}
+
+/**
+ * One whole exchange for the phones' background task, when the system runs it: no live wait, and
+ * nothing shown. Gives whether it ran to the end.
+ */
+export async function syncInBackground(): Promise<boolean> {
+  const saved = await loadSignIn();
+  if (!saved?.password) return false;
+  const opened = session ?? openSession(saved.address, saved.user, saved.password);
+  if (!opened) return false;
+  try {
+    await mealStore.load();
+    await opened.syncer.syncOnce();
+    return true;
+  } catch (error) {
+    logFailure('background sync error:', error);
+    return false;
+  }
+}

@@ -1,0 +1,18 @@
+import type { SyncView } from './syncView';
+
+/** The phones run one instance of the app: it always leads, and there is no other tab to tell. */
+export function whenLeading(onLead: () => void): () => void {
+  onLead();
+  return () => {};
+}
+
+export function shareView(_view: SyncView): void {}
+
+export function listenToTabs(_handlers: {
+  onView(view: SyncView): void;
+  onAskSync(): void;
+}): () => void {
+  return () => {};
+}
+
+export function askLeaderToSync(): void {}
