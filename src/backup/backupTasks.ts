@@ -13,6 +13,7 @@ import {
   createBackupText,
   isReadableFileSize,
 } from '../utils/backupFile';
+import { SAVE_OLD_DIARY_FAILED_TEXT } from '../utils/diaryTexts';
 import { exportFileName } from '../utils/exportFileName';
 import { importProgressText } from '../utils/importProgressText';
 import { importedMealsText, planImport, type ImportPlan } from '../utils/importPlan';
@@ -29,7 +30,6 @@ import {
   NOTHING_TO_EXPORT_TEXT,
   OLD_DIARY_SAVED_TEXT,
   OPEN_FILE_FAILED_TEXT,
-  SAVE_OLD_DIARY_FAILED_TEXT,
   SHARE_BACKUP_FAILED_TEXT,
   SHARE_DATABASE_FILE_FAILED_TEXT,
   SPREADSHEET_EXPORTED_TEXT,

@@ -1,8 +1,4 @@
-import { SAVE_OLD_DIARY_FAILED_TEXT } from '../utils/diaryTexts';
-
-// What the Backup screen's tasks tell the user, each line in one place for the tasks and their tests.
-
-export { SAVE_OLD_DIARY_FAILED_TEXT };
+// What the Backup screen's tasks tell the user.
 
 export const BACKUP_EXPORTED_TEXT = 'Backup exportado';
 export const BACKUP_SAVED_IN_FOLDER_TEXT = 'Backup salvo na pasta escolhida';
