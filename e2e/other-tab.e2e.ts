@@ -106,6 +106,21 @@ test('as estatísticas contam de novo o que outra aba mudou', async ({ page, con
   await expect(visibleText(page, '0.00%')).toBeVisible();
 });
 
+test('o backup conta de novo as refeições que outra aba cadastrou e excluiu', async ({
+  page,
+  context,
+}) => {
+  await page.getByRole('button', { name: 'Backup dos dados' }).click();
+  await expect(visibleText(page, '1 refeição no diário')).toBeVisible();
+  const other = await openOtherTab(context);
+
+  await registerMeal(other, 'Pizza', 'outside');
+  await expect(visibleText(page, '2 refeições no diário')).toBeVisible();
+
+  await deleteMeal(other, 'Almoço');
+  await expect(visibleText(page, '1 refeição no diário')).toBeVisible();
+});
+
 test('a refeição aberta mostra a edição de outra aba e avisa quando ela é excluída lá', async ({
   page,
   context,

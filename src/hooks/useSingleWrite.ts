@@ -1,4 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
+
+import { useSingleTask } from './useSingleTask';
 
 /**
  * One write at a time: `run` starts `write` unless one is under way, and `isWriting` marks the
@@ -7,29 +9,21 @@ import { useCallback, useRef, useState } from 'react';
  * frees it for another try, after `onFailure` has routed the error.
  */
 export function useSingleWrite({ staysOnScreen = false } = {}) {
-  const [isWriting, setIsWriting] = useState(false);
-  // The state only disables the button after the next draw; two presses can land before it.
-  const inFlight = useRef(false);
+  const { running, start, finish, isRunning } = useSingleTask<'write'>();
 
   const run = useCallback(
     async (write: () => Promise<void>, onFailure: (error: unknown) => void) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setIsWriting(true);
+      if (!start('write')) return;
       try {
         await write();
         if (!staysOnScreen) return;
       } catch (error) {
         onFailure(error);
       }
-      inFlight.current = false;
-      setIsWriting(false);
+      finish();
     },
-    [staysOnScreen],
+    [start, finish, staysOnScreen],
   );
 
-  /** Whether a write is under way now, before the next draw shows it. */
-  const isRunning = useCallback(() => inFlight.current, []);
-
-  return { isWriting, run, isRunning };
+  return { isWriting: running !== null, run, isRunning };
 }

@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 
 import { IMPORT_PROGRESS_AFTER_MS } from '../../hooks/useBackup';
 import { mealEngine } from '../../storage/mealEngine';
+import * as meals from '../../storage/meals';
 import { DiaryUnreadableError } from '../../storage/mealRepository';
 import { LAST_BACKUP_COLLECTION, MEALS_COLLECTION } from '../../storage/storageConfig';
 import {
@@ -138,6 +139,32 @@ describe('what the screen shows', () => {
   ])('with %s: "%s"', async (_label, arrange, line) => {
     arrange();
     await openBackup();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  const dinner = {
+    id: '3a2b1c0d-9e8f-4a7b-8c6d-5e4f3a2b1c0d',
+    name: 'Jantar',
+    description: 'Sopa',
+    date: NOW,
+    hour: NOW,
+    diet: 'inside' as const,
+    createdAt: NOW,
+  };
+
+  test.each([
+    ['a meal written', () => meals.createNewMeal(dinner), '3 refeições no diário'],
+    ['a meal removed', () => meals.removeMealById(lunch.id), '1 refeição no diário'],
+  ])('the count follows %s while the screen is open', async (_label, write, line) => {
+    storeMeals([lunch, snack]);
+    await openBackup();
+    expect(screen.getByText('2 refeições no diário')).toBeOnTheScreen();
+
+    // As another screen's write would, or another tab's, which reaches the store the same way.
+    await act(async () => {
+      await write();
+    });
+
     expect(screen.getByText(line)).toBeOnTheScreen();
   });
 

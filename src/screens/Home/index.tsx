@@ -2,9 +2,6 @@ import { useCallback, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
-import { Button } from '../../components/Button';
-import { DiaryMessage } from '../../components/DiaryMessage';
-import { QuietNotice } from '../../components/QuietNotice';
 import { Loading } from '../../components/Loading';
 import { ScreenColumn } from '../../components/ScreenColumn';
 import { useAvatar } from '../../hooks/useAvatar';
@@ -18,15 +15,13 @@ import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
 import type { MealRecord } from '../../storage/mealRepository';
-import { DIARY_UNREADABLE_TEXT, OLD_DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { useMealSearch } from '../../hooks/useMealSearch';
-import { BackupReminder } from './BackupReminder';
 import { DaySections } from './DaySections';
-import { DietShareCard } from './DietShareCard';
+import { DiaryOverview } from './DiaryOverview';
 import { HomeHeader } from './HomeHeader';
-import { MealSearch } from './MealSearch';
-import { Container, Icon, Main, Meals, MealsTitle } from './styles';
+import { Container, Main } from './styles';
 import { UndoDeletionNotice } from './UndoDeletionNotice';
+import { UnreadableDiary } from './UnreadableDiary';
 
 type Move =
   | ['statistic']
@@ -48,7 +43,6 @@ export function Home({ navigation, route }: ScreenProps<'home'>) {
   const hasSyncFailed = syncView.state === 'signedIn' && syncView.failure !== undefined;
   useUpdateNotice();
 
-  const isLoading = diary.status === 'loading' || isAvatarLoading;
   // A day pressed on the calendar is shown among all the meals, once the whole diary is there.
   const dayToShow = route.params?.day;
   const { clear: clearSearch } = search;
@@ -71,48 +65,16 @@ export function Home({ navigation, route }: ScreenProps<'home'>) {
     [handleNavigate],
   );
 
-  // The card, the reminder and the button over the list: in a short window (a phone in landscape)
-  // they scroll away with the list, which otherwise would have no room left.
+  // In a short window (a phone in landscape) it scrolls away with the list, left with no room.
   const top = (
-    <>
-      <DietShareCard summary={diary.summary} onPress={() => handleNavigate('statistic')} />
-      {oldDiaryNotice.isShown ? (
-        <QuietNotice
-          message={OLD_DIARY_UNREADABLE_TEXT}
-          actions={[
-            {
-              label: 'Salvar uma cópia',
-              onPress: () => void oldDiaryNotice.saveCopy(),
-              isBusy: oldDiaryNotice.isSaving,
-            },
-          ]}
-        />
-      ) : null}
-      {backupReminder.text ? (
-        <BackupReminder
-          text={backupReminder.text}
-          onBackup={() => handleNavigate('backup')}
-          onDismiss={() => void backupReminder.dismiss()}
-        />
-      ) : null}
-      <Meals>
-        <MealsTitle accessibilityRole="header">Refeições</MealsTitle>
-        <Button
-          title="Nova refeição"
-          variant="primary"
-          onPress={() => handleNavigate('registerMeal')}
-        >
-          <Icon />
-        </Button>
-        <MealSearch
-          query={search.query}
-          onChangeQuery={search.setQuery}
-          onClear={search.clear}
-          onFocusChange={search.setIsFocused}
-          isEnabled={diary.isWhole}
-        />
-      </Meals>
-    </>
+    <DiaryOverview
+      summary={diary.summary}
+      oldDiaryNotice={oldDiaryNotice}
+      backupReminder={backupReminder}
+      search={search}
+      isSearchEnabled={diary.isWhole}
+      onNavigate={handleNavigate}
+    />
   );
 
   return (
@@ -128,18 +90,8 @@ export function Home({ navigation, route }: ScreenProps<'home'>) {
           // Reminders are notifications of the phone apps; a browser has nothing to set.
           onOpenReminders={canRemind ? () => handleNavigate('reminders') : undefined}
         />
-
         {diary.status === 'unreadable' ? (
-          <Main role="main">
-            {/* Never "0%" nor the first-use invitation: the meals are there, only unreadable. */}
-            <DiaryMessage
-              message={DIARY_UNREADABLE_TEXT}
-              actions={[
-                { label: 'Tentar novamente', onPress: diary.retry },
-                { label: 'Backup dos dados', onPress: () => handleNavigate('backup') },
-              ]}
-            />
-          </Main>
+          <UnreadableDiary onRetry={diary.retry} onOpenBackup={() => handleNavigate('backup')} />
         ) : (
           <Main role="main">
             {scrollsAsWhole ? null : top}
@@ -154,7 +106,7 @@ export function Home({ navigation, route }: ScreenProps<'home'>) {
                 onExpire={undoOffer.dismiss}
               />
             ) : null}
-            {isLoading ? (
+            {diary.status === 'loading' || isAvatarLoading ? (
               <Loading message={diary.progressText} />
             ) : (
               <DaySections
