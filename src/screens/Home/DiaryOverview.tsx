@@ -4,14 +4,14 @@ import type { useBackupReminder } from '../../hooks/useBackupReminder';
 import type { useMealSearch } from '../../hooks/useMealSearch';
 import type { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
 import { OLD_DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
-import type { DietShareCounts } from '../../utils/formatTotalMealsDiet';
+import type { DietSummary } from '../../utils/calculateDietSummary';
 import { BackupReminder } from './BackupReminder';
 import { DietShareCard } from './DietShareCard';
 import { MealSearch } from './MealSearch';
 import { Icon, Meals, MealsTitle } from './styles';
 
 type DiaryOverviewProps = {
-  summary: DietShareCounts | undefined;
+  summary: DietSummary | undefined;
   oldDiaryNotice: ReturnType<typeof useOldDiaryNotice>;
   backupReminder: ReturnType<typeof useBackupReminder>;
   search: ReturnType<typeof useMealSearch>;

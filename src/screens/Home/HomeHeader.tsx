@@ -1,5 +1,6 @@
 import { useTheme } from 'styled-components/native';
 
+import { useSyncView } from '../../hooks/useSyncView';
 import logoDarkImg from '../../assets/logo-dark.png';
 import logoImg from '../../assets/logo.png';
 import { pictureSource } from '../../utils/pictureSource';
@@ -26,8 +27,6 @@ type HomeHeaderProps = {
   onPickAvatar: () => void;
   onOpenBackup: () => void;
   onOpenSync: () => void;
-  /** The last sync failed: the sync button carries a mark. */
-  hasSyncFailed: boolean;
   /** Shows the bell that opens the reminders; without it, no bell. */
   onOpenReminders?: () => void;
 };
@@ -39,9 +38,11 @@ export function HomeHeader({
   onPickAvatar,
   onOpenBackup,
   onOpenSync,
-  hasSyncFailed,
   onOpenReminders,
 }: HomeHeaderProps) {
+  // The sync button carries a mark while the last sync failed, for a user who never opens it.
+  const syncView = useSyncView();
+  const hasSyncFailed = syncView.state === 'signedIn' && syncView.failure !== undefined;
   // The wordmark is drawn in the scheme's text colour: a dark one would vanish on the dark page.
   const { scheme } = useTheme();
   return (

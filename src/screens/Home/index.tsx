@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
@@ -7,15 +7,15 @@ import { ScreenColumn } from '../../components/ScreenColumn';
 import { useAvatar } from '../../hooks/useAvatar';
 import { useBackupReminder } from '../../hooks/useBackupReminder';
 import { useUndoOffer } from '../../hooks/useDeletionUndo';
+import { useDayToShow } from '../../hooks/useDayToShow';
 import { useDiary } from '../../hooks/useDiary';
+import { useMealSearch } from '../../hooks/useMealSearch';
 import { mealAddressOf } from '../../hooks/useMeal';
 import { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
-import { useSyncView } from '../../hooks/useSyncView';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
 import type { MealRecord } from '../../storage/mealRepository';
-import { useMealSearch } from '../../hooks/useMealSearch';
 import { DaySections } from './DaySections';
 import { DiaryOverview } from './DiaryOverview';
 import { HomeHeader } from './HomeHeader';
@@ -39,17 +39,11 @@ export function Home({ navigation, route }: ScreenProps<'home'>) {
   const { avatar, isLoading: isAvatarLoading, isSaving: isSavingAvatar, pickAvatar } = useAvatar();
   const backupReminder = useBackupReminder(diary.summary?.totalMeals ?? 0);
   const search = useMealSearch(diary.sections);
-  const syncView = useSyncView();
-  const hasSyncFailed = syncView.state === 'signedIn' && syncView.failure !== undefined;
   useUpdateNotice();
 
   // A day pressed on the calendar is shown among all the meals, once the whole diary is there.
-  const dayToShow = route.params?.day;
-  const { clear: clearSearch } = search;
-  useEffect(() => {
-    if (dayToShow !== undefined) clearSearch();
-  }, [dayToShow, clearSearch]);
-  const handleDayShown = useCallback(() => navigation.setParams({ day: undefined }), [navigation]);
+  const clearDay = useCallback(() => navigation.setParams({ day: undefined }), [navigation]);
+  const { dayToShow, handleDayShown } = useDayToShow(route.params?.day, search.clear, clearDay);
   const scrollsAsWhole = useWindowDimensions().height < theme.layout.shortWindow;
 
   const handleNavigate = useCallback(
@@ -86,7 +80,6 @@ export function Home({ navigation, route }: ScreenProps<'home'>) {
           onPickAvatar={() => void pickAvatar()}
           onOpenBackup={() => handleNavigate('backup')}
           onOpenSync={() => handleNavigate('sync')}
-          hasSyncFailed={hasSyncFailed}
           // Reminders are notifications of the phone apps; a browser has nothing to set.
           onOpenReminders={canRemind ? () => handleNavigate('reminders') : undefined}
         />
