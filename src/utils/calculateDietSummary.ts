@@ -1,5 +1,5 @@
 import { isNotInside } from '../diet';
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 
 /** The counts behind the home screen's share card. */
 export type DietSummary = {

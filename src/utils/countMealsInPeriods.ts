@@ -1,5 +1,5 @@
 import { isNotInside, type DietTone } from '../diet';
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { formatTotalMealsDiet, getShareTone } from './formatTotalMealsDiet';
 
 /** How many meals a stretch of time holds, and how many of them were inside the diet. */

@@ -1,4 +1,4 @@
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { getLocalDayStart } from './localDay';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -8,8 +8,8 @@ import { Platform, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { IMPORT_PROGRESS_AFTER_MS } from '../../hooks/useBackup';
-import { mealEngine } from '../../storage/mealEngine';
-import { DiaryUnreadableError } from '../../storage/mealRepository';
+import { mealEngine } from '../../storage/meals/mealEngine';
+import { DiaryUnreadableError } from '../../storage/meals/mealRecord';
 import { LAST_BACKUP_COLLECTION, MEALS_COLLECTION } from '../../storage/storageConfig';
 import {
   answerFolderPicker,

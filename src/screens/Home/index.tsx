@@ -16,7 +16,7 @@ import { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
-import type { MealRecord } from '../../storage/mealRepository';
+import type { MealRecord } from '../../storage/meals/mealRecord';
 import { DIARY_UNREADABLE_TEXT, OLD_DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';
 import { useMealSearch } from '../../hooks/useMealSearch';
 import { BackupReminder } from './BackupReminder';

@@ -1,12 +1,12 @@
-import { logFailure } from '../logger';
+import { logFailure } from '../../logger';
 import type {
   MealEngine,
   MealPreview,
   MealRow,
   MealWriteTransaction,
   WriteProgress,
-} from './mealEngineTypes';
-import { selectNewMeals } from './mealImportSelection';
+} from './mealEngine.types';
+import { selectNewMeals } from '../../utils/mealImportSelection';
 import {
   DiaryUnreadableError,
   MEAL_ID_REQUIRED,
@@ -16,7 +16,7 @@ import {
   type MealRecord,
   type NewMealRecord,
   type RemovedMeal,
-} from './mealRepository';
+} from './mealRecord';
 
 /**
  * What the app knows of the diary at one moment. `meals` is in stored order and `positions[i]` is

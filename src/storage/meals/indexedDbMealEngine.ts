@@ -1,13 +1,13 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
-import { DeviceStorageFullError, type MealRecord } from './mealRepository';
+import { DeviceStorageFullError, type MealRecord } from './mealRecord';
 import {
   SCHEMA_VERSION_KEY,
   sharedOpening,
   type MealEngine,
   type MealRow,
   type MealWriteTransaction,
-} from './mealEngineTypes';
+} from './mealEngine.types';
 
 export const INDEXED_DB_NAME = 'pratika';
 

@@ -1,4 +1,4 @@
-import type { MealRecord } from './mealRepository';
+import type { MealRecord } from './mealRecord';
 
 /**
  * One stored meal and its position. Positions ascend in the order of registration, are never

@@ -1,4 +1,10 @@
-import { captureDeveloperLog, clearStore, newMeal, storedMeal, storeMeals } from '../test/fixtures';
+import {
+  captureDeveloperLog,
+  clearStore,
+  newMeal,
+  storedMeal,
+  storeMeals,
+} from '../../test/fixtures';
 import {
   createNewMeal,
   getAllMeals,
@@ -9,7 +15,7 @@ import {
   removeMealById,
   restoreRemovedMeals,
   updateMealById,
-} from './meals';
+} from '.';
 
 let writes: jest.Mock;
 let stop: () => void;

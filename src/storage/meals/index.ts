@@ -1,6 +1,6 @@
 import { mealEngine } from './mealEngine';
 import { createMealStore } from './mealStore';
-import { listenForOldDiary, mealBroadcast } from './mealSync';
+import { listenForOldDiary, mealBroadcast } from './tabMessages';
 import { moveOldDiary } from './oldDiary';
 
 /** The app's one store of the meals: the only way to them, for every screen and hook. */

@@ -2,11 +2,14 @@ import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import * as fc from 'fast-check';
 
-import { openBetterSqliteDatabase, type BetterSqliteDatabase } from '../test/betterSqliteDatabase';
-import { captureDeveloperLog, newMeal, storedMeal } from '../test/fixtures';
-import { hostileRecord } from '../test/hostileStoredData';
+import {
+  openBetterSqliteDatabase,
+  type BetterSqliteDatabase,
+} from '../../test/betterSqliteDatabase';
+import { captureDeveloperLog, newMeal, storedMeal } from '../../test/fixtures';
+import { hostileRecord } from '../../test/hostileStoredData';
 import { createIndexedDbMealEngine } from './indexedDbMealEngine';
-import type { MealEngine } from './mealEngineTypes';
+import type { MealEngine } from './mealEngine.types';
 import {
   DeviceStorageFullError,
   DiaryUnreadableError,
@@ -15,7 +18,7 @@ import {
   NoMealsToUpdateError,
   type MealRecord,
   type NewMealRecord,
-} from './mealRepository';
+} from './mealRecord';
 import { createMealStore, type MealBroadcast } from './mealStore';
 import { APPEND_ROWS_PER_STATEMENT, createSqliteMealEngine } from './sqliteMealEngine';
 

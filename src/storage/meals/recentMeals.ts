@@ -1,6 +1,6 @@
-import type { MealRecord } from './mealRepository';
+import type { MealRecord } from './mealRecord';
 import { mealEngine } from './mealEngine';
-import { mealStore } from './meals';
+import { mealStore } from '.';
 
 /** How many of the newest meals one read asks for: far more than a day and a half holds. */
 const RECENT_MEALS = 64;

@@ -1,13 +1,13 @@
-import { logFailure } from '../logger';
-import type { MealRecord } from './mealRepository';
-import { DeviceStorageFullError } from './mealRepository';
+import { logFailure } from '../../logger';
+import type { MealRecord } from './mealRecord';
+import { DeviceStorageFullError } from './mealRecord';
 import {
   SCHEMA_VERSION_KEY,
   sharedOpening,
   type MealEngine,
   type MealRow,
   type MealWriteTransaction,
-} from './mealEngineTypes';
+} from './mealEngine.types';
 
 type BindValue = string | number | null;
 
