@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { logFailure } from '../logger';
 import { getLastBackup, setLastBackup } from '../storage/lastBackup';
 import { DiaryUnreadableError, type MealRecord } from '../storage/meals/mealRecord';
-import { getAllMeals, getMealsForBackup, importMeals } from '../storage/meals';
+import { getAllMeals, importMeals } from '../storage/meals';
 import { getUnreadableOldDiary, markOldDiaryCopySaved } from '../storage/meals/oldDiary';
 import { oldStorageFile } from '../storage/meals/oldStorageFile';
 import { pickTextFile } from '../storage/files/pickTextFile';
@@ -94,9 +94,9 @@ export async function saveOldDiaryCopy(now: Date): Promise<BackupNotice | undefi
 }
 
 async function readBackupContent(now: Date): Promise<BackupContent> {
-  const stored = await getMealsForBackup();
-  if (stored.meals.length === 0) return { kind: 'empty' };
-  const text = createBackupText(stored.meals, now);
+  const meals = await getAllMeals();
+  if (meals.length === 0) return { kind: 'empty' };
+  const text = createBackupText(meals, now);
   return { kind: 'backup', file: { name: exportFileName('backup', now), text, ...JSON_FILE } };
 }
 

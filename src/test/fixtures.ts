@@ -121,6 +121,14 @@ function appMealStore(): typeof import('../storage/meals').mealStore {
   return jest.requireActual<typeof import('../storage/meals')>('../storage/meals').mealStore;
 }
 
+/** The app's store as a restart of the app leaves it: nothing read, no database open. */
+function restartAppMealStore(): void {
+  const { restartMealStore } = jest.requireActual<typeof import('../storage/meals/mealStore')>(
+    '../storage/meals/mealStore',
+  );
+  restartMealStore(appMealStore());
+}
+
 function mealsDatabase() {
   const { DATABASE_NAME } = jest.requireActual<typeof import('../storage/meals/mealEngine')>(
     '../storage/meals/mealEngine',
@@ -169,7 +177,7 @@ export function storeMeals(records: readonly unknown[]): void {
       insert.run(typeof id === 'string' ? id : null, JSON.stringify(record));
     }
   })();
-  appMealStore().reset();
+  restartAppMealStore();
 }
 
 /** The stored meals, in stored order, each parsed from its row. */
@@ -241,7 +249,7 @@ export function holdWholeDiaryRead(preview?: MealPreview): () => Promise<void> {
 /** Empties every store, the key-value store and the meals database, as on a fresh install. */
 export async function clearStore(): Promise<void> {
   sqliteMock().dropTestDatabases();
-  appMealStore().reset();
+  restartAppMealStore();
   await mockStore().clear();
 }
 

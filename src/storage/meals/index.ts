@@ -19,6 +19,5 @@ export const {
   restoreRemovedMeals,
   updateMealById,
   updateMealAt,
-  getMealsForBackup,
   importMeals,
 } = mealStore;

@@ -13,7 +13,7 @@ import type { MealEngine } from './mealEngine.types';
 import {
   DeviceStorageFullError,
   DiaryUnreadableError,
-  MEAL_ID_REQUIRED,
+  MealIdRequiredError,
   MealNotFoundError,
   NoMealsToUpdateError,
   type MealRecord,
@@ -200,8 +200,8 @@ describe.each([
   test.each([
     ['an empty diary', [], () => ({ id: 'a', name: 'x' }), NoMealsToUpdateError],
     ['an empty diary, without an id', [], () => ({ name: 'x' }), NoMealsToUpdateError],
-    ['a change without an id', ['A'], () => ({ name: 'x' }), MEAL_ID_REQUIRED],
-    ['a change with the empty id', ['A'], () => ({ id: '', name: 'x' }), MEAL_ID_REQUIRED],
+    ['a change without an id', ['A'], () => ({ name: 'x' }), 'Meal ID is required for update'],
+    ['a change with the empty id', ['A'], () => ({ id: '', name: 'x' }), MealIdRequiredError],
     ['an id no meal bears', ['A'], () => ({ id: 'z', name: 'x' }), MealNotFoundError],
   ])('an edit of %s fails and writes nothing', async (_label, diary, change, failure) => {
     const { engine, another } = kit.fresh();

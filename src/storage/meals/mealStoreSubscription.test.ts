@@ -9,7 +9,6 @@ import {
   createNewMeal,
   getAllMeals,
   getMealById,
-  getMealsForBackup,
   importMeals,
   mealStore,
   removeMealById,
@@ -50,7 +49,6 @@ test.each<[string, () => Promise<unknown>]>([
 test('reads and failed writes tell nobody, and a listener that stopped hears nothing', async () => {
   await getAllMeals();
   await getMealById('a');
-  await getMealsForBackup();
   await expect(updateMealById({ id: '', name: 'Sopa' })).rejects.toThrow('Meal ID is required');
   expect(writes).not.toHaveBeenCalled();
 

@@ -1,4 +1,4 @@
-import type { MealBroadcast } from './mealStore';
+import type { MealBroadcast } from './tabMessages.types';
 import { MEALS_COLLECTION } from '../storageConfig';
 
 const CHANNEL_NAME = 'pratika:meals';
