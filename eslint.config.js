@@ -119,7 +119,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/screens', '**/screens/**'], message: 'Hooks import nothing from screens.' },
+            {
+              group: ['**/screens', '**/screens/**'],
+              message: 'Hooks import nothing from screens.',
+            },
           ],
         },
       ],
