@@ -86,16 +86,86 @@ module.exports = defineConfig([
     ignores: ['src/logger.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { 'no-console': 'error' },
   },
+  // Layers point one way (CONTRIBUTING lists them); a test may reach past its layer to set the
+  // scene. The TypeScript rule, as it alone can let a type-only import through: a type is erased
+  // and ties no layer to another at run time.
   {
-    // Layers point one way: screens use components, never the reverse.
-    files: ['src/components/**'],
+    files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [...heavyRoots, asyncStorage, ...databases],
           patterns: [
-            { group: ['**/screens/**'], message: 'Components import nothing from screens.' },
+            {
+              group: ['**/storage', '**/storage/**'],
+              allowTypeImports: true,
+              message: "Components import storage's types only; the data comes from a hook.",
+            },
+            {
+              group: ['**/screens', '**/screens/**', '**/routes', '**/routes/**'],
+              message: 'Components import nothing from screens or routes.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/hooks/**/*.ts', 'src/hooks/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screens', '**/screens/**'],
+              message: 'Hooks import nothing from screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/storage/**/*.ts', 'src/storage/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/hooks',
+                '**/hooks/**',
+                '**/components',
+                '**/components/**',
+                '**/screens',
+                '**/screens/**',
+              ],
+              message: 'Storage imports nothing from hooks, components or screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // The error classes, to tell one failure from another.
+              regex: '(^|/)storage(/(?!meals/mealRecord$).*)?$',
+              allowTypeImports: true,
+              message: "Utils import storage's types and error classes only.",
+            },
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import type { MealRecord } from '../src/storage/mealRepository';
+import type { MealRecord } from '../src/storage/meals/mealRecord';
 
 /** A small fast PRNG (mulberry32): the same seed gives the same diary on every run and machine. */
 export function createRandom(seed: number): () => number {

@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { BENCH_TIME_ZONE } from './timeZone';
-import type { NewMealRecord } from '../src/storage/mealRepository';
-import { createMealStore } from '../src/storage/mealStore';
-import { createSqliteMealEngine } from '../src/storage/sqliteMealEngine';
+import type { NewMealRecord } from '../src/storage/meals/mealRecord';
+import { createMealStore } from '../src/storage/meals/mealStore';
+import { createSqliteMealEngine } from '../src/storage/meals/sqliteMealEngine';
 import {
   openBetterSqliteDatabase,
   removeTestDatabaseFiles,

@@ -1,6 +1,6 @@
-import type { MealRecord } from '../src/storage/mealRepository';
-import { createMealStore } from '../src/storage/mealStore';
-import { createSqliteMealEngine, type SqlDatabase } from '../src/storage/sqliteMealEngine';
+import type { MealRecord } from '../src/storage/meals/mealRecord';
+import { createMealStore } from '../src/storage/meals/mealStore';
+import { createSqliteMealEngine, type SqlDatabase } from '../src/storage/meals/sqliteMealEngine';
 import { openBetterSqliteDatabase } from '../src/test/betterSqliteDatabase';
 import { createDiary } from './diary';
 import { collectGarbage, median } from './measure';

@@ -3,9 +3,9 @@ import './setTimeZone';
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
-import type { MealRecord } from '../src/storage/mealRepository';
-import { createMealStore } from '../src/storage/mealStore';
-import { createSqliteMealEngine } from '../src/storage/sqliteMealEngine';
+import type { MealRecord } from '../src/storage/meals/mealRecord';
+import { createMealStore } from '../src/storage/meals/mealStore';
+import { createSqliteMealEngine } from '../src/storage/meals/sqliteMealEngine';
 import { journaledEngine } from '../src/sync/journal';
 import { checkSignIn } from '../src/sync/signIn';
 import { createSyncer } from '../src/sync/syncer';

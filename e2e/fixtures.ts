@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { test as base, expect, type Download, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 
-import { INDEXED_DB_NAME, INDEXED_DB_VERSION } from '../src/storage/indexedDbMealEngine';
-import { SCHEMA_VERSION_KEY } from '../src/storage/mealEngineTypes';
+import { INDEXED_DB_NAME, INDEXED_DB_VERSION } from '../src/storage/meals/indexedDbMealEngine';
+import { SCHEMA_VERSION_KEY } from '../src/storage/meals/mealEngine.types';
 import { MEALS_COLLECTION, USER_COLLECTION } from '../src/storage/storageConfig';
 import { themes, type ColorScheme, type ColorToken } from '../src/theme';
 import { contrastRatio } from '../src/utils/contrastRatio';

@@ -16,7 +16,7 @@ import {
 } from 'expo/config-plugins';
 
 import appJson from '../app.json';
-import { DATABASE_NAME } from '../src/storage/mealEngine';
+import { DATABASE_NAME } from '../src/storage/meals/mealEngine';
 import { themes } from '../src/theme';
 import { dataExtractionRulesXml, fullBackupContentXml, KEPT_PATHS } from './withBackupRules';
 import { withNightBackgroundInAppDelegate } from './withNightBackground';

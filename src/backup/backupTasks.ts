@@ -1,12 +1,12 @@
 import { logFailure } from '../logger';
 import { setLastBackup } from '../storage/lastBackup';
-import { DiaryUnreadableError, type MealRecord } from '../storage/mealRepository';
+import { DiaryUnreadableError, type MealRecord } from '../storage/meals/mealRecord';
 import { getAllMeals, importMeals } from '../storage/meals';
-import { getUnreadableOldDiary, markOldDiaryCopySaved } from '../storage/oldDiary';
-import { oldStorageFile } from '../storage/oldStorageFile';
-import { pickTextFile } from '../storage/pickTextFile';
-import { userFiles } from '../storage/userFile';
-import type { Delivery, ExportedFile } from '../storage/userFileStore';
+import { getUnreadableOldDiary, markOldDiaryCopySaved } from '../storage/meals/oldDiary';
+import { oldStorageFile } from '../storage/meals/oldStorageFile';
+import { pickTextFile } from '../storage/files/pickTextFile';
+import { userFiles } from '../storage/files/userFile';
+import type { Delivery, ExportedFile } from '../storage/files/userFile.types';
 import {
   backupTooLargeText,
   checkBackupText,

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { logFailure } from '../logger';
 import { createNewUserAvatar, getUserAvatar } from '../storage/avatar';
-import { avatarFiles } from '../storage/avatarFile';
+import { avatarFiles } from '../storage/files/avatarFile';
 import { isPickedImage } from '../utils/isPickedImage';
 
 const PICK_FAILED_LOG = 'Ocorreu um ao salvar avatar no storage';

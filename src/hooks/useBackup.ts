@@ -12,8 +12,8 @@ import {
 } from '../backup/backupTasks';
 import { getLastBackup } from '../storage/lastBackup';
 import { mealStore } from '../storage/meals';
-import { getUnreadableOldDiary } from '../storage/oldDiary';
-import { userFiles } from '../storage/userFile';
+import { getUnreadableOldDiary } from '../storage/meals/oldDiary';
+import { userFiles } from '../storage/files/userFile';
 import { useMeals } from './useMeals';
 import { useSingleTask } from './useSingleTask';
 import { useSingleWrite } from './useSingleWrite';

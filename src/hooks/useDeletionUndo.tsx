@@ -11,7 +11,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { logFailure } from '../logger';
-import type { RemovedMeal } from '../storage/mealRepository';
+import type { RemovedMeal } from '../storage/meals/mealRecord';
 import { restoreRemovedMeals } from '../storage/meals';
 import { useSingleWrite } from './useSingleWrite';
 

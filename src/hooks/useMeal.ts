@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { mealStore } from '../storage/meals';
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import {
   addressOfMeal,
   addressOfMealAt,

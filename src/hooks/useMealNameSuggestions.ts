@@ -5,7 +5,7 @@ import { useWatch, type UseFormReturn } from 'react-hook-form';
 import type { MealFormValues, RegisterMealValues } from '../components/MealForm/mealFormSchema';
 import type { SuggestionChipsProps } from '../components/SuggestionChips';
 import { logFailure } from '../logger';
-import { DiaryUnreadableError } from '../storage/mealRepository';
+import { DiaryUnreadableError } from '../storage/meals/mealRecord';
 import { getAllMeals } from '../storage/meals';
 import {
   createMealNameIndex,

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { mealStore } from '../storage/meals';
-import type { MealsSnapshot } from '../storage/mealStore';
+import type { MealsSnapshot } from '../storage/meals/mealStore';
 
 /**
  * The diary as the meal store holds it, redrawn whenever it changes (this screen's writes, other

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { loadLaterPart } from '../laterPart';
 import { logFailure } from '../logger';
-import { getUnreadableOldDiary } from '../storage/oldDiary';
+import { getUnreadableOldDiary } from '../storage/meals/oldDiary';
 import { SAVE_OLD_DIARY_FAILED_TEXT } from '../utils/diaryTexts';
 
 /**

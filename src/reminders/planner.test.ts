@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { startEachTestOnEmptyStoreAt } from '../test/screenTestSetup';
-import { mealEngine } from '../storage/mealEngine';
+import { mealEngine } from '../storage/meals/mealEngine';
 import { mealStore } from '../storage/meals';
 import { setReminderSettings } from '../storage/reminderSettings';
 import {

@@ -2,8 +2,8 @@ import { AppState } from 'react-native';
 
 import { logFailure } from '../logger';
 import { mealStore } from '../storage/meals';
-import type { MealRecord } from '../storage/mealRepository';
-import { getMealsSince } from '../storage/recentMeals';
+import type { MealRecord } from '../storage/meals/mealRecord';
+import { getMealsSince } from '../storage/meals/recentMeals';
 import { getReminderSettings } from '../storage/reminderSettings';
 import { planReminders, REMINDER_MEALS, SKIP_WINDOW_MS } from '../utils/reminderPlan';
 import {

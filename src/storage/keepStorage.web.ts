@@ -1,4 +1,4 @@
-import type { StorageKeeper } from './storageKeeper';
+import type { StorageKeeper } from './keepStorage.types';
 
 let hasAsked = false;
 

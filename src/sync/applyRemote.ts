@@ -1,5 +1,5 @@
-import type { MealRow, MealWriteTransaction } from '../storage/mealEngineTypes';
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRow, MealWriteTransaction } from '../storage/meals/mealEngine.types';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import {
   firstUpdatedAt,
   isMealDocument,

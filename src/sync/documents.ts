@@ -1,4 +1,4 @@
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 
 /** One meal on the server: the record exactly as the diary holds it, and who changed it when. */
 export type MealDocument = {

@@ -1,5 +1,5 @@
-import type { MealEngine, MealWriteTransaction } from '../storage/mealEngineTypes';
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealEngine, MealWriteTransaction } from '../storage/meals/mealEngine.types';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { contentKey } from './documents';
 
 /** The transactions whose changes are the sync's own (taken from the server): not journaled. */

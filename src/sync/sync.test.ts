@@ -7,10 +7,10 @@ import { randomUUID } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 
-import { createIndexedDbMealEngine } from '../storage/indexedDbMealEngine';
-import type { MealRecord } from '../storage/mealRepository';
-import { createMealStore } from '../storage/mealStore';
-import { createSqliteMealEngine } from '../storage/sqliteMealEngine';
+import { createIndexedDbMealEngine } from '../storage/meals/indexedDbMealEngine';
+import type { MealRecord } from '../storage/meals/mealRecord';
+import { createMealStore } from '../storage/meals/mealStore';
+import { createSqliteMealEngine } from '../storage/meals/sqliteMealEngine';
 import { openBetterSqliteDatabase } from '../test/betterSqliteDatabase';
 import { startCouchServer, type CouchServer } from '../test/couchServer';
 import { fakeClockAt } from '../test/fakeClock';

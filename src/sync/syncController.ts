@@ -13,8 +13,8 @@ import { checkSignIn } from './signIn';
 import { createSyncer, type SyncProgress, type Syncer } from './syncer';
 import { askLeaderToSync, listenToTabs, shareView, whenLeading } from './syncTabs';
 import { setSyncView, type SyncView } from './syncView';
-import type { MealBroadcast } from '../storage/mealStore';
-import { mealBroadcast } from '../storage/mealSync';
+import type { MealBroadcast } from '../storage/meals/mealStore';
+import { mealBroadcast } from '../storage/meals/tabMessages';
 
 /** How long after a local write the sync waits, so that a burst of writes goes in one exchange. */
 const WRITE_GROUPING_MS = 3_000;

@@ -1,6 +1,6 @@
-import type { MealRow, MealWriteTransaction } from '../storage/mealEngineTypes';
-import type { MealRecord } from '../storage/mealRepository';
-import type { MealsSnapshot } from '../storage/mealStore';
+import type { MealRow, MealWriteTransaction } from '../storage/meals/mealEngine.types';
+import type { MealRecord } from '../storage/meals/mealRecord';
+import type { MealsSnapshot } from '../storage/meals/mealStore';
 import { applyRemoteMeal, toRemoteMeal, type AppliedRows, type RemoteMeal } from './applyRemote';
 import { SyncFailure, type BulkResult, type CouchClient } from './couchClient';
 import { documentId, firstUpdatedAt, keyOfDocument, type MealDocument } from './documents';

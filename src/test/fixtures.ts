@@ -1,7 +1,7 @@
 import type { act as actType } from '@testing-library/react-native';
 
-import type { MealPreview } from '../storage/mealEngineTypes';
-import type { MealRecord, NewMealRecord } from '../storage/mealRepository';
+import type { MealPreview } from '../storage/meals/mealEngine.types';
+import type { MealRecord, NewMealRecord } from '../storage/meals/mealRecord';
 
 // 12:30 on 5 March 2024 in São Paulo (UTC-3), where every test runs.
 const LUNCH_TIME = '2024-03-05T15:30:00.000Z';
@@ -121,12 +121,21 @@ function appMealStore(): typeof import('../storage/meals').mealStore {
   return jest.requireActual<typeof import('../storage/meals')>('../storage/meals').mealStore;
 }
 
-function mealsDatabase() {
-  const { DATABASE_NAME } =
-    jest.requireActual<typeof import('../storage/mealEngine')>('../storage/mealEngine');
-  const { SQLITE_MIGRATIONS } = jest.requireActual<typeof import('../storage/sqliteMealEngine')>(
-    '../storage/sqliteMealEngine',
+/** The app's store as a restart of the app leaves it: nothing read, no database open. */
+function restartAppMealStore(): void {
+  const { restartMealStore } = jest.requireActual<typeof import('../storage/meals/mealStore')>(
+    '../storage/meals/mealStore',
   );
+  restartMealStore(appMealStore());
+}
+
+function mealsDatabase() {
+  const { DATABASE_NAME } = jest.requireActual<typeof import('../storage/meals/mealEngine')>(
+    '../storage/meals/mealEngine',
+  );
+  const { SQLITE_MIGRATIONS } = jest.requireActual<
+    typeof import('../storage/meals/sqliteMealEngine')
+  >('../storage/meals/sqliteMealEngine');
   const { raw } = sqliteMock().testDatabase(DATABASE_NAME);
   // A database that the app or an earlier call has opened holds the newest schema already: the
   // migrations run on a new one only, as the app runs each of them once.
@@ -168,7 +177,7 @@ export function storeMeals(records: readonly unknown[]): void {
       insert.run(typeof id === 'string' ? id : null, JSON.stringify(record));
     }
   })();
-  appMealStore().reset();
+  restartAppMealStore();
 }
 
 /** The stored meals, in stored order, each parsed from its row. */
@@ -211,8 +220,9 @@ export function removeStoredMeal(position: number): void {
  */
 export function fillMealsDatabase(): () => void {
   mealsDatabase();
-  const { DATABASE_NAME } =
-    jest.requireActual<typeof import('../storage/mealEngine')>('../storage/mealEngine');
+  const { DATABASE_NAME } = jest.requireActual<typeof import('../storage/meals/mealEngine')>(
+    '../storage/meals/mealEngine',
+  );
   return sqliteMock().testDatabase(DATABASE_NAME).fillDisk();
 }
 
@@ -222,8 +232,9 @@ export function fillMealsDatabase(): () => void {
  * none, as a database whose preview is still being filled.
  */
 export function holdWholeDiaryRead(preview?: MealPreview): () => Promise<void> {
-  const { mealEngine } =
-    jest.requireActual<typeof import('../storage/mealEngine')>('../storage/mealEngine');
+  const { mealEngine } = jest.requireActual<typeof import('../storage/meals/mealEngine')>(
+    '../storage/meals/mealEngine',
+  );
   const { act } = jest.requireActual<{ act: typeof actType }>('@testing-library/react-native');
   const readAll = mealEngine.readAll.bind(mealEngine);
   let release!: () => void;
@@ -238,7 +249,7 @@ export function holdWholeDiaryRead(preview?: MealPreview): () => Promise<void> {
 /** Empties every store, the key-value store and the meals database, as on a fresh install. */
 export async function clearStore(): Promise<void> {
   sqliteMock().dropTestDatabases();
-  appMealStore().reset();
+  restartAppMealStore();
   await mockStore().clear();
 }
 

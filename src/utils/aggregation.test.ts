@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { mealEatenAt, storedMeal } from '../test/fixtures';
 import { calculateDietSummary } from './calculateDietSummary';
 import { calculateStatistics } from './calculateStatistics';

@@ -1,4 +1,4 @@
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { LARGEST_TEXT_LENGTH } from './largestText';
 
 /** What a backup file says it is: `app` names the app, `format` the layout of this object. */

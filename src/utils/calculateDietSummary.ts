@@ -1,5 +1,5 @@
 import { isNotInside } from '../diet';
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 
 /**
  * The two counts a diet share is made of: what the home screen's share card shows, and what every

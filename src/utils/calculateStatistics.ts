@@ -1,5 +1,5 @@
 import { isNotInside } from '../diet';
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { orderByEatenMoment } from './eatenMoment';
 
 /** The counts behind the statistic screen. */

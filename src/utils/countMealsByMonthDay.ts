@@ -1,4 +1,4 @@
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { countMealsInPeriods, type MealCounts } from './countMealsInPeriods';
 import { getLocalDayStart } from './localDay';
 

@@ -1,5 +1,5 @@
 import { isNotInside, type DietTone } from '../diet';
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { DAY_MS } from './dayLength';
 import { getShareTone } from './formatTotalMealsDiet';
 import { STORED_INSTANT } from './storedInstant';

@@ -1,6 +1,6 @@
 import { lunch, registeredMeal, snack } from '../test/fixtures';
 import { formatDateToString } from './formatDateToString';
-import { selectNewMeals } from '../storage/mealImportSelection';
+import { selectNewMeals } from './mealImportSelection';
 import { checkBackupText, createBackupText, isReadableFileSize } from './backupFile';
 import {
   describeImportPlan,

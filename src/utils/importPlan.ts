@@ -1,5 +1,5 @@
-import { selectNewMeals } from '../storage/mealImportSelection';
-import type { MealRecord } from '../storage/mealRepository';
+import { selectNewMeals } from './mealImportSelection';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { formatCounted } from './formatCount';
 import { formatDateToString } from './formatDateToString';
 

@@ -1,5 +1,5 @@
 import type { MealDietChoice } from '../diet';
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { toMealView } from './mealView';
 
 /** How many earlier names the register form offers at once. */

@@ -1,4 +1,4 @@
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { storedMeal } from '../test/fixtures';
 import { toMealView } from './mealView';
 

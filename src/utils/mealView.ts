@@ -1,5 +1,5 @@
 import { readMealDiet, toneOfDiet, type MealDiet } from '../diet';
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { parsePointInTime } from './pointInTime';
 import { readMealText } from './readMealText';
 

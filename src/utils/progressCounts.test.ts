@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { storedMeal } from '../test/fixtures';
 import {
   formatCalendarDayLabel,

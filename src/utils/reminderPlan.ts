@@ -1,4 +1,4 @@
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { DAY_MS } from './dayLength';
 import { createEatenMomentReader, eatenMomentAt, instantOfEatenMoment } from './eatenMoment';
 import { getLocalDayStart } from './localDay';

@@ -1,4 +1,4 @@
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { createSpreadsheetText } from './spreadsheet';
 
 const moment = '2024-03-05T15:30:00.000Z';

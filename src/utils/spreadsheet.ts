@@ -1,4 +1,4 @@
-import type { MealRecord } from '../storage/mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 import { orderByEatenMoment, UNREADABLE_DATE_MOMENT } from './eatenMoment';
 import { INVALID_DATE_TEXT } from './formatDateToString';
 import { formatTimeToString, INVALID_TIME_TEXT } from './formatTimeToString';

@@ -2,7 +2,7 @@ import {
   DeviceStorageFullError,
   DiaryUnreadableError,
   MealNotFoundError,
-} from '../storage/mealRepository';
+} from '../storage/meals/mealRecord';
 import { DIARY_UNREADABLE_SAVE_TEXT } from './diaryTexts';
 import { DEVICE_FULL_NOTICE, writeFailureNotice } from './writeFailureNotice';
 

@@ -1,4 +1,4 @@
-import { DeviceStorageFullError, DiaryUnreadableError } from '../storage/mealRepository';
+import { DeviceStorageFullError, DiaryUnreadableError } from '../storage/meals/mealRecord';
 import { DIARY_UNREADABLE_SAVE_TEXT } from './diaryTexts';
 
 /** What the user reads when a write was refused because the device has no free space left. */

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { MealRecord } from '../../storage/mealRepository';
+import type { MealRecord } from '../../storage/meals/mealRecord';
 import { storedMeal } from '../../test/fixtures';
 import { renderInApp } from '../../test/renderApp';
 import { MealCard } from '.';

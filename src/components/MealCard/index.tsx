@@ -1,6 +1,6 @@
 import type { TouchableOpacityProps } from 'react-native';
 
-import type { MealRecord } from '../../storage/mealRepository';
+import type { MealRecord } from '../../storage/meals/mealRecord';
 import { clipLongText, formatRowTime } from '../../utils/mealTexts';
 import { toMealView } from '../../utils/mealView';
 import { Container, Divider, Hour, Status, Title } from './styles';

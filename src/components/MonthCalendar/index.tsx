@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import type { MealRecord } from '../../storage/mealRepository';
+import type { MealRecord } from '../../storage/meals/mealRecord';
 import { formatCalendarDayLabel, formatMonthTitle } from '../../utils/calendarTexts';
 import {
   countMealsByMonthDay,

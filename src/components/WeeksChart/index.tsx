@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import Svg from 'react-native-svg';
 
-import type { MealRecord } from '../../storage/mealRepository';
+import type { MealRecord } from '../../storage/meals/mealRecord';
 import { formatWeeksLabel, formatWeekStart } from '../../utils/calendarTexts';
 import { countMealsByWeek, type WeekCounts } from '../../utils/countMealsByWeek';
 import {

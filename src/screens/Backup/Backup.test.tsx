@@ -8,9 +8,9 @@ import { Platform, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { IMPORT_PROGRESS_AFTER_MS } from '../../hooks/useBackup';
-import { mealEngine } from '../../storage/mealEngine';
+import { mealEngine } from '../../storage/meals/mealEngine';
 import * as meals from '../../storage/meals';
-import { DiaryUnreadableError } from '../../storage/mealRepository';
+import { DiaryUnreadableError } from '../../storage/meals/mealRecord';
 import { LAST_BACKUP_COLLECTION, MEALS_COLLECTION } from '../../storage/storageConfig';
 import {
   answerFolderPicker,

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElem
 import { View, type LayoutChangeEvent, type SectionList, type Text } from 'react-native';
 
 import { MealCard, MealCardHeader } from '../../components/MealCard';
-import type { MealRecord } from '../../storage/mealRepository';
+import type { MealRecord } from '../../storage/meals/mealRecord';
 import { readDayParam } from '../../utils/dayParam';
 import { createDayListLayout, type DayListLengths } from '../../utils/dayListLayout';
 import { findDaySection, type DaySection } from '../../utils/groupMealsByDay';

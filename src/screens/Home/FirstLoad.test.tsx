@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { mealEngine } from '../../storage/mealEngine';
+import { mealEngine } from '../../storage/meals/mealEngine';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { renderApp } from '../../test/renderApp';
 import { clearStore, lunch, snack, storeMeals, writeStoredText } from '../../test/fixtures';

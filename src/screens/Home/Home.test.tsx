@@ -5,7 +5,7 @@ import { Platform, Share, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import * as avatarStore from '../../storage/avatar';
-import { mealEngine } from '../../storage/mealEngine';
+import { mealEngine } from '../../storage/meals/mealEngine';
 import { MEALS_COLLECTION, USER_COLLECTION } from '../../storage/storageConfig';
 import { clearFiles, listFiles, putFile, readFile } from '../../test/fakeFileSystem';
 import {

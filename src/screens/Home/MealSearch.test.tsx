@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { MealPreview } from '../../storage/mealEngineTypes';
+import type { MealPreview } from '../../storage/meals/mealEngine.types';
 import { clearStore, holdWholeDiaryRead, mealEatenAt, storeMeals } from '../../test/fixtures';
 import { homeListEntries, renderApp, waitForLoaded } from '../../test/renderApp';
 

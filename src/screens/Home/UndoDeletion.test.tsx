@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { mealEngine } from '../../storage/mealEngine';
+import { mealEngine } from '../../storage/meals/mealEngine';
 import { createNewMeal } from '../../storage/meals';
 import {
   captureDeveloperLog,

@@ -15,7 +15,7 @@ import { useOldDiaryNotice } from '../../hooks/useOldDiaryNotice';
 import { useUpdateNotice } from '../../hooks/useUpdateNotice';
 import { canRemind } from '../../reminders/notifications';
 import type { RootStackParamList, ScreenProps } from '../../routes/routeTypes';
-import type { MealRecord } from '../../storage/mealRepository';
+import type { MealRecord } from '../../storage/meals/mealRecord';
 import { DaySections } from './DaySections';
 import { DiaryOverview } from './DiaryOverview';
 import { HomeHeader } from './HomeHeader';

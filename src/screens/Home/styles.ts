@@ -13,7 +13,7 @@ import styled from 'styled-components/native';
 
 import { Text } from '../../components/Text';
 import type { DietTone } from '../../diet';
-import type { MealRecord } from '../../storage/mealRepository';
+import type { MealRecord } from '../../storage/meals/mealRecord';
 import type { DaySection } from '../../utils/groupMealsByDay';
 
 type ToneProps = { tone: DietTone };

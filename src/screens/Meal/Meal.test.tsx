@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { mealEngine } from '../../storage/mealEngine';
+import { mealEngine } from '../../storage/meals/mealEngine';
 import * as meals from '../../storage/meals';
 import { fakeClockAt } from '../../test/fakeClock';
 import {

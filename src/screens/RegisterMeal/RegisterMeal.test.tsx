@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { mealEngine } from '../../storage/mealEngine';
-import { DeviceStorageFullError, DiaryUnreadableError } from '../../storage/mealRepository';
+import { mealEngine } from '../../storage/meals/mealEngine';
+import { DeviceStorageFullError, DiaryUnreadableError } from '../../storage/meals/mealRecord';
 import * as meals from '../../storage/meals';
 import {
   fillMealsDatabase,

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { mealEngine } from '../../storage/mealEngine';
+import { mealEngine } from '../../storage/meals/mealEngine';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
 import { fakeClockAt } from '../../test/fakeClock';
 import {

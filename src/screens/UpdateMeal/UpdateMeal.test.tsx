@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { mealEngine } from '../../storage/mealEngine';
-import { DeviceStorageFullError, MealNotFoundError } from '../../storage/mealRepository';
+import { mealEngine } from '../../storage/meals/mealEngine';
+import { DeviceStorageFullError, MealNotFoundError } from '../../storage/meals/mealRecord';
 import * as meals from '../../storage/meals';
 import {
   captureDeveloperLog,

@@ -14,7 +14,7 @@ import { useMeal } from '../../hooks/useMeal';
 import { useSingleWrite } from '../../hooks/useSingleWrite';
 import { logFailure } from '../../logger';
 import type { ScreenProps } from '../../routes/routeTypes';
-import { MealNotFoundError, type MealChange } from '../../storage/mealRepository';
+import { MealNotFoundError, type MealChange } from '../../storage/meals/mealRecord';
 import { updateMealAt } from '../../storage/meals';
 import { DIARY_UNREADABLE_TEXT, MEAL_NOT_FOUND_TEXT } from '../../utils/diaryTexts';
 import { writeFailureNotice } from '../../utils/writeFailureNotice';

@@ -31,13 +31,21 @@ export type MealChange = Partial<Omit<MealRecord, 'date' | 'hour' | 'createdAt'>
 
 const MEAL_NOT_FOUND = 'Meal not found';
 const NO_MEALS_TO_UPDATE = 'No meals to update';
-export const MEAL_ID_REQUIRED = 'Meal ID is required for update';
+const MEAL_ID_REQUIRED = 'Meal ID is required for update';
 
 /** No stored meal bears the id asked for. Its message is "Meal not found". */
 export class MealNotFoundError extends Error {
   constructor() {
     super(MEAL_NOT_FOUND);
     this.name = 'MealNotFoundError';
+  }
+}
+
+/** An edit by id whose change carries no id. Its message is "Meal ID is required for update". */
+export class MealIdRequiredError extends Error {
+  constructor() {
+    super(MEAL_ID_REQUIRED);
+    this.name = 'MealIdRequiredError';
   }
 }
 

@@ -1,4 +1,4 @@
-import type { OldStorageFile } from './oldStorageFileTypes';
+import type { OldStorageFile } from './oldStorageFile.types';
 
 // A browser's AsyncStorage is localStorage, which hands over any value it holds whole.
 async function readValueInPieces(): Promise<string | null> {

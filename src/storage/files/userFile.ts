@@ -4,11 +4,11 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
-import { logFailure } from '../logger';
-import { freeFileName, nameInAddress } from '../utils/exportFileName';
-import { checkpointDatabaseFile, DATABASE_NAME, databaseFileUri } from './mealEngine';
-import { BACKUP_FOLDER_COLLECTION } from './storageConfig';
-import type { Delivery, ExportedFile, UserFileStore } from './userFileStore';
+import { logFailure } from '../../logger';
+import { freeFileName, nameInAddress } from '../../utils/exportFileName';
+import { checkpointDatabaseFile, DATABASE_NAME, databaseFileUri } from '../meals/mealEngine';
+import { BACKUP_FOLDER_COLLECTION } from '../storageConfig';
+import type { Delivery, ExportedFile, UserFileStore } from './userFile.types';
 
 // The code expo-file-system gives the rejection of a folder picker the user closed.
 const PICKER_CANCELLED = 'ERR_PICKER_CANCELLED';

@@ -1,16 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { openBetterSqliteDatabase } from '../test/betterSqliteDatabase';
-import { clearFiles, listFiles, putFile } from '../test/fakeFileSystem';
-import { captureDeveloperLog, readStoredText, storedMeal, writeStoredText } from '../test/fixtures';
-import type { MealEngine } from './mealEngineTypes';
+import { openBetterSqliteDatabase } from '../../test/betterSqliteDatabase';
+import { clearFiles, listFiles, putFile } from '../../test/fakeFileSystem';
+import {
+  captureDeveloperLog,
+  readStoredText,
+  storedMeal,
+  writeStoredText,
+} from '../../test/fixtures';
+import type { MealEngine } from './mealEngine.types';
 import { createMealStore } from './mealStore';
 import { getUnreadableOldDiary, markOldDiaryCopySaved, moveOldDiary } from './oldDiary';
 import { APPEND_ROWS_PER_STATEMENT, createSqliteMealEngine } from './sqliteMealEngine';
-import { MEALS_COLLECTION } from './storageConfig';
+import { MEALS_COLLECTION } from '../storageConfig';
 
-jest.mock('expo-file-system', () => jest.requireActual('../test/fakeFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
 
 const quiet = { announce() {}, listen: () => () => {} };
 
@@ -227,7 +232,7 @@ describe('on Android, an old diary too big for AsyncStorage to hand over', () =>
   function storeInAndroidStorage(text: string) {
     jest.replaceProperty(Platform, 'OS', 'android');
     const { raw } = jest
-      .requireMock<typeof import('../test/expoSqliteMock')>('expo-sqlite')
+      .requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite')
       .testDatabase('RKStorage');
     raw.exec(
       'CREATE TABLE IF NOT EXISTS catalystLocalStorage (key TEXT PRIMARY KEY, value TEXT NOT NULL)',

@@ -1,5 +1,5 @@
-import { listenForOldDiary } from './mealSync.web';
-import { MEALS_COLLECTION } from './storageConfig';
+import { listenForOldDiary } from './tabMessages.web';
+import { MEALS_COLLECTION } from '../storageConfig';
 
 // Each tab's module keeps its channel open for good, as a page does; the file closes them all at
 // its end, or they would hold the test run open.
@@ -19,10 +19,10 @@ afterAll(() => {
 });
 
 /** One tab's copy of the module, with a channel of its own, as each tab of a browser has. */
-function openTab(): typeof import('./mealSync.web') {
-  let tab: typeof import('./mealSync.web') | undefined;
+function openTab(): typeof import('./tabMessages.web') {
+  let tab: typeof import('./tabMessages.web') | undefined;
   jest.isolateModules(() => {
-    tab = jest.requireActual<typeof import('./mealSync.web')>('./mealSync.web');
+    tab = jest.requireActual<typeof import('./tabMessages.web')>('./tabMessages.web');
   });
   return tab!;
 }

@@ -1,15 +1,15 @@
-import { logFailure } from '../logger';
-import { STORED_INSTANT } from '../utils/storedInstant';
+import { logFailure } from '../../logger';
+import { STORED_INSTANT } from '../../utils/storedInstant';
 import { SYNC_SQLITE_MIGRATION, sqliteSyncState } from './sqliteSyncState';
-import type { MealRecord } from './mealRepository';
-import { DeviceStorageFullError } from './mealRepository';
+import type { MealRecord } from './mealRecord';
+import { DeviceStorageFullError } from './mealRecord';
 import {
   SCHEMA_VERSION_KEY,
   sharedOpening,
   type MealEngine,
   type MealRow,
   type MealWriteTransaction,
-} from './mealEngineTypes';
+} from './mealEngine.types';
 
 type BindValue = string | number | null;
 

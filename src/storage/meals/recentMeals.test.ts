@@ -1,7 +1,7 @@
-import { startEachTestOnEmptyStoreAt } from '../test/screenTestSetup';
-import { storedMeal, storeMeals } from '../test/fixtures';
+import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
+import { storedMeal, storeMeals } from '../../test/fixtures';
 import { mealEngine } from './mealEngine';
-import { getAllMeals, mealStore } from './meals';
+import { getAllMeals, mealStore } from '.';
 import { getMealsSince } from './recentMeals';
 
 const NOW = new Date('2024-03-05T14:30:00.000Z');

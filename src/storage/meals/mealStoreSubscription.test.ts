@@ -1,15 +1,20 @@
-import { captureDeveloperLog, clearStore, newMeal, storedMeal, storeMeals } from '../test/fixtures';
+import {
+  captureDeveloperLog,
+  clearStore,
+  newMeal,
+  storedMeal,
+  storeMeals,
+} from '../../test/fixtures';
 import {
   createNewMeal,
   getAllMeals,
   getMealById,
-  getMealsForBackup,
   importMeals,
   mealStore,
   removeMealById,
   restoreRemovedMeals,
   updateMealById,
-} from './meals';
+} from '.';
 
 let writes: jest.Mock;
 let stop: () => void;
@@ -44,7 +49,6 @@ test.each<[string, () => Promise<unknown>]>([
 test('reads and failed writes tell nobody, and a listener that stopped hears nothing', async () => {
   await getAllMeals();
   await getMealById('a');
-  await getMealsForBackup();
   await expect(updateMealById({ id: '', name: 'Sopa' })).rejects.toThrow('Meal ID is required');
   expect(writes).not.toHaveBeenCalled();
 

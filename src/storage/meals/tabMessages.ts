@@ -1,4 +1,4 @@
-import type { MealBroadcast } from './mealStore';
+import type { MealBroadcast } from './tabMessages.types';
 
 /**
  * How other instances of the app reach this one. On a phone there is only ever one: nothing else

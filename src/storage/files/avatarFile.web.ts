@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import type { AvatarFileStore } from './avatarFileStore';
+import type { AvatarFileStore } from './avatarFile.types';
 
 // The picker's blob: address dies with the page, so the photo itself is stored, as a data: address.
 // The avatar is drawn 40 units wide; 512 pixels keeps it sharp on any screen while the text stays

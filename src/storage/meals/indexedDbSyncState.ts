@@ -1,6 +1,6 @@
 import type { IDBPDatabase, IDBPTransaction } from 'idb';
 
-import type { SyncEntry, SyncStateAccess, SyncTombstone } from '../sync/syncStateTypes';
+import type { SyncEntry, SyncStateAccess, SyncTombstone } from '../../sync/syncStateTypes';
 
 /** The sync's own stores, beside "meals": the records there are never touched by the sync. */
 export const SYNC_STORES = ['syncMeals', 'syncTombstones', 'syncState'] as const;

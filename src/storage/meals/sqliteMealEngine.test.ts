@@ -4,11 +4,14 @@ import Database from 'better-sqlite3';
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 
-import { openBetterSqliteDatabase, type BetterSqliteDatabase } from '../test/betterSqliteDatabase';
-import { captureDeveloperLog, storedMeal } from '../test/fixtures';
+import {
+  openBetterSqliteDatabase,
+  type BetterSqliteDatabase,
+} from '../../test/betterSqliteDatabase';
+import { captureDeveloperLog, storedMeal } from '../../test/fixtures';
 import { createIndexedDbMealEngine } from './indexedDbMealEngine';
-import { SCHEMA_VERSION_KEY } from './mealEngineTypes';
-import { DeviceStorageFullError, type MealRecord } from './mealRepository';
+import { SCHEMA_VERSION_KEY } from './mealEngine.types';
+import { DeviceStorageFullError, type MealRecord } from './mealRecord';
 import {
   checkpointSqliteDatabase,
   createSqliteMealEngine,

@@ -1,4 +1,4 @@
-import type { MealRecord } from './mealRepository';
+import type { MealRecord } from '../storage/meals/mealRecord';
 
 /**
  * The meals of a checked backup to append to a diary, in the file's order and exactly as they

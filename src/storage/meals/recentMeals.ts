@@ -1,7 +1,7 @@
-import { DAY_MS } from '../utils/dayLength';
-import type { MealRecord } from './mealRepository';
+import { DAY_MS } from '../../utils/dayLength';
+import type { MealRecord } from './mealRecord';
 import { mealEngine } from './mealEngine';
-import { mealStore } from './meals';
+import { mealStore } from '.';
 
 /** How many of the newest meals one read asks for: far more than a day and a half holds. */
 const RECENT_MEALS = 64;

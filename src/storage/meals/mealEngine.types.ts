@@ -1,5 +1,5 @@
-import type { SyncStateAccess } from '../sync/syncStateTypes';
-import type { MealRecord } from './mealRepository';
+import type { SyncStateAccess } from '../../sync/syncStateTypes';
+import type { MealRecord } from './mealRecord';
 
 /**
  * One stored meal and its position. Positions ascend in the order of registration, are never

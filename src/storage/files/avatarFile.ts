@@ -3,9 +3,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { logFailure } from '../logger';
-import { avatarCut } from '../utils/avatarSquare';
-import type { AvatarFileStore } from './avatarFileStore';
+import { logFailure } from '../../logger';
+import { avatarCut } from '../../utils/avatarSquare';
+import type { AvatarFileStore } from './avatarFile.types';
 
 // The picker hands over a copy in the cache, which the system may clear at any time; the photo is
 // kept in the app's documents instead.

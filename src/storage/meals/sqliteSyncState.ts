@@ -1,5 +1,5 @@
 import type { SqlDatabase } from './sqliteMealEngine';
-import type { SyncEntry, SyncStateAccess, SyncTombstone } from '../sync/syncStateTypes';
+import type { SyncEntry, SyncStateAccess, SyncTombstone } from '../../sync/syncStateTypes';
 
 /** The sync's own tables, beside `meals`: never a column of the meals' table. */
 export const SYNC_SQLITE_MIGRATION = `

@@ -1,20 +1,20 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
-import { STORED_INSTANT } from '../utils/storedInstant';
+import { STORED_INSTANT } from '../../utils/storedInstant';
 import {
   createSyncStores,
   indexedDbSyncState,
   SYNC_STORES,
   type SyncSchema,
 } from './indexedDbSyncState';
-import { DeviceStorageFullError, type MealRecord } from './mealRepository';
+import { DeviceStorageFullError, type MealRecord } from './mealRecord';
 import {
   SCHEMA_VERSION_KEY,
   sharedOpening,
   type MealEngine,
   type MealRow,
   type MealWriteTransaction,
-} from './mealEngineTypes';
+} from './mealEngine.types';
 
 export const INDEXED_DB_NAME = 'pratika';
 

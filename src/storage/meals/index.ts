@@ -1,8 +1,8 @@
-import { journaledEngine } from '../sync/journal';
-import { announceLocalWrite } from '../sync/localWrites';
+import { journaledEngine } from '../../sync/journal';
+import { announceLocalWrite } from '../../sync/localWrites';
 import { mealEngine } from './mealEngine';
 import { createMealStore } from './mealStore';
-import { listenForOldDiary, mealBroadcast } from './mealSync';
+import { listenForOldDiary, mealBroadcast } from './tabMessages';
 import { moveOldDiary } from './oldDiary';
 
 /** The app's one store of the meals: the only way to them, for every screen and hook. */
@@ -22,6 +22,5 @@ export const {
   restoreRemovedMeals,
   updateMealById,
   updateMealAt,
-  getMealsForBackup,
   importMeals,
 } = mealStore;

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { MealEngine, WriteProgress } from './mealEngineTypes';
-import { selectNewMeals } from './mealImportSelection';
-import type { MealRecord } from './mealRepository';
+import type { MealEngine, WriteProgress } from './mealEngine.types';
+import { selectNewMeals } from '../../utils/mealImportSelection';
+import type { MealRecord } from './mealRecord';
 import { oldStorageFile } from './oldStorageFile';
-import { MEALS_COLLECTION, OLD_DIARY_COPY_COLLECTION } from './storageConfig';
+import { MEALS_COLLECTION, OLD_DIARY_COPY_COLLECTION } from '../storageConfig';
 
 /** Meta key: the fingerprint of the last old-diary text that went into the database. */
 const OLD_DIARY_MOVED_KEY = 'oldDiaryMoved';

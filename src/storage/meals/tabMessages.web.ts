@@ -1,5 +1,5 @@
-import type { MealBroadcast } from './mealStore';
-import { MEALS_COLLECTION } from './storageConfig';
+import type { MealBroadcast } from './tabMessages.types';
+import { MEALS_COLLECTION } from '../storageConfig';
 
 const CHANNEL_NAME = 'pratika:meals';
 

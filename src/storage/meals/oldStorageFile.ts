@@ -3,7 +3,7 @@ import * as Sharing from 'expo-sharing';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 import { Platform } from 'react-native';
 
-import type { OldStorageFile } from './oldStorageFileTypes';
+import type { OldStorageFile } from './oldStorageFile.types';
 
 // Where AsyncStorage 2 keeps its values on Android (its ReactDatabaseSupplier): the app's
 // databases folder, a table of key and value texts.

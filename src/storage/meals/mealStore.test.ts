@@ -2,20 +2,23 @@ import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import * as fc from 'fast-check';
 
-import { openBetterSqliteDatabase, type BetterSqliteDatabase } from '../test/betterSqliteDatabase';
-import { captureDeveloperLog, newMeal, storedMeal } from '../test/fixtures';
-import { hostileRecord } from '../test/hostileStoredData';
+import {
+  openBetterSqliteDatabase,
+  type BetterSqliteDatabase,
+} from '../../test/betterSqliteDatabase';
+import { captureDeveloperLog, newMeal, storedMeal } from '../../test/fixtures';
+import { hostileRecord } from '../../test/hostileStoredData';
 import { createIndexedDbMealEngine } from './indexedDbMealEngine';
-import type { MealEngine } from './mealEngineTypes';
+import type { MealEngine } from './mealEngine.types';
 import {
   DeviceStorageFullError,
   DiaryUnreadableError,
-  MEAL_ID_REQUIRED,
+  MealIdRequiredError,
   MealNotFoundError,
   NoMealsToUpdateError,
   type MealRecord,
   type NewMealRecord,
-} from './mealRepository';
+} from './mealRecord';
 import { createMealStore, type MealBroadcast } from './mealStore';
 import { APPEND_ROWS_PER_STATEMENT, createSqliteMealEngine } from './sqliteMealEngine';
 
@@ -197,8 +200,8 @@ describe.each([
   test.each([
     ['an empty diary', [], () => ({ id: 'a', name: 'x' }), NoMealsToUpdateError],
     ['an empty diary, without an id', [], () => ({ name: 'x' }), NoMealsToUpdateError],
-    ['a change without an id', ['A'], () => ({ name: 'x' }), MEAL_ID_REQUIRED],
-    ['a change with the empty id', ['A'], () => ({ id: '', name: 'x' }), MEAL_ID_REQUIRED],
+    ['a change without an id', ['A'], () => ({ name: 'x' }), 'Meal ID is required for update'],
+    ['a change with the empty id', ['A'], () => ({ id: '', name: 'x' }), MealIdRequiredError],
     ['an id no meal bears', ['A'], () => ({ id: 'z', name: 'x' }), MealNotFoundError],
   ])('an edit of %s fails and writes nothing', async (_label, diary, change, failure) => {
     const { engine, another } = kit.fresh();

@@ -1,6 +1,6 @@
 import type { DocumentPickerAsset } from 'expo-document-picker';
 
-import type { Delivery, ExportedFile, UserFileStore } from './userFileStore';
+import type { Delivery, ExportedFile, UserFileStore } from './userFile.types';
 
 // The browser reads the object address when the download starts, which is not at once everywhere.
 const KEEP_ADDRESS_MS = 60_000;

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 
-import { storedMeal } from '../test/fixtures';
+import { storedMeal } from '../../test/fixtures';
 import {
   createIndexedDbMealEngine,
   INDEXED_DB_NAME,
