@@ -2,6 +2,7 @@ import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
 import { logFailure } from '../logger';
+import { syncInBackground } from '../sync/syncController';
 import { requestReminderPlanning } from './planner';
 
 /** The name the system knows the reminders' background planning by. */
@@ -12,15 +13,20 @@ export const REMINDER_PLANNING_INTERVAL_MINUTES = 12 * 60;
 
 /**
  * Tells the task manager what the background run does: the same planning as in the foreground,
- * serialized with it, reading only the recent meals. Called at the top level of the entry file,
- * since a run in the background starts the JavaScript without any screen.
+ * serialized with it, reading only the recent meals, then the diary's sync where the user signed
+ * in. Called at the top level of the entry file, since a run in the background starts the
+ * JavaScript without any screen.
  */
 export function defineReminderPlanningTask(): void {
-  TaskManager.defineTask(REMINDER_PLANNING_TASK, async () =>
-    (await requestReminderPlanning())
+  TaskManager.defineTask(REMINDER_PLANNING_TASK, async () => {
+    // The reminders first: the system may end the run early (iOS after about 30 s), and a meal
+    // the sync brings in plans the reminders again by itself, as every write of the diary does.
+    const planned = await requestReminderPlanning();
+    await syncInBackground();
+    return planned
       ? BackgroundTask.BackgroundTaskResult.Success
-      : BackgroundTask.BackgroundTaskResult.Failed,
-  );
+      : BackgroundTask.BackgroundTaskResult.Failed;
+  });
 }
 
 /**

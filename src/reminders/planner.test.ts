@@ -5,6 +5,7 @@ import { startEachTestOnEmptyStoreAt } from '../test/screenTestSetup';
 import { mealEngine } from '../storage/meals/mealEngine';
 import { mealStore } from '../storage/meals';
 import { setReminderSettings } from '../storage/reminderSettings';
+import * as syncController from '../sync/syncController';
 import {
   registeredTasks,
   refuseTaskRegistration,
@@ -313,6 +314,15 @@ describe('in the background', () => {
     expect(readAll).toHaveBeenCalledTimes(1);
     expect(scheduledTimes()).not.toContain('08/03 12:30');
     expect(scheduledTimes()).toHaveLength(13);
+  });
+
+  test('the run syncs the diary after planning, and a sync that fails leaves the run planned', async () => {
+    const sync = jest.spyOn(syncController, 'syncInBackground').mockResolvedValue(false);
+    defineReminderPlanningTask();
+
+    expect(await runBackgroundTask(REMINDER_PLANNING_TASK)).toBe(1);
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(scheduledTimes()).toHaveLength(14);
   });
 
   test('a planning that fails reports the run as failed', async () => {

@@ -107,8 +107,8 @@ describe('opening', () => {
 
     const engine = createSqliteMealEngine(async () => database);
     expect((await engine.readAll()).map((row) => row.record)).toEqual(records);
-    // The migration, then two batches.
-    expect(transactions).toHaveBeenCalledTimes(3);
+    // The migrations after the first, then two batches.
+    expect(transactions).toHaveBeenCalledTimes(SQLITE_MIGRATIONS.length - 1 + 2);
     expect(await engine.readPreview(1)).toMatchObject({
       totalMeals: count,
       mealsInsideDiet: records.filter((record) => record.diet === 'inside').length,
@@ -148,8 +148,11 @@ describe('opening', () => {
       1,
       Array.from({ length: 300 }, (_, i) => storedMeal({ id: `m${i}` })),
     );
-    database.raw.exec(SQLITE_MIGRATIONS[1]);
-    database.raw.prepare('UPDATE meta SET value = ? WHERE key = ?').run('2', SCHEMA_VERSION_KEY);
+    // Every later migration has run: only the fill is left to take new pages.
+    for (const migration of SQLITE_MIGRATIONS.slice(1)) database.raw.exec(migration);
+    database.raw
+      .prepare('UPDATE meta SET value = ? WHERE key = ?')
+      .run(String(SQLITE_MIGRATIONS.length), SCHEMA_VERSION_KEY);
     database.fillDisk();
 
     const engine = createSqliteMealEngine(async () => database);
