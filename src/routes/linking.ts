@@ -112,5 +112,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 /** The tab's title for a route; the app's name for anything else. */
 export function formatDocumentTitle(routeName: string | undefined): string {
-  return ROUTE_TABLE[routeName && isRouteName(routeName) ? routeName : 'home'].documentTitle;
+  return ROUTE_TABLE[routeName && isRouteName(routeName) ? routeName : 'home'].tabTitle;
 }

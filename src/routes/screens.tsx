@@ -1,10 +1,12 @@
-import { ROUTE_NAMES, isStartRoute } from './routeTable';
-import type { ScreenComponents } from './routeTypes';
+import { Home } from '../screens/Home';
 import { laterScreens } from './laterScreens';
-import { startScreens } from './startScreens';
+import { ROUTE_NAMES, isStartRoute, type StartScreens } from './routeTable';
+import type { ScreenComponents } from './routeTypes';
 
 // The phones load the whole app from the device at once; the browser build fetches the screens
-// beyond the first script on demand (screens.web.tsx).
+// beyond its first script on demand (screens.web.tsx).
+const startScreens: StartScreens = { home: Home };
+
 export const screens = Object.fromEntries(
   ROUTE_NAMES.map((route) => [
     route,

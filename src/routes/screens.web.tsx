@@ -1,9 +1,9 @@
 import { lazy, type ComponentType } from 'react';
 
 import { loadLaterPart } from '../laterPart';
-import { ROUTE_NAMES, isStartRoute, type LaterRoute } from './routeTable';
+import { Home } from '../screens/Home';
+import { ROUTE_NAMES, isStartRoute, type LaterRoute, type StartScreens } from './routeTable';
 import type { RouteName, ScreenComponents, ScreenProps } from './routeTypes';
-import { startScreens } from './startScreens';
 
 // Only the screens the route table marks `atStart` (Home) are in the first script of the browser
 // build: the other screens, with the form and schema libraries that only they use, come in a
@@ -35,6 +35,9 @@ function lazyScreen<Route extends RouteName>(
     return <Current {...props} />;
   };
 }
+
+// Whatever is imported here is in the first script.
+const startScreens: StartScreens = { home: Home };
 
 /** A screen of the later part, run when it is first opened. */
 const laterScreen = <Route extends LaterRoute>(route: Route) =>
