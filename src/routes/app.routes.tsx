@@ -3,10 +3,16 @@ import { Suspense } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Loading } from '../components/Loading';
-import type { RootStackParamList } from './routeTypes';
+import { ROUTE_NAMES } from './routeTable';
+import type { RootStackParamList, RouteName } from './routeTypes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Generic over one route, so that the screen's props are that route's.
+function renderScreen<Route extends RouteName>(route: Route) {
+  return <Stack.Screen key={route} name={route} component={screens[route]} />;
+}
 
 export function AppRoutes() {
   return (
@@ -21,15 +27,7 @@ export function AppRoutes() {
         </ErrorBoundary>
       )}
     >
-      <Stack.Screen name="home" component={screens.home} />
-      <Stack.Screen name="statistic" component={screens.statistic} />
-      <Stack.Screen name="registerMeal" component={screens.registerMeal} />
-      <Stack.Screen name="success" component={screens.success} />
-      <Stack.Screen name="meal" component={screens.meal} />
-      <Stack.Screen name="updateMeal" component={screens.updateMeal} />
-      <Stack.Screen name="backup" component={screens.backup} />
-      <Stack.Screen name="reminders" component={screens.reminders} />
-      <Stack.Screen name="sync" component={screens.sync} />
+      {ROUTE_NAMES.map(renderScreen)}
     </Stack.Navigator>
   );
 }

@@ -1,18 +1,17 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName, ScreenProps } from './routeTypes';
+import type { LaterRoute } from './routeTable';
+import type { ScreenProps } from './routeTypes';
 
 // The later part of the app (src/laterPart.ts), which the browser build fetches in one script:
 // Metro's web export puts whatever two on-demand scripts share into a common script that the page
 // loads up front, so separate scripts per screen would bring their shared form libraries back into
 // the first load.
 
-type LaterRoute = Exclude<RouteName, 'home'>;
-
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen runs when first opened */
 /**
- * Each screen after Home, run when it is first opened rather than when the script arrives: run
- * all at once, with their form and schema libraries, they made one long task right after Home's
+ * Each screen the route table leaves out of the first script, run when it is first opened rather
+ * than when the script arrives: run all at once, with their form and schema libraries, they made one long task right after Home's
  * first drawing.
  */
 export const laterScreens: {

@@ -6,36 +6,16 @@ import {
 
 import { readPositionText, type MealAddress } from '../utils/mealAddress';
 import { readDayParam } from '../utils/dayParam';
+import { ROUTE_NAMES, ROUTE_TABLE, isRouteName } from './routeTable';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
 type NavigationState = Parameters<typeof getPathFromConfig>[0];
 type StackState = { index: number; routes: { name: RouteName; params?: object }[] };
 
-/** The address of each route in a browser; a route added to the stack has to be given one here. */
-const ROUTE_PATHS = {
-  home: '',
-  statistic: 'estatisticas',
-  registerMeal: 'refeicoes/nova',
-  success: 'sucesso',
-  meal: 'refeicoes/:mealId',
-  updateMeal: 'refeicoes/:mealId/editar',
-  backup: 'backup',
-  reminders: 'lembretes',
-  sync: 'sincronizar',
-} as const satisfies Record<RouteName, string>;
-
-/** The tab's title on each screen, which is also what a screen reader reads as the page changes. */
-const ROUTE_TITLES = {
-  home: 'Pratika',
-  statistic: 'Estatísticas · Pratika',
-  registerMeal: 'Nova refeição · Pratika',
-  success: 'Refeição cadastrada · Pratika',
-  meal: 'Refeição · Pratika',
-  updateMeal: 'Editar refeição · Pratika',
-  backup: 'Backup · Pratika',
-  reminders: 'Lembretes · Pratika',
-  sync: 'Sincronização · Pratika',
-} as const satisfies Record<RouteName, string>;
+/** The address of each route in a browser, from the route table. */
+const ROUTE_PATHS = Object.fromEntries(
+  ROUTE_NAMES.map((route) => [route, ROUTE_TABLE[route].path]),
+) as { [Route in RouteName]: (typeof ROUTE_TABLE)[Route]['path'] };
 
 const config = { screens: ROUTE_PATHS };
 
@@ -46,10 +26,6 @@ const OUTSIDE_WORD = 'fora';
 
 // Home's one parameter, the day to show: "/?dia=2026-12-10".
 const DAY_QUERY = 'dia';
-
-function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(ROUTE_PATHS, name);
-}
 
 // A meal's position, where its id does not name it alone: "/refeicoes/<id>?n=12".
 const POSITION_QUERY = 'n';
@@ -136,5 +112,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 /** The tab's title for a route; the app's name for anything else. */
 export function formatDocumentTitle(routeName: string | undefined): string {
-  return routeName && isRouteName(routeName) ? ROUTE_TITLES[routeName] : ROUTE_TITLES.home;
+  return ROUTE_TABLE[routeName && isRouteName(routeName) ? routeName : 'home'].tabTitle;
 }

@@ -4,8 +4,9 @@ import type { ComponentType } from 'react';
 import type { MealPrefill } from '../components/MealForm/mealFormSchema';
 import type { MealAddress } from '../utils/mealAddress';
 
-// The routes' types stand apart from the route table: screens import these, and the table
-// imports the screens, so neither waits on the other.
+// The routes' types stand apart from the screen lists: screens import these, and the lists
+// (screens.tsx, laterScreens.ts) import the screens, so neither waits on the other. The route
+// table (routeTable.ts) must have an entry for each route here, and no other.
 /** Every route of the app and its parameters; screens take their props from here. */
 export type RootStackParamList = {
   /** With a `day` ("2026-12-10") when a calendar day was pressed: Home scrolls to that day. */

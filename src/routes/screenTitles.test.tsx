@@ -8,19 +8,24 @@ import { screenTitleOf } from './screenTitles';
 // A browser gives the focus to the title it finds by this table's text, so every screen must draw
 // exactly the title the table names, or the focus stays on the button that left.
 
+// A record, so that a route added to the table is not left out here.
+const PARAMS_TO_TRY: { [Name in RouteName]: RootStackParamList[Name][] } = {
+  home: [undefined],
+  statistic: [undefined],
+  registerMeal: [undefined],
+  success: [{ isInsideDiet: true }, { isInsideDiet: false }],
+  meal: [{ mealId: lunch.id }],
+  updateMeal: [{ mealId: lunch.id }],
+  backup: [undefined],
+  reminders: [undefined],
+  sync: [undefined],
+};
+
 type Route = { [Name in RouteName]: { name: Name; params: RootStackParamList[Name] } }[RouteName];
 
-const ROUTES: Route[] = [
-  { name: 'home', params: undefined },
-  { name: 'statistic', params: undefined },
-  { name: 'registerMeal', params: undefined },
-  { name: 'success', params: { isInsideDiet: true } },
-  { name: 'success', params: { isInsideDiet: false } },
-  { name: 'meal', params: { mealId: lunch.id } },
-  { name: 'updateMeal', params: { mealId: lunch.id } },
-  { name: 'backup', params: undefined },
-  { name: 'reminders', params: undefined },
-];
+const ROUTES = Object.entries(PARAMS_TO_TRY).flatMap(([name, tries]) =>
+  tries.map((params) => ({ name, params }) as Route),
+);
 
 beforeEach(async () => {
   await clearStore();

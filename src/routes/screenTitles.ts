@@ -1,21 +1,14 @@
-import type { RootStackParamList, RouteName } from './routeTypes';
+import { ROUTE_TABLE, isRouteName } from './routeTable';
+import type { RootStackParamList } from './routeTypes';
 
 type Route = { name: string; params?: object };
 
-/** The title each screen shows at its top, as a heading; Success's says how the meal went. */
+/** The title each screen shows at its top, as a heading (the route table's `heading`). */
 export function screenTitleOf(route: Route): string | undefined {
-  const titles: Record<RouteName, string> = {
-    home: 'Refeições',
-    statistic: 'Estatísticas gerais',
-    registerMeal: 'Nova refeição',
-    success: (route.params as RootStackParamList['success'])?.isInsideDiet
-      ? 'Continue assim!'
-      : 'Que pena!',
-    meal: 'Refeição',
-    updateMeal: 'Editar Refeição',
-    backup: 'Backup',
-    reminders: 'Lembretes',
-    sync: 'Sincronização',
-  };
-  return Object.hasOwn(titles, route.name) ? titles[route.name as RouteName] : undefined;
+  if (!isRouteName(route.name)) return undefined;
+  const { heading } = ROUTE_TABLE[route.name];
+  // The params are the route's own: the navigator keeps each route's with its name.
+  return typeof heading === 'string'
+    ? heading
+    : heading(route.params as RootStackParamList['success']);
 }

@@ -1,24 +1,16 @@
-import { Backup } from '../screens/Backup';
 import { Home } from '../screens/Home';
-import { Meal } from '../screens/Meal';
-import { Reminders } from '../screens/Reminders';
-import { RegisterMeal } from '../screens/RegisterMeal';
-import { Statistic } from '../screens/Statistic';
-import { Success } from '../screens/Success';
-import { Sync } from '../screens/Sync';
-import { UpdateMeal } from '../screens/UpdateMeal';
+import { laterScreens } from './laterScreens';
+import { ROUTE_NAMES, isStartRoute, type StartScreens } from './routeTable';
 import type { ScreenComponents } from './routeTypes';
 
 // The phones load the whole app from the device at once; the browser build fetches the screens
-// beyond Home on demand (screens.web.tsx).
-export const screens = {
-  home: Home,
-  statistic: Statistic,
-  registerMeal: RegisterMeal,
-  success: Success,
-  meal: Meal,
-  updateMeal: UpdateMeal,
-  backup: Backup,
-  reminders: Reminders,
-  sync: Sync,
-} satisfies ScreenComponents;
+// beyond its first script on demand (screens.web.tsx).
+const startScreens: StartScreens = { home: Home };
+
+export const screens = Object.fromEntries(
+  ROUTE_NAMES.map((route) => [
+    route,
+    isStartRoute(route) ? startScreens[route] : laterScreens[route](),
+  ]),
+  // Each entry is the component of its own route, as the two tables type them.
+) as ScreenComponents;

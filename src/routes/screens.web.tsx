@@ -2,11 +2,13 @@ import { lazy, type ComponentType } from 'react';
 
 import { loadLaterPart } from '../laterPart';
 import { Home } from '../screens/Home';
+import { ROUTE_NAMES, isStartRoute, type LaterRoute, type StartScreens } from './routeTable';
 import type { RouteName, ScreenComponents, ScreenProps } from './routeTypes';
 
-// Only Home is in the first script of the browser build: the other screens, with the form and
-// schema libraries that only they use, come in a script of their own, fetched when one of them is
-// first opened, so that a phone on a slow network draws Home sooner. The service worker stores that
+// Only the screens the route table marks `atStart` (Home) are in the first script of the browser
+// build: the other screens, with the form and schema libraries that only they use, come in a
+// script of their own, fetched when one of them is first opened, so that a phone on a slow network
+// draws Home sooner. The service worker stores that
 // script with the rest of the app as soon as the first visit has loaded, so from then on opening a
 // screen waits for no network.
 
@@ -34,18 +36,17 @@ function lazyScreen<Route extends RouteName>(
   };
 }
 
+// Whatever is imported here is in the first script.
+const startScreens: StartScreens = { home: Home };
+
 /** A screen of the later part, run when it is first opened. */
-const laterScreen = <Route extends Exclude<RouteName, 'home'>>(route: Route) =>
+const laterScreen = <Route extends LaterRoute>(route: Route) =>
   lazyScreen<Route>(() => loadLaterPart().then(({ laterScreens }) => laterScreens[route]()));
 
-export const screens = {
-  home: Home,
-  statistic: laterScreen('statistic'),
-  registerMeal: laterScreen('registerMeal'),
-  success: laterScreen('success'),
-  meal: laterScreen('meal'),
-  updateMeal: laterScreen('updateMeal'),
-  backup: laterScreen('backup'),
-  reminders: laterScreen('reminders'),
-  sync: laterScreen('sync'),
-} satisfies ScreenComponents;
+export const screens = Object.fromEntries(
+  ROUTE_NAMES.map((route) => [
+    route,
+    isStartRoute(route) ? startScreens[route] : laterScreen(route),
+  ]),
+  // Each entry is the component of its own route, as the two tables type them.
+) as ScreenComponents;
