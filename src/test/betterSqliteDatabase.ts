@@ -116,7 +116,13 @@ export function openBetterSqliteDatabase(file = newFile()): BetterSqliteDatabase
     raw,
     file,
     fillDisk() {
-      limits.pageLimit = raw.pragma('page_count', { simple: true }) as number;
+      // Counted on a connection of its own, which sees every commit; a count of 0 would lift the
+      // limit instead, since SQLite ignores a max_page_count that is not positive.
+      const probe = connect(file, undefined);
+      const pages = probe.pragma('page_count', { simple: true }) as number;
+      release(probe);
+      if (pages <= 0) throw new Error(`fillDisk found ${pages} pages in ${file}`);
+      limits.pageLimit = pages;
       return () => {
         limits.pageLimit = undefined;
       };

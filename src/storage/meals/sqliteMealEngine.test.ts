@@ -260,6 +260,12 @@ describe('writes', () => {
     // expo-sqlite's catch runs ROLLBACK after SQLite has rolled back by itself.
     await expect(
       database.withExclusiveTransactionAsync(async (transaction) => {
+        // The limit of this very connection, as fillDisk gives every writing connection.
+        const pages = await transaction.getFirstAsync<{ page_count: number }>(
+          'PRAGMA page_count',
+          [],
+        );
+        await transaction.execAsync(`PRAGMA max_page_count = ${pages?.page_count ?? 1}`);
         await transaction.runAsync('INSERT INTO meals (record) VALUES (?)', [JSON.stringify(big)]);
       }),
     ).rejects.toThrow('cannot rollback - no transaction is active');
