@@ -188,6 +188,7 @@ test('um cadastro feito só pelo teclado, com o anel de foco visível em cada co
   await openHome(page, JSON.stringify([lunch]));
   await expect(visibleText(page, 'Almoço')).toBeVisible();
 
+  await tabTo(page, 'Sincronização');
   await tabTo(page, 'Backup dos dados');
   await tabTo(page, 'Escolher foto do perfil');
   await tabTo(page, /das refeições dentro da dieta/);
@@ -327,7 +328,7 @@ test('sem aviso na tela, o Tab passa só pelos controles da página inicial', as
   await expect(visibleText(page, 'Almoço')).toBeVisible();
 
   const stops: string[] = [];
-  for (let step = 0; step < 8; step += 1) {
+  for (let step = 0; step < 10; step += 1) {
     await page.keyboard.press('Tab');
     stops.push(
       await page.evaluate(() => {
@@ -340,6 +341,7 @@ test('sem aviso na tela, o Tab passa só pelos controles da página inicial', as
   }
 
   expect(stops).toEqual([
+    'Sincronização',
     'Backup dos dados',
     'Escolher foto do perfil',
     '100.00% das refeições dentro da dieta. Ver estatísticas',
@@ -347,6 +349,7 @@ test('sem aviso na tela, o Tab passa só pelos controles da página inicial', as
     'Buscar refeição',
     '12:30, Almoço, dentro da dieta',
     '(página)',
+    'Sincronização',
     'Backup dos dados',
   ]);
 });
