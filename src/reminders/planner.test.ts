@@ -14,6 +14,7 @@ import {
 } from '../test/fakeBackgroundTask';
 import {
   addPendingNotification,
+  failNextPendingRead,
   notificationCallCount,
   notificationCalls,
   notificationChannels,
@@ -130,12 +131,7 @@ describe('by difference', () => {
   test('a failure to read the pending notifications leaves them as they were', async () => {
     await requestReminderPlanning();
     const before = scheduledNotifications();
-    const notifications = jest.requireMock<{
-      getAllScheduledNotificationsAsync: () => Promise<unknown>;
-    }>('expo-notifications');
-    jest
-      .spyOn(notifications, 'getAllScheduledNotificationsAsync')
-      .mockRejectedValueOnce(new Error('system busy'));
+    failNextPendingRead(new Error('system busy'));
     await setReminderSettings(lunchAt('13:00'));
 
     expect(await requestReminderPlanning()).toBe(false);
@@ -323,12 +319,7 @@ describe('in the background', () => {
 
   test('a planning that fails reports the run as failed', async () => {
     defineReminderPlanningTask();
-    const notifications = jest.requireMock<{
-      getAllScheduledNotificationsAsync: () => Promise<unknown>;
-    }>('expo-notifications');
-    jest
-      .spyOn(notifications, 'getAllScheduledNotificationsAsync')
-      .mockRejectedValueOnce(new Error('system busy'));
+    failNextPendingRead(new Error('system busy'));
 
     expect(await runBackgroundTask(REMINDER_PLANNING_TASK)).toBe(2);
   });

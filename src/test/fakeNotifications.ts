@@ -208,6 +208,13 @@ export function notificationCallCount(call: string): number {
   return notificationCalls.filter((name) => name === call).length;
 }
 
+/** Makes the next read of the pending notifications fail with `error`, as a busy system may. */
+export function failNextPendingRead(error: Error): void {
+  jest
+    .spyOn(fakeNotificationsModule, 'getAllScheduledNotificationsAsync')
+    .mockRejectedValueOnce(error);
+}
+
 /** A notification scheduled by an older version or by hand, kept as the system keeps it. */
 export function addPendingNotification(pending: Pending): void {
   state.scheduled.push(pending);
