@@ -4,7 +4,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { BENCH_TIME_ZONE } from './timeZone';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
@@ -110,23 +110,29 @@ async function seedDatabase(page: Page, url: string, storedText: string): Promis
   );
 }
 
-async function measureLoad(
-  browser: Browser,
-  url: string,
-  storedText: string | undefined,
-  oldestTitle: string | undefined,
-): Promise<Load> {
+/** A fresh phone-sized browser profile that reaches only the local server. */
+async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
     timezoneId: BENCH_TIME_ZONE,
     serviceWorkers: 'block',
   });
+  await context.route(
+    (target) => target.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
+}
+
+async function measureLoad(
+  browser: Browser,
+  url: string,
+  storedText: string | undefined,
+  oldestTitle: string | undefined,
+): Promise<Load> {
+  const context = await newPhoneContext(browser);
   try {
-    await context.route(
-      (target) => target.hostname !== '127.0.0.1',
-      (route) => route.abort('blockedbyclient'),
-    );
     await context.addInitScript({ path: path.join(__dirname, 'webProbe.js') });
     const page = await context.newPage();
     // On a phone the diary is on disk already: it is written into the origin's IndexedDB from
@@ -214,17 +220,8 @@ async function measureImport(
   file: string,
   count: number,
 ): Promise<ImportRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-    timezoneId: BENCH_TIME_ZONE,
-    serviceWorkers: 'block',
-  });
+  const context = await newPhoneContext(browser);
   try {
-    await context.route(
-      (target) => target.hostname !== '127.0.0.1',
-      (route) => route.abort('blockedbyclient'),
-    );
     const page = await context.newPage();
     await page.goto(new URL('/backup', url).href);
     await page

@@ -495,21 +495,36 @@ export async function expectFocusRing(page: Page, name: string | RegExp) {
   ).toBeGreaterThanOrEqual(3);
 }
 
+/** How `seedGeneratedDiary` makes its meals. */
+type GeneratedDiary = {
+  count: number;
+  /** Meals a day, an hour apart. */
+  perDay: number;
+  /** The moment (ms) of meal 0; meal `i` is on the day `Math.floor(i / perDay)` days on from it. */
+  firstAt: number;
+  /** 1: the days run forward from meal 0's; -1: back. */
+  dayStep: 1 | -1;
+  /** Meal `i`'s id is `${idPrefix}${i}`. */
+  idPrefix: string;
+  /** The description of the meals not holding "Arroz, feijão e salada". */
+  otherDescription: string;
+  /** Meal `i` is outside the diet when `i % 4` is this. */
+  outsideRemainder: number;
+};
+
 /**
- * Creates, before the first `page.goto`, a database an earlier release left with `count` meals,
- * `perDay` a day an hour apart from 12:00 in São Paulo, the newest on the day `newestDay`
- * ("2026-12-20") and each earlier day one day before: generated in the page, inside the
- * transaction that creates the database. Meal `i` (0 for the newest day's first) is named
- * "Refeição <i + 1>"; one meal in three holds "Arroz, feijão e salada" in its description, and one
- * in four (`i % 4 === 2`), never the last eaten of a day of 10, is outside the diet.
+ * Creates, before the first `page.goto`, the database an earlier release left with `count` meals:
+ * generated in the page, inside the transaction that creates the database, so the app's own open
+ * (and its upgrade to the current schema) waits for all of them. Meal `i` is named
+ * "Refeição <i + 1>", and one in three (`i % 3 === 0`) holds "Arroz, feijão e salada" in its
+ * description.
  */
-export async function seedDiaryUpTo(
-  page: Page,
-  { count, perDay, newestDay }: { count: number; perDay: number; newestDay: string },
-): Promise<void> {
+export async function seedGeneratedDiary(page: Page, diary: GeneratedDiary): Promise<void> {
   await page.addInitScript(
-    ({ database, count, perDay, newest }) => {
+    ({ database, diary }) => {
       if (!window.location.protocol.startsWith('http')) return;
+      const { count, perDay, firstAt, dayStep, idPrefix, otherDescription, outsideRemainder } =
+        diary;
       const request = window.indexedDB.open(database.name, database.version);
       request.onupgradeneeded = () => {
         const db = request.result;
@@ -518,22 +533,44 @@ export async function seedDiaryUpTo(
         db.createObjectStore('meta').put(String(database.version), database.schemaVersionKey);
         for (let i = 0; i < count; i++) {
           const at = new Date(
-            newest - Math.floor(i / perDay) * 86_400_000 + (i % perDay) * 3_600_000,
+            firstAt + dayStep * Math.floor(i / perDay) * 86_400_000 + (i % perDay) * 3_600_000,
           ).toISOString();
           store.add({
-            id: `diario-${i}`,
+            id: `${idPrefix}${i}`,
             name: `Refeição ${i + 1}`,
-            description: i % 3 === 0 ? 'Arroz, feijão e salada' : '',
+            description: i % 3 === 0 ? 'Arroz, feijão e salada' : otherDescription,
             date: at,
             hour: at,
-            diet: i % 4 === 2 ? 'outside' : 'inside',
+            diet: i % 4 === outsideRemainder ? 'outside' : 'inside',
             createdAt: at,
           });
         }
       };
       request.onsuccess = () => request.result.close();
     },
-    // Noon in São Paulo (UTC-3) of the newest day.
-    { database: DATABASE, count, perDay, newest: Date.parse(`${newestDay}T15:00:00.000Z`) },
+    { database: DATABASE, diary },
   );
+}
+
+/**
+ * Seeds, as `seedGeneratedDiary`, `count` meals `perDay` a day an hour apart from 12:00 in São
+ * Paulo, the newest on the day `newestDay` ("2026-12-20") and each earlier day one day before.
+ * Meal 0 is the newest day's first; the meals holding "Arroz, feijão e salada" have no other
+ * description, and one in four (`i % 4 === 2`), never the last eaten of a day of 10, is outside the
+ * diet.
+ */
+export async function seedDiaryUpTo(
+  page: Page,
+  { count, perDay, newestDay }: { count: number; perDay: number; newestDay: string },
+): Promise<void> {
+  await seedGeneratedDiary(page, {
+    count,
+    perDay,
+    // Noon in São Paulo (UTC-3) of the newest day.
+    firstAt: Date.parse(`${newestDay}T15:00:00.000Z`),
+    dayStep: -1,
+    idPrefix: 'diario-',
+    otherDescription: '',
+    outsideRemainder: 2,
+  });
 }

@@ -4,11 +4,11 @@ import type { Page } from '@playwright/test';
 
 import {
   backToHome,
-  DATABASE,
   download,
   expect,
   mealRows,
   readStoredMeals,
+  seedGeneratedDiary,
   test,
   visibleByLabel,
   visibleText,
@@ -21,39 +21,19 @@ const DAY = 24 * 60 * 60 * 1000;
 const FIRST_MEAL = Date.UTC(1990, 0, 1, 15);
 
 /**
- * Creates, before the app's first script runs, the database an earlier release would have left
- * with `count` meals: generated in the page, inside the transaction that creates the database, so
- * the app's own open (and its upgrade to the current schema) waits for all of them.
+ * The database an earlier release would have left with `count` meals, ten a day from
+ * `FIRST_MEAL` on, three in four inside the diet.
  */
 async function seedLargeDiary(page: Page, count: number) {
-  await page.addInitScript(
-    ({ database, count, first, day }) => {
-      if (!window.location.protocol.startsWith('http')) return;
-      const request = window.indexedDB.open(database.name, database.version);
-      request.onupgradeneeded = () => {
-        const db = request.result;
-        const store = db.createObjectStore('meals', { autoIncrement: true });
-        store.createIndex('id', 'id', { unique: false });
-        db.createObjectStore('meta').put(String(database.version), database.schemaVersionKey);
-        for (let i = 0; i < count; i++) {
-          const at = new Date(
-            first + Math.floor(i / 10) * day + (i % 10) * 3_600_000,
-          ).toISOString();
-          store.add({
-            id: `grande-${i}`,
-            name: `Refeição ${i + 1}`,
-            description: i % 3 === 0 ? 'Arroz, feijão e salada' : 'Pão integral com queijo branco',
-            date: at,
-            hour: at,
-            diet: i % 4 === 0 ? 'outside' : 'inside',
-            createdAt: at,
-          });
-        }
-      };
-      request.onsuccess = () => request.result.close();
-    },
-    { database: DATABASE, count, first: FIRST_MEAL, day: DAY },
-  );
+  await seedGeneratedDiary(page, {
+    count,
+    perDay: 10,
+    firstAt: FIRST_MEAL,
+    dayStep: 1,
+    idPrefix: 'grande-',
+    otherDescription: 'Pão integral com queijo branco',
+    outsideRemainder: 0,
+  });
 }
 
 test('um diário de 100.000 refeições: cadastrar, abrir, editar, excluir, desfazer, exportar o backup e importá-lo num navegador novo', async ({

@@ -14,10 +14,13 @@ import {
 } from '../test/fakeBackgroundTask';
 import {
   addPendingNotification,
+  failNextPendingRead,
+  notificationCallCount,
   notificationCalls,
   notificationChannels,
   refuseScheduling,
   scheduledNotifications,
+  scheduledTimes,
   setNotificationPermission,
 } from '../test/fakeNotifications';
 import { storedMeal, storeMeals } from '../test/fixtures';
@@ -49,15 +52,6 @@ const NOW = new Date('2024-03-05T14:30:00.000Z');
 
 const log = startEachTestOnEmptyStoreAt(NOW);
 
-const pad = (value: number) => String(value).padStart(2, '0');
-/** The local day and time of each pending notification: "05/03 12:30". */
-const scheduledTimes = () =>
-  scheduledNotifications().map(
-    ({ at }) =>
-      `${pad(at.getDate())}/${pad(at.getMonth() + 1)} ${pad(at.getHours())}:${pad(at.getMinutes())}`,
-  );
-const count = (call: string) => notificationCalls.filter((name) => name === call).length;
-
 function lunchAt(time: string): ReminderSettings {
   return { ...structuredClone(DEFAULT_REMINDER_SETTINGS), lunch: { isOn: true, time } };
 }
@@ -82,15 +76,18 @@ describe('by difference', () => {
 
     notificationCalls.length = 0;
     await requestReminderPlanning();
-    expect(count('scheduleNotificationAsync') + count('cancelScheduledNotificationAsync')).toBe(0);
+    expect(
+      notificationCallCount('scheduleNotificationAsync') +
+        notificationCallCount('cancelScheduledNotificationAsync'),
+    ).toBe(0);
 
     // 13:00: today's reminder came, and the 14 days now reach the 19th's 12:30.
     jest.setSystemTime(new Date('2024-03-05T16:00:00.000Z'));
     await requestReminderPlanning();
-    expect(count('cancelScheduledNotificationAsync')).toBe(0);
-    expect(count('scheduleNotificationAsync')).toBe(1);
+    expect(notificationCallCount('cancelScheduledNotificationAsync')).toBe(0);
+    expect(notificationCallCount('scheduleNotificationAsync')).toBe(1);
     expect(scheduledTimes()).toEqual(
-      Array.from({ length: 14 }, (_, day) => `${pad(6 + day)}/03 12:30`),
+      Array.from({ length: 14 }, (_, day) => `${String(6 + day).padStart(2, '0')}/03 12:30`),
     );
   });
 
@@ -101,8 +98,8 @@ describe('by difference', () => {
     storeMeals([eatenAt('2024-03-07 12:00')]);
     await requestReminderPlanning();
 
-    expect(count('cancelScheduledNotificationAsync')).toBe(1);
-    expect(count('scheduleNotificationAsync')).toBe(0);
+    expect(notificationCallCount('cancelScheduledNotificationAsync')).toBe(1);
+    expect(notificationCallCount('scheduleNotificationAsync')).toBe(0);
     expect(scheduledTimes()).not.toContain('07/03 12:30');
     expect(scheduledTimes()).toHaveLength(13);
   });
@@ -121,7 +118,7 @@ describe('by difference', () => {
 
     await requestReminderPlanning();
 
-    expect(count('cancelScheduledNotificationAsync')).toBe(2);
+    expect(notificationCallCount('cancelScheduledNotificationAsync')).toBe(2);
     expect(scheduledTimes()).toHaveLength(14);
     expect(new Set(scheduledNotifications().map(({ body }) => body))).toEqual(
       new Set(['Já registrou o almoço? Toque para registrar.']),
@@ -134,12 +131,7 @@ describe('by difference', () => {
   test('a failure to read the pending notifications leaves them as they were', async () => {
     await requestReminderPlanning();
     const before = scheduledNotifications();
-    const notifications = jest.requireMock<{
-      getAllScheduledNotificationsAsync: () => Promise<unknown>;
-    }>('expo-notifications');
-    jest
-      .spyOn(notifications, 'getAllScheduledNotificationsAsync')
-      .mockRejectedValueOnce(new Error('system busy'));
+    failNextPendingRead(new Error('system busy'));
     await setReminderSettings(lunchAt('13:00'));
 
     expect(await requestReminderPlanning()).toBe(false);
@@ -202,7 +194,7 @@ describe('moments in the past and refused notifications', () => {
     refuseScheduling(undefined);
     notificationCalls.length = 0;
     await requestReminderPlanning();
-    expect(count('scheduleNotificationAsync')).toBe(14 - left);
+    expect(notificationCallCount('scheduleNotificationAsync')).toBe(14 - left);
     expect(scheduledTimes()).toHaveLength(14);
   });
 });
@@ -228,7 +220,7 @@ describe('Android', () => {
       name: 'Lembretes de refeição',
       importance: 6,
     });
-    expect(count('deleteNotificationChannelAsync')).toBe(1);
+    expect(notificationCallCount('deleteNotificationChannelAsync')).toBe(1);
     expect(scheduledTimes()).toHaveLength(60);
     expect(scheduledTimes()[59]).toBe('03/05 12:30');
     expect(new Set(scheduledNotifications().map(({ channelId }) => channelId))).toEqual(
@@ -327,12 +319,7 @@ describe('in the background', () => {
 
   test('a planning that fails reports the run as failed', async () => {
     defineReminderPlanningTask();
-    const notifications = jest.requireMock<{
-      getAllScheduledNotificationsAsync: () => Promise<unknown>;
-    }>('expo-notifications');
-    jest
-      .spyOn(notifications, 'getAllScheduledNotificationsAsync')
-      .mockRejectedValueOnce(new Error('system busy'));
+    failNextPendingRead(new Error('system busy'));
 
     expect(await runBackgroundTask(REMINDER_PLANNING_TASK)).toBe(2);
   });

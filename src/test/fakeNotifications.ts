@@ -193,6 +193,28 @@ export function scheduledNotifications(): {
     }));
 }
 
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The local day and time of each pending notification, in time order: "05/03 12:30". */
+export function scheduledTimes(): string[] {
+  return scheduledNotifications().map(
+    ({ at }) =>
+      `${pad(at.getDate())}/${pad(at.getMonth() + 1)} ${pad(at.getHours())}:${pad(at.getMinutes())}`,
+  );
+}
+
+/** How many times the app has called the library's function `call` since the last reset. */
+export function notificationCallCount(call: string): number {
+  return notificationCalls.filter((name) => name === call).length;
+}
+
+/** Makes the next read of the pending notifications fail with `error`, as a busy system may. */
+export function failNextPendingRead(error: Error): void {
+  jest
+    .spyOn(fakeNotificationsModule, 'getAllScheduledNotificationsAsync')
+    .mockRejectedValueOnce(error);
+}
+
 /** A notification scheduled by an older version or by hand, kept as the system keeps it. */
 export function addPendingNotification(pending: Pending): void {
   state.scheduled.push(pending);

@@ -1,3 +1,5 @@
+import { lowerBound } from './lowerBound';
+
 /**
  * What names one meal of the diary in a route: its id, and where that id does not tell it from the
  * others (a repeated id, or none, as a backup or an old diary may hold) its row's position too.
@@ -25,18 +27,6 @@ function hasOwnId(id: unknown): id is string {
 /** Whether a meal whose stored id is `id` answers to the id part `mealId` of an address. */
 function answersTo(id: unknown, mealId: string): boolean {
   return id === mealId || (mealId === NO_MEAL_ID && !hasOwnId(id));
-}
-
-/** The first index of `positions` (ascending) that is not below `position`. */
-function lowerBound(positions: readonly number[], position: number): number {
-  let low = 0;
-  let high = positions.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (positions[middle] < position) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }
 
 /**

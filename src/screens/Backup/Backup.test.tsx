@@ -22,6 +22,7 @@ import {
   putFile,
   readFile,
 } from '../../test/fakeFileSystem';
+import { holdNextAppend } from '../../test/heldAppend';
 import { renderApp } from '../../test/renderApp';
 import {
   fillMealsDatabase,
@@ -790,22 +791,7 @@ describe('importing a backup', () => {
     await openBackup();
     press('Importar backup');
     await screen.findByRole('button', { name: 'Importar' });
-    let finishWrite = () => {};
-    const realWrite = mealEngine.write;
-    jest.spyOn(mealEngine, 'write').mockImplementationOnce((work) =>
-      realWrite((transaction) =>
-        work({
-          ...transaction,
-          async appendMany(records, onProgress) {
-            onProgress?.(12_000, 50_000);
-            await new Promise<void>((resolve) => {
-              finishWrite = resolve;
-            });
-            return transaction.appendMany(records, onProgress);
-          },
-        }),
-      ),
-    );
+    const importing = holdNextAppend(12_000, 50_000);
     const timers = jest.spyOn(global, 'setTimeout');
 
     press('Importar');
@@ -816,7 +802,7 @@ describe('importing a backup', () => {
     act(() => (progressTimer?.[0] as () => void)());
 
     expect(await screen.findByText('Importando… 12.000 de 50.000')).toBeOnTheScreen();
-    await act(async () => finishWrite());
+    await act(async () => importing.release());
     await expectNotice('success', '1 refeição importada');
     expect(storedMeals()).toEqual([lunch, snack]);
   });

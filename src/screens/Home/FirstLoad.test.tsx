@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { mealEngine } from '../../storage/meals/mealEngine';
 import { MEALS_COLLECTION } from '../../storage/storageConfig';
+import { holdNextAppend } from '../../test/heldAppend';
 import { renderApp } from '../../test/renderApp';
 import { clearStore, lunch, snack, storeMeals, writeStoredText } from '../../test/fixtures';
 
@@ -66,28 +66,13 @@ test('coming back from a meal edited meanwhile redraws the list in place, with n
 
 test('a long move of the old diary tells how far it has come under the spinner', async () => {
   writeStoredText(MEALS_COLLECTION, JSON.stringify([lunch, snack]));
-  let finishMove = () => {};
-  const realWrite = mealEngine.write;
   // The move's first batch is in; the rest waits, as it would on a diary of 50,000 meals.
-  jest.spyOn(mealEngine, 'write').mockImplementationOnce((work) =>
-    realWrite((transaction) =>
-      work({
-        ...transaction,
-        async appendMany(records, onProgress) {
-          onProgress?.(12_000, 50_000);
-          await new Promise<void>((resolve) => {
-            finishMove = resolve;
-          });
-          return transaction.appendMany(records);
-        },
-      }),
-    ),
-  );
+  const move = holdNextAppend(12_000, 50_000);
   renderApp();
 
   expect(await screen.findByText('Importando… 12.000 de 50.000')).toBeTruthy();
   expect(screen.getByTestId('loading')).toBeTruthy();
-  await act(async () => finishMove());
+  await act(async () => move.release());
 
   expect(await screen.findByText('Almoço')).toBeTruthy();
   expect(screen.queryByText(/^Importando/)).toBeNull();

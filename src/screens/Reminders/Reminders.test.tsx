@@ -7,10 +7,12 @@ import { setReminderSettings } from '../../storage/reminderSettings';
 import { REMINDERS_COLLECTION } from '../../storage/storageConfig';
 import { readStoredText, storedMeal, storeMeals, writeStoredText } from '../../test/fixtures';
 import {
+  notificationCallCount,
   notificationCalls,
   notificationChannels,
   openAppFromNotification,
   scheduledNotifications,
+  scheduledTimes,
   setNotificationPermission,
   tapNotification,
 } from '../../test/fakeNotifications';
@@ -42,15 +44,7 @@ const NOW = new Date('2024-03-05T14:30:00.000Z');
 
 const log = startEachTestOnEmptyStoreAt(NOW);
 
-const pad = (value: number) => String(value).padStart(2, '0');
-/** The São Paulo day and time of each pending notification: "05/03 12:30". */
-const scheduledTimes = () =>
-  scheduledNotifications().map(
-    ({ at }) =>
-      `${pad(at.getDate())}/${pad(at.getMonth() + 1)} ${pad(at.getHours())}:${pad(at.getMinutes())}`,
-  );
 const reminderSwitch = (meal: string) => screen.getByLabelText(`Lembrete do ${meal}`);
-const count = (call: string) => notificationCalls.filter((name) => name === call).length;
 
 function settingsWith(changes: Partial<ReminderSettings>): ReminderSettings {
   return { ...structuredClone(DEFAULT_REMINDER_SETTINGS), ...changes };
@@ -93,7 +87,7 @@ describe('the screen', () => {
 
     await turn('almoço', true);
 
-    expect(count('requestPermissionsAsync')).toBe(1);
+    expect(notificationCallCount('requestPermissionsAsync')).toBe(1);
     expect(reminderSwitch('almoço').props.value).toBe(true);
     expect(JSON.parse(readStoredText(REMINDERS_COLLECTION) ?? 'null').reminders.lunch).toEqual({
       isOn: true,
@@ -111,7 +105,7 @@ describe('the screen', () => {
     await turn('almoço', false);
 
     // Only the press that turns the first reminder on asks.
-    expect(count('requestPermissionsAsync')).toBe(1);
+    expect(notificationCallCount('requestPermissionsAsync')).toBe(1);
     expect(scheduledNotifications().map(({ body }) => body)).toEqual(
       Array(14).fill('Já registrou o jantar? Toque para registrar.'),
     );
@@ -145,7 +139,7 @@ describe('the screen', () => {
 
       await turn('café da manhã', true);
 
-      expect(count('requestPermissionsAsync')).toBe(prompts);
+      expect(notificationCallCount('requestPermissionsAsync')).toBe(prompts);
       expect(reminderSwitch('café da manhã').props.value).toBe(false);
       expect(screen.getByText('As notificações estão desativadas para o Pratika.')).toBeVisible();
       expect(readStoredText(REMINDERS_COLLECTION)).toBeUndefined();
@@ -285,7 +279,7 @@ describe('exact alarms on Android', () => {
     });
     expect(screen.queryByText(EXACT_ALARM_TEXT)).toBeNull();
     expect(screen.getByRole('link', { name: 'Horário exato dos lembretes' })).toBeOnTheScreen();
-    await waitFor(() => expect(count('getAllScheduledNotificationsAsync')).toBe(1));
+    await waitFor(() => expect(notificationCallCount('getAllScheduledNotificationsAsync')).toBe(1));
 
     // Kept: the next visit shows the link alone, and each return from the page plans again.
     screen.unmount();
@@ -296,7 +290,7 @@ describe('exact alarms on Android', () => {
       fireEvent.press(link);
     });
     expect(openPage).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(count('getAllScheduledNotificationsAsync')).toBe(2));
+    await waitFor(() => expect(notificationCallCount('getAllScheduledNotificationsAsync')).toBe(2));
   });
 
   test('a page the system cannot open leaves the request as it was and goes to the log', async () => {

@@ -16,15 +16,14 @@ import {
   ErrorText,
   Field,
   Fields,
-  Input,
   Intro,
   KeepLabel,
   KeepRow,
   KeepSwitch,
-  Label,
   Note,
   Status,
 } from './styles';
+import { LabelledInput } from './LabelledInput';
 
 type SignInFormProps = {
   address?: string;
@@ -41,44 +40,35 @@ function SignInForm({ address: savedAddress = '', user: savedUser = '' }: SignIn
     <>
       <Intro>Use o mesmo diário no celular e no navegador, guardado no seu servidor CouchDB.</Intro>
       <Fields>
-        <Field>
-          <Label nativeID="sync-address">Endereço do servidor</Label>
-          <Input
-            accessibilityLabel="Endereço do servidor"
-            aria-labelledby="sync-address"
-            value={address}
-            onChangeText={setAddress}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            inputMode="url"
-            placeholder="https://couch.example.com"
-          />
-        </Field>
-        <Field>
-          <Label nativeID="sync-user">Usuário</Label>
-          <Input
-            accessibilityLabel="Usuário"
-            aria-labelledby="sync-user"
-            value={user}
-            onChangeText={setUser}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-          />
-        </Field>
-        <Field>
-          <Label nativeID="sync-password">Senha</Label>
-          <Input
-            accessibilityLabel="Senha"
-            aria-labelledby="sync-password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="current-password"
-          />
-        </Field>
+        <LabelledInput
+          label="Endereço do servidor"
+          labelId="sync-address"
+          value={address}
+          onChangeText={setAddress}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          inputMode="url"
+          placeholder="https://couch.example.com"
+        />
+        <LabelledInput
+          label="Usuário"
+          labelId="sync-user"
+          value={user}
+          onChangeText={setUser}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+        />
+        <LabelledInput
+          label="Senha"
+          labelId="sync-password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+        />
         {keepsPasswordByChoice ? (
           <Field>
             <KeepRow>

@@ -1,4 +1,5 @@
 import { logFailure } from '../../logger';
+import { lowerBound } from '../../utils/lowerBound';
 import { selectNewMeals } from '../../utils/mealImportSelection';
 import type { MealEngine, MealRow, MealWriteTransaction, WriteProgress } from './mealEngine.types';
 import {
@@ -10,7 +11,7 @@ import {
   type NewMealRecord,
   type RemovedMeal,
 } from './mealRecord';
-import { applyRows, lowerBound, type SnapshotHolder } from './mealsSnapshot';
+import { applyRows, type SnapshotHolder } from './mealsSnapshot';
 import type { MealBroadcast } from './tabMessages.types';
 import type { WriteQueue } from './writeQueue';
 

@@ -1,4 +1,5 @@
 import { logFailure } from '../../logger';
+import { lowerBound } from '../../utils/lowerBound';
 import type { MealPreview, MealRow } from './mealEngine.types';
 import type { MealRecord } from './mealRecord';
 
@@ -22,18 +23,6 @@ export type MealsSnapshot = {
 
 export const LOADING: MealsSnapshot = { status: 'loading', meals: [], positions: [] };
 export const UNREADABLE: MealsSnapshot = { status: 'unreadable', meals: [], positions: [] };
-
-/** The first index of `positions` (ascending) that is not below `position`. */
-export function lowerBound(positions: readonly number[], position: number): number {
-  let low = 0;
-  let high = positions.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (positions[middle] < position) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
 
 /**
  * `snapshot` with `written` rows stored (in place of any row at the same position) and the rows at
