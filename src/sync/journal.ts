@@ -70,6 +70,14 @@ export function journaledEngine(engine: MealEngine, onLocalWrite: () => void): M
             changed = true;
             return position;
           },
+          // An import's meals get their keys at the sync's next exchange (`trackUntracked`), as
+          // an older version's meals do: a lookup per meal here would make a long import slow.
+          // The write still tells that the diary changed, so that the sync comes soon after it.
+          async appendMany(records, onProgress) {
+            const positions = await raw.appendMany(records, onProgress);
+            if (positions.length > 0) changed = true;
+            return positions;
+          },
           async put(row) {
             await raw.put(row);
             const entry = await raw.sync.entry(row.position);
