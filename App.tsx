@@ -7,7 +7,6 @@ import { useAppTypefaces } from './src/hooks/useAppTypefaces';
 import { loadLaterPart } from './src/laterPart';
 import { logFailure } from './src/logger';
 import { Routes } from './src/routes';
-import { startSync } from './src/sync/syncController';
 import './src/theme/focusRing';
 
 export default function App() {
@@ -35,10 +34,6 @@ export default function App() {
   useEffect(() => {
     if (typefaces !== 'loading') startTransition(() => setShowsRoutes(true));
   }, [typefaces]);
-  // After the first drawing: a saved sign-in's first exchange must not hold up Home.
-  useEffect(() => {
-    if (showsRoutes) void startSync();
-  }, [showsRoutes]);
   return (
     <AppProviders systemTypefaces={typefaces === 'system'}>
       <SystemBars />
