@@ -1,9 +1,7 @@
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { Button } from '../../components/Button';
 import { DateTimePickerField } from '../../components/ControlledDateTimePicker';
 import { Loading } from '../../components/Loading';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { PanelIntro, SettingsPanel, SwitchRow } from '../../components/SettingsPanel';
 import { useExactAlarmAccess } from '../../hooks/useExactAlarmAccess';
 import { useReminderSettings } from '../../hooks/useReminderSettings';
 import { logFailure } from '../../logger';
@@ -17,23 +15,16 @@ import {
   toReminderTime,
 } from '../../utils/reminderPlan';
 import {
-  Container,
-  Content,
   ExactAlarm,
   ExactAlarmLink,
   ExactAlarmText,
-  Intro,
-  MealName,
   Refusal,
   RefusalText,
-  ReminderSwitch,
-  Row,
   Rows,
   TimeBox,
 } from './styles';
 
 export function Reminders({ navigation }: ScreenProps<'reminders'>) {
-  const insets = useSafeAreaInsets();
   const { settings, isRefused, isChanging, switchReminder, changeReminderTime } =
     useReminderSettings();
   const exactAlarm = useExactAlarmAccess();
@@ -43,67 +34,66 @@ export function Reminders({ navigation }: ScreenProps<'reminders'>) {
   }
 
   return (
-    <Container>
-      <ScreenHeader title="Lembretes" tone="neutral" onNavigate={() => navigation.popTo('home')} />
-      <Content role="main" bottomInset={insets.bottom}>
-        <Intro>Um aviso na hora de cada refeição, a não ser que ela já esteja registrada.</Intro>
-        {settings ? (
-          <Rows>
-            {REMINDER_MEALS.map((meal) => {
-              const name = REMINDER_MEAL_NAMES[meal];
-              const inSentence = name.toLowerCase();
-              const { isOn, time } = settings[meal];
-              return (
-                <Row key={meal}>
-                  <MealName>{name}</MealName>
-                  <TimeBox>
-                    <DateTimePickerField
-                      mode="time"
-                      label={`Horário do ${inSentence}`}
-                      value={reminderTimeAsDate(time)}
-                      onChange={(date) => {
-                        if (isValidPointInTime(date))
-                          changeReminderTime(meal, toReminderTime(date));
-                      }}
-                    />
-                  </TimeBox>
-                  <ReminderSwitch
-                    accessibilityLabel={`Lembrete do ${inSentence}`}
-                    value={isOn}
-                    disabled={isChanging}
-                    onValueChange={(value) => switchReminder(meal, value)}
+    <SettingsPanel title="Lembretes" onNavigate={() => navigation.popTo('home')}>
+      <PanelIntro>
+        Um aviso na hora de cada refeição, a não ser que ela já esteja registrada.
+      </PanelIntro>
+      {settings ? (
+        <Rows>
+          {REMINDER_MEALS.map((meal) => {
+            const name = REMINDER_MEAL_NAMES[meal];
+            const inSentence = name.toLowerCase();
+            const { isOn, time } = settings[meal];
+            return (
+              <SwitchRow
+                key={meal}
+                inList
+                label={name}
+                switchLabel={`Lembrete do ${inSentence}`}
+                value={isOn}
+                disabled={isChanging}
+                onValueChange={(value) => switchReminder(meal, value)}
+              >
+                <TimeBox>
+                  <DateTimePickerField
+                    mode="time"
+                    label={`Horário do ${inSentence}`}
+                    value={reminderTimeAsDate(time)}
+                    onChange={(date) => {
+                      if (isValidPointInTime(date)) changeReminderTime(meal, toReminderTime(date));
+                    }}
                   />
-                </Row>
-              );
-            })}
-          </Rows>
-        ) : (
-          <Loading />
-        )}
-        {isRefused ? (
-          <Refusal>
-            <RefusalText>As notificações estão desativadas para o Pratika.</RefusalText>
-            <Button title="Abrir ajustes" variant="primary" onPress={handleOpenSettings} />
-          </Refusal>
-        ) : null}
-        {exactAlarm.state === 'ask' ? (
-          <ExactAlarm>
-            <ExactAlarmText>
-              Para receber os lembretes na hora certa, permita “Alarmes e lembretes” para o Pratika.
-            </ExactAlarmText>
-            <Button
-              title="Permitir horário exato"
-              variant="secondary"
-              onPress={exactAlarm.openExactAlarmPage}
-            />
-          </ExactAlarm>
-        ) : null}
-        {exactAlarm.state === 'link' ? (
-          <ExactAlarmLink role="link" onPress={exactAlarm.openExactAlarmPage}>
-            Horário exato dos lembretes
-          </ExactAlarmLink>
-        ) : null}
-      </Content>
-    </Container>
+                </TimeBox>
+              </SwitchRow>
+            );
+          })}
+        </Rows>
+      ) : (
+        <Loading />
+      )}
+      {isRefused ? (
+        <Refusal>
+          <RefusalText>As notificações estão desativadas para o Pratika.</RefusalText>
+          <Button title="Abrir ajustes" variant="primary" onPress={handleOpenSettings} />
+        </Refusal>
+      ) : null}
+      {exactAlarm.state === 'ask' ? (
+        <ExactAlarm>
+          <ExactAlarmText>
+            Para receber os lembretes na hora certa, permita “Alarmes e lembretes” para o Pratika.
+          </ExactAlarmText>
+          <Button
+            title="Permitir horário exato"
+            variant="secondary"
+            onPress={exactAlarm.openExactAlarmPage}
+          />
+        </ExactAlarm>
+      ) : null}
+      {exactAlarm.state === 'link' ? (
+        <ExactAlarmLink role="link" onPress={exactAlarm.openExactAlarmPage}>
+          Horário exato dos lembretes
+        </ExactAlarmLink>
+      ) : null}
+    </SettingsPanel>
   );
 }

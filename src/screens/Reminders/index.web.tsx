@@ -1,15 +1,12 @@
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { SettingsPanel } from '../../components/SettingsPanel';
 import type { ScreenProps } from '../../routes/routeTypes';
-import { Container, Content, Unavailable } from './styles';
+import { Unavailable } from './styles';
 
 /** A browser schedules no notifications: the address only says where the reminders are. */
 export function Reminders({ navigation }: ScreenProps<'reminders'>) {
   return (
-    <Container>
-      <ScreenHeader title="Lembretes" tone="neutral" onNavigate={() => navigation.popTo('home')} />
-      <Content role="main" bottomInset={0}>
-        <Unavailable>Os lembretes funcionam no aplicativo para Android e iOS.</Unavailable>
-      </Content>
-    </Container>
+    <SettingsPanel title="Lembretes" onNavigate={() => navigation.popTo('home')}>
+      <Unavailable>Os lembretes funcionam no aplicativo para Android e iOS.</Unavailable>
+    </SettingsPanel>
   );
 }

@@ -1,54 +1,15 @@
-import { Switch } from 'react-native';
 import styled from 'styled-components/native';
 
 import { Text } from '../../components/Text';
 
-// The neutral header's band runs on behind the panel's rounded corners.
-export const Container = styled.View`
-  flex: 1;
-  background-color: ${({ theme }) => theme.tones.neutral.background};
-`;
-
-export const Content = styled.ScrollView.attrs<{ bottomInset: number }>(({ bottomInset }) => ({
-  contentContainerStyle: { padding: 24, paddingBottom: 24 + bottomInset },
-}))<{ bottomInset: number }>`
-  flex: 1;
-  border-top-left-radius: 20px;
-  border-top-right-radius: 20px;
-  background-color: ${({ theme }) => theme.colors['gray-7']};
-`;
-
-export const Intro = styled(Text).attrs({ preset: 'body' } as const)`
-  margin-bottom: ${({ theme }) => theme.space.lg};
-`;
-
 export const Rows = styled.View`
   gap: ${({ theme }) => theme.space.sm};
-`;
-
-export const Row = styled.View`
-  flex-direction: row;
-  align-items: center;
-  gap: ${({ theme }) => theme.space.md};
-  padding: ${({ theme }) => theme.space.md} 0;
-  border-bottom-width: 1px;
-  border-bottom-color: ${({ theme }) => theme.colors['gray-5']};
-`;
-
-export const MealName = styled(Text).attrs({ preset: 'emphasis' } as const)`
-  flex: 1;
 `;
 
 // Wide enough for "00:00" in the field's type size.
 export const TimeBox = styled.View`
   width: 96px;
 `;
-
-export const ReminderSwitch = styled(Switch).attrs(({ theme }) => ({
-  trackColor: { false: theme.colors['gray-4'], true: theme.colors['green-dark'] },
-  thumbColor: theme.colors.white,
-  ios_backgroundColor: theme.colors['gray-4'],
-}))``;
 
 export const Refusal = styled.View`
   gap: ${({ theme }) => theme.space.md};

@@ -12,12 +12,22 @@ type LabelledInputProps = Omit<
   labelId: string;
 };
 
-/** One sign-in field under its label, named by it on the phones and in the browser. */
+/**
+ * One sign-in field under its label, named by it on the phones and in the browser. The server
+ * takes an address, a name and a password letter for letter, so the keyboard neither capitalises
+ * nor corrects what is typed.
+ */
 export function LabelledInput({ label, labelId, ...input }: LabelledInputProps) {
   return (
     <Field>
       <Label nativeID={labelId}>{label}</Label>
-      <Input accessibilityLabel={label} aria-labelledby={labelId} {...input} />
+      <Input
+        accessibilityLabel={label}
+        aria-labelledby={labelId}
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...input}
+      />
     </Field>
   );
 }

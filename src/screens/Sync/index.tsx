@@ -1,28 +1,14 @@
 import { useState } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { PanelIntro, SettingsPanel, SwitchRow } from '../../components/SettingsPanel';
 import { useSyncSignIn } from '../../hooks/useSyncSignIn';
 import { useSyncView } from '../../hooks/useSyncView';
 import type { ScreenProps } from '../../routes/routeTypes';
 import { keepsPasswordByChoice } from '../../sync/savedSignIn';
 import { lastSyncText, syncStatusText } from '../../utils/syncStatusText';
-import {
-  Actions,
-  Container,
-  Content,
-  ErrorText,
-  Field,
-  Fields,
-  Intro,
-  KeepLabel,
-  KeepRow,
-  KeepSwitch,
-  Note,
-  Status,
-} from './styles';
+import { Actions, ErrorText, Field, Fields, Note, Status } from './styles';
 import { LabelledInput } from './LabelledInput';
 
 type SignInFormProps = {
@@ -38,15 +24,15 @@ function SignInForm({ address: savedAddress = '', user: savedUser = '' }: SignIn
   const [keep, setKeep] = useState(false);
   return (
     <>
-      <Intro>Use o mesmo diário no celular e no navegador, guardado no seu servidor CouchDB.</Intro>
+      <PanelIntro>
+        Use o mesmo diário no celular e no navegador, guardado no seu servidor CouchDB.
+      </PanelIntro>
       <Fields>
         <LabelledInput
           label="Endereço do servidor"
           labelId="sync-address"
           value={address}
           onChangeText={setAddress}
-          autoCapitalize="none"
-          autoCorrect={false}
           keyboardType="url"
           inputMode="url"
           placeholder="https://couch.example.com"
@@ -56,8 +42,6 @@ function SignInForm({ address: savedAddress = '', user: savedUser = '' }: SignIn
           labelId="sync-user"
           value={user}
           onChangeText={setUser}
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="username"
         />
         <LabelledInput
@@ -66,19 +50,15 @@ function SignInForm({ address: savedAddress = '', user: savedUser = '' }: SignIn
           value={password}
           onChangeText={setPassword}
           secureTextEntry
-          autoCapitalize="none"
           autoComplete="current-password"
         />
         {keepsPasswordByChoice ? (
           <Field>
-            <KeepRow>
-              <KeepLabel>Manter conectado neste navegador</KeepLabel>
-              <KeepSwitch
-                accessibilityLabel="Manter conectado neste navegador"
-                value={keep}
-                onValueChange={setKeep}
-              />
-            </KeepRow>
+            <SwitchRow
+              label="Manter conectado neste navegador"
+              value={keep}
+              onValueChange={setKeep}
+            />
             {keep ? <Note>A senha fica guardada neste navegador.</Note> : null}
           </Field>
         ) : null}
@@ -96,26 +76,20 @@ function SignInForm({ address: savedAddress = '', user: savedUser = '' }: SignIn
 }
 
 export function Sync({ navigation }: ScreenProps<'sync'>) {
-  const insets = useSafeAreaInsets();
   const view = useSyncView();
   const { syncNow, signOut } = useSyncSignIn();
   const [isAskingSignOut, setIsAskingSignOut] = useState(false);
 
   return (
-    <Container>
-      <ScreenHeader
-        title="Sincronização"
-        tone="neutral"
-        onNavigate={() => navigation.popTo('home')}
-      />
-      <Content role="main" bottomInset={insets.bottom}>
+    <>
+      <SettingsPanel title="Sincronização" onNavigate={() => navigation.popTo('home')}>
         {view.state === 'signedOut' ? <SignInForm /> : null}
         {view.state === 'needsPassword' ? (
           <SignInForm address={view.address} user={view.user} />
         ) : null}
         {view.state === 'signedIn' ? (
           <>
-            <Intro>{`Conectado como ${view.user} em ${view.label}`}</Intro>
+            <PanelIntro>{`Conectado como ${view.user} em ${view.label}`}</PanelIntro>
             <Status role="status">{syncStatusText(view)}</Status>
             {view.failure && lastSyncText(view.lastSync) ? (
               <Note>{lastSyncText(view.lastSync)}</Note>
@@ -127,7 +101,7 @@ export function Sync({ navigation }: ScreenProps<'sync'>) {
             </Actions>
           </>
         ) : null}
-      </Content>
+      </SettingsPanel>
       <ConfirmDialog
         visible={isAskingSignOut}
         message="Sair da sincronização?"
@@ -142,6 +116,6 @@ export function Sync({ navigation }: ScreenProps<'sync'>) {
           },
         }}
       />
-    </Container>
+    </>
   );
 }
