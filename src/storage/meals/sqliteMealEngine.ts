@@ -1,5 +1,6 @@
 import { logFailure } from '../../logger';
 import { STORED_INSTANT } from '../../utils/storedInstant';
+import { sqliteKeyValue } from './sqliteKeyValue';
 import { SYNC_SQLITE_MIGRATION, sqliteSyncState } from './sqliteSyncState';
 import type { MealRecord } from './mealRecord';
 import { DeviceStorageFullError } from './mealRecord';
@@ -225,6 +226,7 @@ const WRITTEN_VALUES = '(?, ?, ?, ?)';
 export const APPEND_ROWS_PER_STATEMENT = Math.floor(SQLITE_MAX_BOUND_VALUES / 4);
 
 function transactionOver(db: SqlDatabase): MealWriteTransaction {
+  const meta = sqliteKeyValue(db, 'meta');
   return {
     async count() {
       const row = await db.getFirstAsync<{ count: number }>(
@@ -289,16 +291,8 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
     async remove(position) {
       await db.runAsync('DELETE FROM meals WHERE position = ?', [position]);
     },
-    async getMeta(key) {
-      const row = await db.getFirstAsync<{ value: string }>(
-        'SELECT value FROM meta WHERE key = ?',
-        [key],
-      );
-      return row?.value;
-    },
-    async setMeta(key, value) {
-      await db.runAsync('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', [key, value]);
-    },
+    getMeta: meta.get,
+    setMeta: meta.set,
     sync: sqliteSyncState(db),
   };
 }

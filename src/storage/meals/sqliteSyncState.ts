@@ -1,3 +1,4 @@
+import { sqliteKeyValue } from './sqliteKeyValue';
 import type { SqlDatabase } from './sqliteMealEngine';
 import type { SyncEntry, SyncStateAccess, SyncTombstone } from '../../sync/syncStateTypes';
 
@@ -52,6 +53,7 @@ async function count(db: SqlDatabase, query: string): Promise<number> {
 
 /** The sync state inside one SQLite transaction. */
 export function sqliteSyncState(db: SqlDatabase): SyncStateAccess {
+  const state = sqliteKeyValue(db, 'sync_state');
   async function oneEntry(where: string, value: string | number) {
     const row = await db.getFirstAsync<EntryRow>(
       `SELECT ${ENTRY_COLUMNS} FROM sync_meals WHERE ${where} = ?`,
@@ -118,19 +120,8 @@ export function sqliteSyncState(db: SqlDatabase): SyncStateAccess {
     async removeTombstone(key) {
       await db.runAsync('DELETE FROM sync_tombstones WHERE key = ?', [key]);
     },
-    async getState(key) {
-      const row = await db.getFirstAsync<{ value: string }>(
-        'SELECT value FROM sync_state WHERE key = ?',
-        [key],
-      );
-      return row?.value;
-    },
-    async setState(key, value) {
-      await db.runAsync('INSERT OR REPLACE INTO sync_state (key, value) VALUES (?, ?)', [
-        key,
-        value,
-      ]);
-    },
+    getState: state.get,
+    setState: state.set,
     async resendAll() {
       await db.execAsync(
         'UPDATE sync_meals SET dirty = 1, rev = NULL, refused = 0, changes = changes + 1; DELETE FROM sync_tombstones;',
