@@ -1,6 +1,7 @@
 import type { MealRow, MealWriteTransaction } from '../storage/meals/mealEngine.types';
 import type { MealRecord } from '../storage/meals/mealRecord';
 import type { MealsSnapshot } from '../storage/meals/mealStore';
+import { lowerBound } from '../utils/lowerBound';
 import { applyRemoteMeal, toRemoteMeal, type AppliedRows, type RemoteMeal } from './applyRemote';
 import { SyncFailure, type BulkResult, type CouchClient } from './couchClient';
 import { documentId, firstUpdatedAt, keyOfDocument, type MealDocument } from './documents';
@@ -33,14 +34,8 @@ const REFUSED_DOCUMENT = new Set(['too_large', 'document_too_large', 'bad_reques
 
 function recordLookup(snapshot: MealsSnapshot) {
   return (position: number): MealRecord | undefined => {
-    let low = 0;
-    let high = snapshot.positions.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (snapshot.positions[middle] < position) low = middle + 1;
-      else high = middle;
-    }
-    return snapshot.positions[low] === position ? snapshot.meals[low] : undefined;
+    const at = lowerBound(snapshot.positions, position);
+    return snapshot.positions[at] === position ? snapshot.meals[at] : undefined;
   };
 }
 

@@ -2,6 +2,7 @@ import { isNotInside, type DietTone } from '../diet';
 import type { MealRecord } from '../storage/meals/mealRecord';
 import { DAY_MS } from './dayLength';
 import { getShareTone } from './formatTotalMealsDiet';
+import { lastIndexAtMost } from './lastIndexAtMost';
 import { STORED_INSTANT } from './storedInstant';
 
 /** How many meals a stretch of time holds, and how many of them were inside the diet. */
@@ -30,14 +31,7 @@ function storedTextOf(instant: number, fallback: string): string {
 
 /** The index of the period of `bounds` that holds `instant`, which lies inside them. */
 function findPeriod(bounds: readonly number[], instant: number): number {
-  let low = 0;
-  let high = bounds.length - 2;
-  while (low < high) {
-    const middle = (low + high + 1) >> 1;
-    if (bounds[middle] <= instant) low = middle;
-    else high = middle - 1;
-  }
-  return low;
+  return lastIndexAtMost(bounds, instant, bounds.length - 1);
 }
 
 /**

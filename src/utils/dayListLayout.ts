@@ -1,3 +1,5 @@
+import { lastIndexAtMost } from './lastIndexAtMost';
+
 /** The drawn lengths of the home list's parts, in pixels, measured once they are drawn. */
 export type DayListLengths = {
   /** What stands above the first day, scrolling with the list; 0 for nothing. */
@@ -27,13 +29,7 @@ export function createDayListLayout(
     rowsBefore[s + 1] = rowsBefore[s] + sections[s].data.length;
   }
   return ({ top, heading, row }, index) => {
-    let low = 0;
-    let high = sections.length - 1;
-    while (low < high) {
-      const middle = (low + high + 1) >> 1;
-      if (starts[middle] <= index) low = middle;
-      else high = middle - 1;
-    }
+    const low = lastIndexAtMost(starts, index, sections.length);
     const place = index - starts[low];
     const rows = sections[low]?.data.length ?? 0;
     const headingOffset = top + low * heading + rowsBefore[low] * row;

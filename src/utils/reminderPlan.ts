@@ -2,6 +2,7 @@ import type { MealRecord } from '../storage/meals/mealRecord';
 import { DAY_MS } from './dayLength';
 import { createEatenMomentReader, eatenMomentAt, instantOfEatenMoment } from './eatenMoment';
 import { getLocalDayStart } from './localDay';
+import { lowerBound } from './lowerBound';
 import { padTwoDigits } from './pointInTime';
 
 /** The four meals a reminder can be set for, in the order of the day. */
@@ -80,14 +81,8 @@ export function formatReminderBody(meal: ReminderMeal): string {
 
 /** Whether the sorted `moments` hold one in [from, to]. */
 function hasMomentBetween(moments: number[], from: number, to: number): boolean {
-  let low = 0;
-  let high = moments.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (moments[middle] < from) low = middle + 1;
-    else high = middle;
-  }
-  return low < moments.length && moments[low] <= to;
+  const at = lowerBound(moments, from);
+  return at < moments.length && moments[at] <= to;
 }
 
 /**
