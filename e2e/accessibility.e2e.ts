@@ -8,6 +8,7 @@ import {
   expectNoViolations,
   readStorage,
   readStoredMeals,
+  type RingPlace,
   seedNewerDatabase,
   seedStorage,
   STORAGE_KEYS,
@@ -177,9 +178,9 @@ test('o backup e a confirmação da importação: sem violações, foco em "Canc
   expect(await readStoredMeals(page)).toEqual([]);
 });
 
-async function tabTo(page: Page, name: string | RegExp) {
+async function tabTo(page: Page, name: string | RegExp, place?: RingPlace) {
   await page.keyboard.press('Tab');
-  await expectFocusRing(page, name);
+  await expectFocusRing(page, name, place);
 }
 
 test('um cadastro feito só pelo teclado, com o anel de foco visível em cada controle', async ({
@@ -268,6 +269,26 @@ test('o anel de foco também aparece nos botões da refeição e do diálogo', a
   await expect(page.getByRole('button', { name: 'Cancelar' })).toBeFocused();
   await expectFocusRing(page, 'Cancelar');
   await tabTo(page, 'Sim, excluir');
+});
+
+test('o anel de foco da busca envolve a lupa e o texto, no tema claro e no escuro', async ({
+  page,
+}) => {
+  await openHome(page, JSON.stringify([lunch]));
+  await expect(visibleText(page, 'Almoço')).toBeVisible();
+  const searchBox = visibleByLabel(page, 'Buscar refeição').locator('..');
+
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.getByRole('button', { name: 'Nova refeição' }).focus();
+    await tabTo(page, 'Buscar refeição', 'box');
+    await page.keyboard.type('Alm');
+    // The clear button inside the box draws its own ring, and the box then none.
+    await tabTo(page, 'Limpar busca');
+    await expect(searchBox).toHaveCSS('outline-style', 'none');
+    await page.keyboard.press('Enter');
+    await expect(visibleByLabel(page, 'Buscar refeição')).toHaveValue('');
+  }
 });
 
 test.describe('o diálogo de exclusão', () => {

@@ -453,9 +453,15 @@ export async function expectNoViolations(page: Page) {
   expect(violations).toEqual([]);
 }
 
+/**
+ * Where the ring of the focused control is drawn: around the control itself, or around the box
+ * that holds it with more beside it (a field and its icon).
+ */
+export type RingPlace = 'control' | 'box';
+
 /** The focused element's ring and what it is drawn against, as the browser computed them. */
-function focusRingOf(page: Page) {
-  return page.evaluate(() => {
+function focusRingOf(page: Page, place: RingPlace) {
+  return page.evaluate((place) => {
     /** The nearest painted background from `start` outwards. */
     const backgroundFrom = (start: Element | null) => {
       for (let node = start; node; node = node.parentElement) {
@@ -465,23 +471,33 @@ function focusRingOf(page: Page) {
       return 'rgb(255, 255, 255)';
     };
     const focused = document.activeElement as HTMLElement;
-    const style = getComputedStyle(focused);
+    const ringed = place === 'box' ? (focused.parentElement ?? focused) : focused;
+    const style = getComputedStyle(ringed);
     return {
       name: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
       style: style.outlineStyle,
       width: parseFloat(style.outlineWidth),
       color: style.outlineColor,
       // A see-through control shows the page behind it.
-      control: backgroundFrom(focused),
+      control: backgroundFrom(ringed),
       // The ring lies outside the control, on what is painted around it.
-      surroundings: backgroundFrom(focused.parentElement),
+      surroundings: backgroundFrom(ringed.parentElement),
+      // Drawn around the box, a ring of the control's own inside it would be a second one.
+      controlStyle: getComputedStyle(focused).outlineStyle,
     };
-  });
+  }, place);
 }
 
-/** The ring of the control that has the focus: 2 pixels or more, 3:1 against control and page. */
-export async function expectFocusRing(page: Page, name: string | RegExp) {
-  const ring = await focusRingOf(page);
+/**
+ * The ring of the control that has the focus: 2 pixels or more, 3:1 against control and page;
+ * with `place` "box", drawn around the box that holds the control, and the control's own left out.
+ */
+export async function expectFocusRing(
+  page: Page,
+  name: string | RegExp,
+  place: RingPlace = 'control',
+) {
+  const ring = await focusRingOf(page, place);
   expect(ring.name).toMatch(name);
   expect(ring.style, `ring of ${ring.name}`).toBe('solid');
   expect(ring.width, `ring of ${ring.name}`).toBeGreaterThanOrEqual(2);
@@ -493,6 +509,7 @@ export async function expectFocusRing(page: Page, name: string | RegExp) {
     contrastRatio(ring.color, ring.surroundings),
     `ring of ${ring.name} around it`,
   ).toBeGreaterThanOrEqual(3);
+  if (place === 'box') expect(ring.controlStyle, `own ring of ${ring.name}`).toBe('none');
 }
 
 /** How `seedGeneratedDiary` makes its meals. */

@@ -13,6 +13,7 @@ import styled from 'styled-components/native';
 
 import { Text } from '../../components/Text';
 import type { DietTone } from '../../diet';
+import { RING_AROUND_FIELD } from '../../theme/focusRing';
 import type { MealRecord } from '../../storage/meals/mealRecord';
 import type { DaySection } from '../../utils/groupMealsByDay';
 
@@ -184,8 +185,9 @@ export const MealsTitle = styled.Text`
   color: ${({ theme }) => theme.colors['gray-1']};
 `;
 
-// One line of the form fields' look, with the magnifier inside on the left.
-export const SearchField = styled.View`
+// One line of the form fields' look, with the magnifier inside on the left; the focus ring goes
+// around the whole line.
+export const SearchField = styled.View.attrs(RING_AROUND_FIELD)`
   flex-direction: row;
   align-items: center;
   height: 48px;
