@@ -42,8 +42,11 @@ export const RowLabel = styled(Text)`
   flex: 1;
 `;
 
+// The browser build takes the thumb of a switch that is on from `activeThumbColor`, a prop of its
+// own (a teal of the screen kit's where it is missing).
 export const ThemedSwitch = styled(Switch).attrs(({ theme }) => ({
   trackColor: { false: theme.colors['gray-4'], true: theme.colors['green-dark'] },
   thumbColor: theme.colors.white,
+  activeThumbColor: theme.colors.white,
   ios_backgroundColor: theme.colors['gray-4'],
 }))``;
