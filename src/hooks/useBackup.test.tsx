@@ -4,7 +4,7 @@ import { Platform, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { clearFiles } from '../test/fakeFileSystem';
-import { captureDeveloperLog, clearStore, lunch, storeMeals } from '../test/fixtures';
+import { captureDeveloperLog, clearStore, lunch, sqliteMock, storeMeals } from '../test/fixtures';
 import { renderApp } from '../test/renderApp';
 
 // The Backup screen's tasks as its buttons run them, on the real stores; here, how each one
@@ -15,7 +15,6 @@ jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const shareAsync = jest.mocked(Sharing.shareAsync);
-const sqliteMock = () => jest.requireMock<typeof import('../test/expoSqliteMock')>('expo-sqlite');
 
 let showNotice: jest.SpyInstance;
 let developerLog: jest.SpyInstance;

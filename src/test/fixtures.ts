@@ -113,7 +113,8 @@ function mockStore(): MockStore {
   return jest.requireMock<MockStore>('@react-native-async-storage/async-storage');
 }
 
-function sqliteMock(): typeof import('./expoSqliteMock') {
+/** The stand-in for expo-sqlite, for a test that makes its databases fail or reads them raw. */
+export function sqliteMock(): typeof import('./expoSqliteMock') {
   return jest.requireMock<typeof import('./expoSqliteMock')>('expo-sqlite');
 }
 

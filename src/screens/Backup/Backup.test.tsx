@@ -30,6 +30,7 @@ import {
   readStoredText,
   registeredMeal,
   snack,
+  sqliteMock,
   storedMeals,
   storedRows,
   storeMeals,
@@ -51,8 +52,6 @@ const NOW = new Date('2024-03-07T13:00:00.000Z');
 const PICKED_URI = 'file:///cache/DocumentPicker/backup.json';
 const dinner = registeredMeal('Jantar', '2024-03-07T22:00:00.000Z', { diet: 'outside' });
 
-const sqliteMock = () =>
-  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 const failOpening = () => sqliteMock().failOpeningDatabases(new Error('file is not a database'));
 
 let showNotice: jest.SpyInstance;

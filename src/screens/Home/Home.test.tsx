@@ -18,6 +18,7 @@ import {
   clearStore,
   mealEatenAt,
   readStoredText,
+  sqliteMock,
   storedMeals,
   storeMeals,
   writeStoredText,
@@ -63,8 +64,6 @@ const dinner = mealEatenAt('2024-03-08T23:15:00.000Z', '2024-03-08T23:20:00.000Z
 });
 
 const launchPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
-const sqliteMock = () =>
-  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 const pendingPick = jest.mocked(ImagePicker.getPendingResultAsync);
 
 let log: jest.SpyInstance;

@@ -10,6 +10,7 @@ import {
   loggedErrorMessages as loggedErrorsOf,
   lunch,
   snack,
+  sqliteMock,
   storedMeals,
   storeMeals,
 } from '../../test/fixtures';
@@ -19,9 +20,6 @@ import { theme } from '../../theme';
 const QUESTION = 'Deseja realmente excluir o registro da refeição?';
 const MISSING = 'Esta refeição não foi encontrada.';
 const DIARY_UNREADABLE = 'O diário não pôde ser lido.';
-
-const sqliteMock = () =>
-  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 
 let log: jest.SpyInstance;
 let showNotice: jest.SpyInstance;

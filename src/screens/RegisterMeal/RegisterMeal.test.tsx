@@ -7,6 +7,7 @@ import * as meals from '../../storage/meals';
 import {
   fillMealsDatabase,
   lunch as storedLunch,
+  sqliteMock,
   storedMeal,
   storedMeals,
   storeMeals,
@@ -33,9 +34,6 @@ const nameInput = () => screen.getByLabelText('Nome');
 const descriptionInput = () => screen.getByLabelText('Descrição');
 const yes = () => screen.getByRole('radio', { name: 'Sim, dentro da dieta' });
 const no = () => screen.getByRole('radio', { name: 'Não, fora da dieta' });
-
-const sqliteMock = () =>
-  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 
 /** Keeps the next database write waiting until the returned function is called. */
 function holdNextWrite(): () => void {

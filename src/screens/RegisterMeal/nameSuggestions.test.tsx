@@ -6,6 +6,7 @@ import {
   lunch,
   readStoredText,
   registeredMeal,
+  sqliteMock,
   storedMeals,
   storeMeals,
   usualMeals,
@@ -18,9 +19,6 @@ import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
 const OPENED_AT = new Date('2024-03-05T15:00:00.000Z');
 
 const diary = usualMeals;
-
-const sqliteMock = () =>
-  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 
 const log = startEachTestOnEmptyStoreAt(OPENED_AT);
 

@@ -5,7 +5,13 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { requestReminderPlanning, startReminderPlanning } from '../../reminders/planner';
 import { setReminderSettings } from '../../storage/reminderSettings';
 import { REMINDERS_COLLECTION } from '../../storage/storageConfig';
-import { readStoredText, storedMeal, storeMeals, writeStoredText } from '../../test/fixtures';
+import {
+  readStoredText,
+  sqliteMock,
+  storedMeal,
+  storeMeals,
+  writeStoredText,
+} from '../../test/fixtures';
 import {
   notificationCallCount,
   notificationCalls,
@@ -381,8 +387,7 @@ describe('planning', () => {
 
   test('a diary that cannot be read cancels no reminder', async () => {
     stopPlanning = () => {};
-    const { failOpeningDatabases } =
-      jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
+    const { failOpeningDatabases } = sqliteMock();
     failOpeningDatabases(new Error('file is not a database'));
     try {
       await requestReminderPlanning();

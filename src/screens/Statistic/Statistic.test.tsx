@@ -11,6 +11,7 @@ import {
   holdWholeDiaryRead,
   readStoredText,
   registeredMeal,
+  sqliteMock,
   storedMeal,
   storedMeals,
   storeMeals,
@@ -51,9 +52,6 @@ async function openStatistic() {
 
 let log: jest.SpyInstance;
 let showNotice: jest.SpyInstance;
-
-const sqliteMock = () =>
-  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 
 beforeEach(async () => {
   await clearStore();

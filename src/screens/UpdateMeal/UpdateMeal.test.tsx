@@ -12,6 +12,7 @@ import {
   removeStoredMeal,
   replaceStoredMeal,
   snack,
+  sqliteMock,
   storedMeals,
   storedRows,
   storeMeals,
@@ -28,9 +29,6 @@ const NAME_MESSAGE = 'Informe o nome da refeição';
 const MISSING = 'Esta refeição não foi encontrada.';
 const DIARY_UNREADABLE = 'O diário não pôde ser lido.';
 const SAVE_FAILED = 'Não foi possível salvar as alterações. Tente novamente.';
-
-const sqliteMock = () =>
-  jest.requireMock<typeof import('../../test/expoSqliteMock')>('expo-sqlite');
 
 let log: jest.SpyInstance;
 
