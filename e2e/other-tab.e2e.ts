@@ -93,33 +93,38 @@ test('o início mostra, sem recarregar, a refeição que outra aba cadastrou, ed
   expect(await storedNames(page)).toEqual(['Almoço', 'Pizza de rúcula']);
 });
 
-test('as estatísticas contam de novo o que outra aba mudou', async ({ page, context }) => {
-  await page.getByRole('button', { name: /das refeições dentro da dieta/ }).click();
-  await expect(visibleText(page, 'refeições registradas')).toBeVisible();
-  await expect(visibleText(page, '100.00%')).toBeVisible();
-  const other = await openOtherTab(context);
+// `drawn`: a text of the screen itself, so that a count read from the page is the screen's.
+for (const { place, open, drawn, shown, afterPizza, afterLunchGone } of [
+  {
+    place: 'as estatísticas contam',
+    open: /das refeições dentro da dieta/,
+    drawn: 'refeições registradas',
+    shown: '100.00%',
+    afterPizza: '50.00%',
+    afterLunchGone: '0.00%',
+  },
+  {
+    place: 'o backup conta',
+    open: 'Backup dos dados',
+    drawn: '1 refeição no diário',
+    shown: '1 refeição no diário',
+    afterPizza: '2 refeições no diário',
+    afterLunchGone: '1 refeição no diário',
+  },
+]) {
+  test(`${place} de novo o que outra aba cadastrou e excluiu`, async ({ page, context }) => {
+    await page.getByRole('button', { name: open }).click();
+    await expect(visibleText(page, drawn)).toBeVisible();
+    await expect(visibleText(page, shown)).toBeVisible();
+    const other = await openOtherTab(context);
 
-  await registerMeal(other, 'Pizza', 'outside');
-  await expect(visibleText(page, '50.00%')).toBeVisible();
+    await registerMeal(other, 'Pizza', 'outside');
+    await expect(visibleText(page, afterPizza)).toBeVisible();
 
-  await deleteMeal(other, 'Almoço');
-  await expect(visibleText(page, '0.00%')).toBeVisible();
-});
-
-test('o backup conta de novo as refeições que outra aba cadastrou e excluiu', async ({
-  page,
-  context,
-}) => {
-  await page.getByRole('button', { name: 'Backup dos dados' }).click();
-  await expect(visibleText(page, '1 refeição no diário')).toBeVisible();
-  const other = await openOtherTab(context);
-
-  await registerMeal(other, 'Pizza', 'outside');
-  await expect(visibleText(page, '2 refeições no diário')).toBeVisible();
-
-  await deleteMeal(other, 'Almoço');
-  await expect(visibleText(page, '1 refeição no diário')).toBeVisible();
-});
+    await deleteMeal(other, 'Almoço');
+    await expect(visibleText(page, afterLunchGone)).toBeVisible();
+  });
+}
 
 test('a refeição aberta mostra a edição de outra aba e avisa quando ela é excluída lá', async ({
   page,

@@ -65,25 +65,20 @@ test('an empty diary gets each reminder that is on once a day for 14 days, in ti
   });
 });
 
+const EVERY_MEAL = remindersOn({
+  breakfast: '08:00',
+  lunch: '12:30',
+  snack: '16:00',
+  dinner: '19:30',
+});
+
 test('every reminder on gives at most 56 notifications, the most iOS keeps pending being 64', () => {
-  const everyMeal = remindersOn({
-    breakfast: '08:00',
-    lunch: '12:30',
-    snack: '16:00',
-    dinner: '19:30',
-  });
   // At midnight nothing of the day has passed yet.
-  expect(planOnIos(everyMeal, [], new Date('2024-03-05T03:00:00.000Z'))).toHaveLength(56);
+  expect(planOnIos(EVERY_MEAL, [], new Date('2024-03-05T03:00:00.000Z'))).toHaveLength(56);
 });
 
 test('Android plans 60 days: 240 notifications with every reminder on, under its 500 alarms', () => {
-  const everyMeal = remindersOn({
-    breakfast: '08:00',
-    lunch: '12:30',
-    snack: '16:00',
-    dinner: '19:30',
-  });
-  const plan = planReminders(everyMeal, [], new Date('2024-03-05T03:00:00.000Z'), 60);
+  const plan = planReminders(EVERY_MEAL, [], new Date('2024-03-05T03:00:00.000Z'), 60);
 
   expect(PLANNED_DAYS.android).toBe(60);
   expect(plan).toHaveLength(240);
