@@ -14,15 +14,7 @@ import {
   reminderTimeAsDate,
   toReminderTime,
 } from '../../utils/reminderPlan';
-import {
-  ExactAlarm,
-  ExactAlarmLink,
-  ExactAlarmText,
-  Refusal,
-  RefusalText,
-  Rows,
-  TimeBox,
-} from './styles';
+import { ExactAlarmLink, ExactAlarmText, RefusalText, RequestTile, Rows, TimeBox } from './styles';
 
 export function Reminders({ navigation }: ScreenProps<'reminders'>) {
   const { settings, isRefused, isChanging, switchReminder, changeReminderTime } =
@@ -72,13 +64,13 @@ export function Reminders({ navigation }: ScreenProps<'reminders'>) {
         <Loading />
       )}
       {isRefused ? (
-        <Refusal>
+        <RequestTile $tone="outside">
           <RefusalText>As notificações estão desativadas para o Pratika.</RefusalText>
           <Button title="Abrir ajustes" variant="primary" onPress={handleOpenSettings} />
-        </Refusal>
+        </RequestTile>
       ) : null}
       {exactAlarm.state === 'ask' ? (
-        <ExactAlarm>
+        <RequestTile $tone="neutral">
           <ExactAlarmText>
             Para receber os lembretes na hora certa, permita “Alarmes e lembretes” para o Pratika.
           </ExactAlarmText>
@@ -87,7 +79,7 @@ export function Reminders({ navigation }: ScreenProps<'reminders'>) {
             variant="secondary"
             onPress={exactAlarm.openExactAlarmPage}
           />
-        </ExactAlarm>
+        </RequestTile>
       ) : null}
       {exactAlarm.state === 'link' ? (
         <ExactAlarmLink role="link" onPress={exactAlarm.openExactAlarmPage}>

@@ -11,12 +11,14 @@ export const TimeBox = styled.View`
   width: 96px;
 `;
 
-export const Refusal = styled.View`
+// A request under the rows, with its button: red where the notifications are refused, grey where
+// only the exact time is missing.
+export const RequestTile = styled.View<{ $tone: 'outside' | 'neutral' }>`
   gap: ${({ theme }) => theme.space.md};
   margin-top: ${({ theme }) => theme.space['2xl']};
   padding: ${({ theme }) => theme.space.lg};
   border-radius: 8px;
-  background-color: ${({ theme }) => theme.tones.outside.tile};
+  background-color: ${({ theme, $tone }) => theme.tones[$tone].tile};
 `;
 
 export const RefusalText = styled(Text).attrs({ preset: 'emphasis', color: 'red-dark' } as const)``;
@@ -24,14 +26,6 @@ export const RefusalText = styled(Text).attrs({ preset: 'emphasis', color: 'red-
 export const Unavailable = styled(Text).attrs({ preset: 'emphasis' } as const)`
   text-align: center;
   margin-top: ${({ theme }) => theme.space['2xl']};
-`;
-
-export const ExactAlarm = styled.View`
-  gap: ${({ theme }) => theme.space.md};
-  margin-top: ${({ theme }) => theme.space['2xl']};
-  padding: ${({ theme }) => theme.space.lg};
-  border-radius: 8px;
-  background-color: ${({ theme }) => theme.tones.neutral.tile};
 `;
 
 export const ExactAlarmText = styled(Text).attrs({ preset: 'body' } as const)``;
