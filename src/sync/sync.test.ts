@@ -252,7 +252,8 @@ describe('two devices', () => {
     ]);
     const browser = await device('indexedDb');
     await browser.syncer.syncOnce();
-    expect(browser.meals()).toEqual(phone.meals());
+    // The server's changes feed need not keep the order of the meals within one batch.
+    expect(byId(browser.meals())).toEqual(byId(phone.meals()));
   });
 
   test('a meal the server refuses for itself is counted and skipped; the others go on', async () => {
