@@ -60,15 +60,23 @@ function storeOfTheMoment(): MealStore {
   };
 }
 
+/**
+ * `exports` marked as an ES module's, as babel marks the real one's: `import * as` then gives this
+ * very object, so that a spy set on one of its members is the member the app calls.
+ */
+function asEsModule<Exports extends object>(exports: Exports): Exports {
+  return Object.defineProperty(exports, '__esModule', { value: true });
+}
+
 /** What jest.setup.ts hands out for `storage/meals/mealEngine.ts`. */
 export function appMealEngineModule(): typeof MealEngineModule {
-  return { ...realEngineModule(), mealEngine: appEngine };
+  return asEsModule({ ...realEngineModule(), mealEngine: appEngine });
 }
 
 /** What jest.setup.ts hands out for `storage/meals/index.ts`: the store and its operations. */
 export function appMealStoreModule(): typeof AppMealsModule {
   const mealStore = storeOfTheMoment();
-  return { ...mealStore, mealStore };
+  return asEsModule({ ...mealStore, mealStore });
 }
 
 /**
