@@ -138,7 +138,7 @@ function over(
 /** A new, empty database file (or the one at `file`) and the app's connection to it. */
 export function openBetterSqliteDatabase(file = newFile()): BetterSqliteDatabase {
   const limits: Limits = { pageLimit: undefined };
-  const raw = connect(file, undefined);
+  const raw = sqlite(() => connect(file, undefined));
   return {
     ...over(raw, file, limits),
     raw,
