@@ -6,6 +6,19 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The meals' SQLite database runs on better-sqlite3: expo-sqlite's native module cannot load here.
 jest.mock('expo-sqlite', () => jest.requireActual('./src/test/expoSqliteMock'));
 
+// The app's meal engine and store, the real ones, made anew whenever a test empties or fills the
+// database (`clearStore`, `storeMeals`), as a restart of the app would.
+jest.mock('./src/storage/meals/mealEngine', () =>
+  jest
+    .requireActual<typeof import('./src/test/appMeals')>('./src/test/appMeals')
+    .appMealEngineModule(),
+);
+jest.mock('./src/storage/meals', () =>
+  jest
+    .requireActual<typeof import('./src/test/appMeals')>('./src/test/appMeals')
+    .appMealStoreModule(),
+);
+
 // The native UUID generator cannot run in Node; Node's own makes the same version 4 UUIDs.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

@@ -58,7 +58,6 @@ export function journaledEngine(engine: MealEngine, onLocalWrite: () => void): M
     readAll: () => engine.readAll(),
     readPositions: (positions) => engine.readPositions(positions),
     readPreview: (count) => engine.readPreview(count),
-    forget: () => engine.forget(),
     async write(work) {
       let changed = false;
       const result = await engine.write((raw) => {

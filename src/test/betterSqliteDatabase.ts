@@ -15,8 +15,9 @@ type BindValue = string | number | null;
  * database, each exclusive transaction on a connection of its own opened for it, a deferred
  * `BEGIN`, a `ROLLBACK` in every catch whose own failure replaces the task's, and every connection
  * with the defaults of expo's SQLite build (no busy timeout, `synchronous` FULL in every journal
- * mode, no foreign keys). `raw` is the app's own connection, for tests that look at or prepare the
- * file as it is.
+ * mode, no foreign keys), and every failure an `Error` holding SQLite's message, as expo-sqlite's
+ * `CodedError` is. `raw` is the app's own connection, for tests that look at or prepare the file as
+ * it is.
  */
 export type BetterSqliteDatabase = SqlDatabase & {
   raw: Database.Database;
@@ -55,6 +56,29 @@ function connect(file: string, pageLimit: number | undefined): Database.Database
   return connection;
 }
 
+/**
+ * `failure` of better-sqlite3 as expo-sqlite rejects: an `Error` of the app's own JavaScript with
+ * SQLite's message and expo's code. better-sqlite3's own would not do: its native part, loaded
+ * once per jest worker, makes every error from the `SqliteError` class of the first test file that
+ * opened a database in that worker, and in any later file that class is of another realm, so
+ * `instanceof Error` is false and jest's `toThrow` takes the rejection for no error at all.
+ */
+function expoSqliteError(failure: unknown): Error {
+  const message = failure instanceof Object && 'message' in failure ? failure.message : failure;
+  return Object.assign(new Error(String(message), { cause: failure }), {
+    code: 'ERR_INTERNAL_SQLITE_ERROR',
+  });
+}
+
+/** Runs one call of better-sqlite3, failing as expo-sqlite does. */
+function sqlite<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (failure) {
+    throw expoSqliteError(failure);
+  }
+}
+
 function release(connection: Database.Database): void {
   openHandles.delete(connection);
   if (connection.open) connection.close();
@@ -70,21 +94,25 @@ function over(
 ): SqlDatabase & { closeAsync(): Promise<void> } {
   const database: SqlDatabase & { closeAsync(): Promise<void> } = {
     async execAsync(source) {
-      raw.exec(source);
+      sqlite(() => raw.exec(source));
     },
     async runAsync(source: string, params: BindValue[]) {
-      const result = raw.prepare(source).run(...params);
+      const result = sqlite(() => raw.prepare(source).run(...params));
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
     },
     async getAllAsync<T>(source: string, params: BindValue[]) {
-      return raw.prepare(source).all(...params) as T[];
+      return sqlite(() => raw.prepare(source).all(...params) as T[]);
     },
     async getFirstAsync<T>(source: string, params: BindValue[]) {
-      return (raw.prepare(source).get(...params) as T | undefined) ?? null;
+      return sqlite(() => (raw.prepare(source).get(...params) as T | undefined) ?? null);
     },
     // expo-sqlite 57, line for line: its Transaction is a new connection to the same file.
     async withExclusiveTransactionAsync(task) {
-      const transaction = over(connect(file, limits.pageLimit), file, limits);
+      const transaction = over(
+        sqlite(() => connect(file, limits.pageLimit)),
+        file,
+        limits,
+      );
       let error: unknown;
       try {
         await transaction.execAsync('BEGIN');
@@ -110,7 +138,7 @@ function over(
 /** A new, empty database file (or the one at `file`) and the app's connection to it. */
 export function openBetterSqliteDatabase(file = newFile()): BetterSqliteDatabase {
   const limits: Limits = { pageLimit: undefined };
-  const raw = connect(file, undefined);
+  const raw = sqlite(() => connect(file, undefined));
   return {
     ...over(raw, file, limits),
     raw,

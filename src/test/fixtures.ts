@@ -118,16 +118,9 @@ export function sqliteMock(): typeof import('./expoSqliteMock') {
   return jest.requireMock<typeof import('./expoSqliteMock')>('expo-sqlite');
 }
 
-function appMealStore(): typeof import('../storage/meals').mealStore {
-  return jest.requireActual<typeof import('../storage/meals')>('../storage/meals').mealStore;
-}
-
-/** The app's store as a restart of the app leaves it: nothing read, no database open. */
+/** The app's meals as a restart of the app leaves them: nothing read, no database open. */
 function restartAppMealStore(): void {
-  const { restartMealStore } = jest.requireActual<typeof import('../storage/meals/mealStore')>(
-    '../storage/meals/mealStore',
-  );
-  restartMealStore(appMealStore());
+  jest.requireActual<typeof import('./appMeals')>('./appMeals').restartAppMeals();
 }
 
 function mealsDatabase() {
@@ -233,7 +226,8 @@ export function fillMealsDatabase(): () => void {
  * none, as a database whose preview is still being filled.
  */
 export function holdWholeDiaryRead(preview?: MealPreview): () => Promise<void> {
-  const { mealEngine } = jest.requireActual<typeof import('../storage/meals/mealEngine')>(
+  // The engine that jest.setup.ts gives the app (src/test/appMeals.ts).
+  const { mealEngine } = jest.requireMock<typeof import('../storage/meals/mealEngine')>(
     '../storage/meals/mealEngine',
   );
   const { act } = jest.requireActual<{ act: typeof actType }>('@testing-library/react-native');

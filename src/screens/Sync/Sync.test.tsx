@@ -91,14 +91,17 @@ test('signing in brings the server’s meals, sends ours, and signing out keeps 
   const host = server.url.replace('http://', '');
   expect(await screen.findByText(`Conectado como ana em ${host}`)).toBeTruthy();
   expect(await screen.findByText('Sincronizado')).toBeTruthy();
-  expect(await getAllMeals()).toEqual([
+  // The server's meal redraws Home's list beneath, which draws its rows on a timer of its own
+  // (50 ms): the reads of the store and of the server, whose replies take longer on a busy
+  // machine, let that timer run inside act.
+  const [meals, documents] = await act(
+    async () => [await getAllMeals(), await server.allDocuments('diario-2')] as const,
+  );
+  expect(meals).toEqual([
     storedMeal({ id: 'daqui' }),
     storedMeal({ id: 'do-servidor', name: 'Jantar do servidor' }),
   ]);
-  expect((await server.allDocuments('diario-2')).map((doc) => doc._id)).toEqual([
-    'meal:daqui',
-    'meal:do-servidor',
-  ]);
+  expect(documents.map((doc) => doc._id)).toEqual(['meal:daqui', 'meal:do-servidor']);
 
   fireEvent.press(screen.getByText('Sair'));
   expect(screen.getByText('Sair da sincronização?')).toBeTruthy();

@@ -226,6 +226,5 @@ export function createIndexedDbMealEngine(): MealEngine {
         throw isOutOfSpace(error) ? new DeviceStorageFullError() : error;
       }
     },
-    forget: close,
   } satisfies MealEngine;
 }

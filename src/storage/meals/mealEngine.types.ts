@@ -66,8 +66,6 @@ export type MealEngine = {
    */
   readPreview(count: number): Promise<MealPreview | undefined>;
   write<T>(work: (transaction: MealWriteTransaction) => Promise<T>): Promise<T>;
-  /** Lets go of the open database; the next use opens it again (a restart of the app). */
-  forget(): void;
 };
 
 /** The meta key under which each engine keeps its schema version. */

@@ -1,8 +1,13 @@
+import { createDiaryImport } from './diaryImport';
+import { createMealCreation } from './mealCreation';
+import { createMealEdits } from './mealEdits';
 import type { MealEngine } from './mealEngine.types';
-import { createMealOperations } from './mealOperations';
+import { createMealReads } from './mealReads';
+import { createMealRemovals } from './mealRemovals';
 import { createMealsLoad } from './mealsLoad';
-import { createSnapshotHolder, LOADING } from './mealsSnapshot';
+import { createSnapshotHolder } from './mealsSnapshot';
 import { createOldDiaryReload, type OldDiary } from './oldDiaryReload';
+import { createStoreWrite } from './storeWrite';
 import { createTabMessageIntake } from './tabMessageIntake';
 import type { MealBroadcast } from './tabMessages.types';
 import { createWriteQueue } from './writeQueue';
@@ -18,9 +23,6 @@ type MealStoreOptions = {
 };
 
 export type MealStore = ReturnType<typeof createMealStore>;
-
-/** How each store is brought back to its state at start; kept off the store's own object. */
-const restarts = new WeakMap<object, () => void>();
 
 /**
  * The one store of the meals. It reads the database once, keeps the diary in memory and hands it
@@ -40,40 +42,31 @@ export function createMealStore({ engine, broadcast, oldDiary }: MealStoreOption
     snapshot,
     queue,
     listen() {
-      const stopBroadcast = broadcast.listen(takeInChanges);
-      const stopOldDiary = oldDiary.listen(reloadAfterOldDiary);
-      return () => {
-        stopBroadcast();
-        stopOldDiary();
-      };
+      broadcast.listen(takeInChanges);
+      oldDiary.listen(reloadAfterOldDiary);
     },
   });
-  const store = {
+  const write = createStoreWrite({
+    engine,
+    broadcast,
+    snapshot,
+    queue,
+    readyMeals: diary.readyMeals,
+  });
+  return {
     subscribe: snapshot.subscribe,
     getSnapshot: snapshot.get,
     load: diary.load,
     reload: diary.reload,
-    ...createMealOperations({
-      engine,
-      broadcast,
-      snapshot,
-      queue,
-      readyMeals: diary.readyMeals,
-    }),
+    ...createMealReads(diary.readyMeals),
+    ...createMealCreation(write),
+    ...createMealEdits(write, snapshot),
+    ...createMealRemovals(write, snapshot),
+    ...createDiaryImport(write),
+    /**
+     * One write of the sync, through the same queue as every other: its work tells which rows it
+     * stored and removed, so that the screens and the other tabs see them once it commits.
+     */
+    writeSynced: write,
   };
-  restarts.set(store, () => {
-    diary.forget();
-    queue.clear();
-    engine.forget();
-    snapshot.set(LOADING);
-  });
-  return store;
-}
-
-/**
- * Forgets what `store` read, lets go of its database and stops its listening, as a restart of the
- * app would: for the tests and the bench, between two runs over one store.
- */
-export function restartMealStore(store: MealStore): void {
-  restarts.get(store)?.();
 }

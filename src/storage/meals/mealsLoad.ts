@@ -21,14 +21,14 @@ type MealsLoadOptions = {
   oldDiary: OldDiary;
   snapshot: SnapshotHolder;
   queue: WriteQueue;
-  /** Starts hearing other instances once the diary is read; gives the stop. */
-  listen(): () => void;
+  /** Starts hearing other instances, once, when the diary is first read. */
+  listen(): void;
 };
 
 /** The store's read of the diary at start, and its read again after a failure. */
 export function createMealsLoad({ engine, oldDiary, snapshot, queue, listen }: MealsLoadOptions) {
   let loading: Promise<void> | undefined;
-  let stopListening: (() => void) | undefined;
+  let listening = false;
 
   /**
    * Reads the diary unless it is read or being read: first the old diary's move, then the whole
@@ -63,7 +63,10 @@ export function createMealsLoad({ engine, oldDiary, snapshot, queue, listen }: M
         // Told only when the whole read went well: a database that cannot be read at all fails
         // both reads, and its one line is the whole read's.
         if (previewFailure) logFailure('read meals preview error:', previewFailure.error);
-        stopListening ??= listen();
+        if (!listening) {
+          listen();
+          listening = true;
+        }
       } catch (error) {
         logFailure('read meals error:', error);
         snapshot.set(UNREADABLE);
@@ -87,12 +90,6 @@ export function createMealsLoad({ engine, oldDiary, snapshot, queue, listen }: M
       const current = snapshot.get();
       if (current.status !== 'ready') throw new DiaryUnreadableError();
       return current.meals;
-    },
-    /** Forgets what was read and stops listening, as a restart of the app would. */
-    forget(): void {
-      stopListening?.();
-      stopListening = undefined;
-      loading = undefined;
     },
   };
 }

@@ -381,8 +381,5 @@ export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>)
       });
       return result as Awaited<ReturnType<typeof work>>;
     },
-    forget() {
-      void connection.forget();
-    },
   } satisfies MealEngine;
 }

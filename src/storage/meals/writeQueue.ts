@@ -8,10 +8,6 @@ export function createWriteQueue() {
       queue = run.catch(() => {});
       return run;
     },
-    /** Lets go of what is queued, as a restart of the app would. */
-    clear(): void {
-      queue = Promise.resolve();
-    },
   };
 }
 
