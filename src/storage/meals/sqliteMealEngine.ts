@@ -56,7 +56,7 @@ export const PREVIEW_FILL_BATCH = 2_000;
 
 /**
  * Fills the preview columns of up to one batch of rows written before they existed, from each
- * row's JSON, by the rule of `previewColumnsOf`; a row whose text is no valid JSON gets no date
+ * row's JSON, by the rule of `writeColumns`; a row whose text is no valid JSON gets no date
  * and counts as not inside. CASE, unlike AND, is sure to test the JSON before reading it.
  */
 const FILL_PREVIEW_BATCH = `UPDATE meals SET
@@ -73,15 +73,6 @@ const FILL_PREVIEW_BATCH = `UPDATE meals SET
    WHERE position IN (SELECT position FROM meals WHERE inside IS NULL LIMIT ${PREVIEW_FILL_BATCH})`;
 
 const FIRST_UNFILLED_ROW = 'SELECT 1 AS found FROM meals WHERE inside IS NULL LIMIT 1';
-
-/** The preview columns of `record`: its `date` if it is a stored instant, and whether its diet is exactly "inside". */
-function previewColumnsOf(record: MealRecord): [string | null, number] {
-  const date: unknown = record.date;
-  return [
-    typeof date === 'string' && STORED_INSTANT.test(date) ? date : null,
-    record.diet === 'inside' ? 1 : 0,
-  ];
-}
 
 type StoredRow = { position: number; record: string };
 
@@ -107,12 +98,6 @@ async function selectRows(
 }
 
 const ALL_ROWS = 'SELECT position, record FROM meals ORDER BY position';
-
-/** The id column: the record's id when it is a text, since SQLite would turn a number 5 into '5'. */
-function idColumnOf(record: MealRecord): string | null {
-  const id: unknown = record.id;
-  return typeof id === 'string' ? id : null;
-}
 
 function isOutOfSpace(error: unknown): boolean {
   const text = `${(error as { code?: unknown })?.code ?? ''} ${(error as Error)?.message ?? ''}`;
@@ -219,10 +204,60 @@ export const SQLITE_MAX_BOUND_VALUES = 32_766;
 
 /** The columns `append`, `appendMany` and `put` write besides the position. */
 const WRITTEN_COLUMNS = 'id, record, stored_date, inside';
-const WRITTEN_VALUES = '(?, ?, ?, ?)';
+const WRITTEN_COLUMN_COUNT = 4;
 
 /** The rows one INSERT of `appendMany` writes: four bound values (the written columns) each. */
-export const APPEND_ROWS_PER_STATEMENT = Math.floor(SQLITE_MAX_BOUND_VALUES / 4);
+export const APPEND_ROWS_PER_STATEMENT = Math.floor(SQLITE_MAX_BOUND_VALUES / WRITTEN_COLUMN_COUNT);
+
+/**
+ * Puts the written columns of `record` (`WRITTEN_COLUMNS`, in their order) into `values` from
+ * `at` on, and gives `values`.
+ */
+function writeColumns(record: MealRecord, values: BindValue[], at: number): BindValue[] {
+  const id: unknown = record.id;
+  const date: unknown = record.date;
+  // The id only when it is a text, since SQLite would turn a number 5 into '5'.
+  values[at] = typeof id === 'string' ? id : null;
+  values[at + 1] = JSON.stringify(record);
+  // The preview's: the `date` if it is a stored instant, and whether the diet is exactly "inside".
+  values[at + 2] = typeof date === 'string' && STORED_INSTANT.test(date) ? date : null;
+  values[at + 3] = record.diet === 'inside' ? 1 : 0;
+  return values;
+}
+
+// The text of the INSERT of a full batch, the same at every batch of every import.
+let fullBatchInsert: string | undefined;
+
+/** The INSERT of `rows` rows of the written columns. */
+function insertOfRows(rows: number): string {
+  const build = (count: number) =>
+    `INSERT INTO meals (${WRITTEN_COLUMNS}) VALUES (?, ?, ?, ?)${', (?, ?, ?, ?)'.repeat(count - 1)}`;
+  if (rows !== APPEND_ROWS_PER_STATEMENT) return build(rows);
+  fullBatchInsert ??= build(rows);
+  return fullBatchInsert;
+}
+
+/** Fewer rows than this go into the id index one by one: too few for a rebuild to pay. */
+const REBUILD_INDEX_FROM = 1_000;
+
+const ID_INDEX = 'meals_id';
+
+/**
+ * The statement that made the id index, when `appending` rows are at least as many as the table
+ * holds: the import of a backup into a new diary, the old diary's move. Ids are random texts, so
+ * each row would go into the index at a place of its own, reaching for a page that is seldom still
+ * in the cache; built again after the rows, the index is one sort of them, about a third of the
+ * time. The statement is the one the schema keeps, so the index comes back exactly as it was.
+ */
+async function idIndexToRebuild(db: SqlDatabase, appending: number): Promise<string | undefined> {
+  if (appending < REBUILD_INDEX_FROM) return undefined;
+  const row = await db.getFirstAsync<{ held: number; sql: string | null }>(
+    `SELECT (SELECT COUNT(*) FROM meals) AS held,
+            (SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?) AS sql`,
+    [ID_INDEX],
+  );
+  return row?.sql && row.held <= appending ? row.sql : undefined;
+}
 
 function transactionOver(db: SqlDatabase): MealWriteTransaction {
   return {
@@ -249,8 +284,8 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
     },
     async append(record) {
       const result = await db.runAsync(
-        `INSERT INTO meals (${WRITTEN_COLUMNS}) VALUES ${WRITTEN_VALUES}`,
-        [idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record)],
+        insertOfRows(1),
+        writeColumns(record, new Array<BindValue>(WRITTEN_COLUMN_COUNT), 0),
       );
       return result.lastInsertRowId;
     },
@@ -258,32 +293,34 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
     // size: one per batch instead of one per record. The JavaScript thread is free while SQLite
     // writes, since every call is awaited.
     async appendMany(records, onProgress) {
+      const rebuild = await idIndexToRebuild(db, records.length);
+      if (rebuild) await db.execAsync(`DROP INDEX ${ID_INDEX}`);
       const positions: number[] = [];
       for (let start = 0; start < records.length; start += APPEND_ROWS_PER_STATEMENT) {
-        const batch = records.slice(start, start + APPEND_ROWS_PER_STATEMENT);
-        const params: BindValue[] = [];
-        for (const record of batch) {
-          params.push(idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record));
+        const end = Math.min(start + APPEND_ROWS_PER_STATEMENT, records.length);
+        const rows = end - start;
+        // Filled in place: a long import binds hundreds of thousands of values.
+        const params = new Array<BindValue>(rows * WRITTEN_COLUMN_COUNT);
+        for (let i = start, at = 0; i < end; i++, at += WRITTEN_COLUMN_COUNT) {
+          writeColumns(records[i], params, at);
         }
-        const result = await db.runAsync(
-          `INSERT INTO meals (${WRITTEN_COLUMNS}) VALUES ${batch.map(() => WRITTEN_VALUES).join(', ')}`,
-          params,
-        );
-        if (result.changes !== batch.length) {
-          throw new Error(`SQLite stored ${result.changes} of ${batch.length} meals`);
+        const result = await db.runAsync(insertOfRows(rows), params);
+        if (result.changes !== rows) {
+          throw new Error(`SQLite stored ${result.changes} of ${rows} meals`);
         }
         // One statement inside the transaction that holds the only write lock: AUTOINCREMENT
         // gives its rows the positions that end at the last one, one after another.
-        const first = result.lastInsertRowId - batch.length + 1;
-        for (let i = 0; i < batch.length; i++) positions.push(first + i);
+        const first = result.lastInsertRowId - rows + 1;
+        for (let i = 0; i < rows; i++) positions.push(first + i);
         onProgress?.(positions.length, records.length);
       }
+      if (rebuild) await db.execAsync(rebuild);
       return positions;
     },
     async put({ position, record }) {
       await db.runAsync(
-        'INSERT OR REPLACE INTO meals (position, id, record, stored_date, inside) VALUES (?, ?, ?, ?, ?)',
-        [position, idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record)],
+        `INSERT OR REPLACE INTO meals (position, ${WRITTEN_COLUMNS}) VALUES (?, ?, ?, ?, ?)`,
+        [position, ...writeColumns(record, new Array<BindValue>(WRITTEN_COLUMN_COUNT), 0)],
       );
     },
     async remove(position) {
