@@ -13,13 +13,19 @@ import {
 
 type BindValue = string | number | null;
 
+type RunResult = { lastInsertRowId: number; changes: number };
+
+/** A prepared statement of expo-sqlite: each run is one native call, where `runAsync` makes three. */
+export type SqlStatement = {
+  executeAsync(params: BindValue[]): Promise<RunResult>;
+  finalizeAsync(): Promise<void>;
+};
+
 /** The part of expo-sqlite's database that the engine uses (the tests stand in better-sqlite3). */
 export type SqlDatabase = {
   execAsync(source: string): Promise<void>;
-  runAsync(
-    source: string,
-    params: BindValue[],
-  ): Promise<{ lastInsertRowId: number; changes: number }>;
+  runAsync(source: string, params: BindValue[]): Promise<RunResult>;
+  prepareAsync(source: string): Promise<SqlStatement>;
   getAllAsync<T>(source: string, params: BindValue[]): Promise<T[]>;
   getFirstAsync<T>(source: string, params: BindValue[]): Promise<T | null>;
   withExclusiveTransactionAsync(task: (transaction: SqlDatabase) => Promise<void>): Promise<void>;
@@ -195,19 +201,17 @@ async function migrateSqlite(db: SqlDatabase): Promise<void> {
   }
 }
 
-/**
- * The most values one statement may bind: SQLite's SQLITE_MAX_VARIABLE_NUMBER, 32766 since 3.32.
- * expo-sqlite 57 bundles SQLite 3.50.3 (3.49.1 with SQLCipher) and better-sqlite3 12 bundles
- * 3.53.2, none of them built with another limit.
- */
-export const SQLITE_MAX_BOUND_VALUES = 32_766;
-
 /** The columns `append`, `appendMany` and `put` write besides the position. */
 const WRITTEN_COLUMNS = 'id, record, stored_date, inside';
 const WRITTEN_COLUMN_COUNT = 4;
 
-/** The rows one INSERT of `appendMany` writes: four bound values (the written columns) each. */
-export const APPEND_ROWS_PER_STATEMENT = Math.floor(SQLITE_MAX_BOUND_VALUES / WRITTEN_COLUMN_COUNT);
+/**
+ * The rows of each run of `appendMany`'s one prepared INSERT. SQLite's compiling of a statement
+ * grows faster than its rows (8,191 rows, the most that 32,766 bound values allow, took twelve
+ * times as long as 1,000, over 5 ms): 1,000 rows, compiled once (half a millisecond) and run again
+ * for each batch, one native call each.
+ */
+export const APPEND_ROWS_PER_STATEMENT = 1_000;
 
 /**
  * Puts the written columns of `record` (`WRITTEN_COLUMNS`, in their order) into `values` from
@@ -225,16 +229,9 @@ function writeColumns(record: MealRecord, values: BindValue[], at: number): Bind
   return values;
 }
 
-// The text of the INSERT of a full batch, the same at every batch of every import.
-let fullBatchInsert: string | undefined;
-
 /** The INSERT of `rows` rows of the written columns. */
 function insertOfRows(rows: number): string {
-  const build = (count: number) =>
-    `INSERT INTO meals (${WRITTEN_COLUMNS}) VALUES (?, ?, ?, ?)${', (?, ?, ?, ?)'.repeat(count - 1)}`;
-  if (rows !== APPEND_ROWS_PER_STATEMENT) return build(rows);
-  fullBatchInsert ??= build(rows);
-  return fullBatchInsert;
+  return `INSERT INTO meals (${WRITTEN_COLUMNS}) VALUES (?, ?, ?, ?)${', (?, ?, ?, ?)'.repeat(rows - 1)}`;
 }
 
 /** Fewer rows than this go into the id index one by one: too few for a rebuild to pay. */
@@ -246,8 +243,9 @@ const ID_INDEX = 'meals_id';
  * The statement that made the id index, when `appending` rows are at least as many as the table
  * holds: the import of a backup into a new diary, the old diary's move. Ids are random texts, so
  * each row would go into the index at a place of its own, reaching for a page that is seldom still
- * in the cache; built again after the rows, the index is one sort of them, about a third of the
- * time. The statement is the one the schema keeps, so the index comes back exactly as it was.
+ * in the cache; built again after the rows, the index is one sort of them, well under half the
+ * time for a long diary. The statement is the one the schema keeps, so the index comes back
+ * exactly as it was.
  */
 async function idIndexToRebuild(db: SqlDatabase, appending: number): Promise<string | undefined> {
   if (appending < REBUILD_INDEX_FROM) return undefined;
@@ -289,31 +287,44 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
       );
       return result.lastInsertRowId;
     },
-    // Each statement is three native calls on the phones (prepare, run, finalize) whatever its
-    // size: one per batch instead of one per record. The JavaScript thread is free while SQLite
-    // writes, since every call is awaited.
+    // A statement alone is three native calls on the phones (prepare, run, finalize) whatever its
+    // size, and a run of a prepared one is one: one call per batch instead of three per record.
+    // The JavaScript thread is free while SQLite writes, since every call is awaited.
     async appendMany(records, onProgress) {
       const rebuild = await idIndexToRebuild(db, records.length);
       if (rebuild) await db.execAsync(`DROP INDEX ${ID_INDEX}`);
+      const fullBatch =
+        records.length >= APPEND_ROWS_PER_STATEMENT
+          ? await db.prepareAsync(insertOfRows(APPEND_ROWS_PER_STATEMENT))
+          : undefined;
       const positions: number[] = [];
-      for (let start = 0; start < records.length; start += APPEND_ROWS_PER_STATEMENT) {
-        const end = Math.min(start + APPEND_ROWS_PER_STATEMENT, records.length);
-        const rows = end - start;
-        // Filled in place: a long import binds hundreds of thousands of values.
-        const params = new Array<BindValue>(rows * WRITTEN_COLUMN_COUNT);
-        for (let i = start, at = 0; i < end; i++, at += WRITTEN_COLUMN_COUNT) {
-          writeColumns(records[i], params, at);
+      try {
+        for (let start = 0; start < records.length; start += APPEND_ROWS_PER_STATEMENT) {
+          const end = Math.min(start + APPEND_ROWS_PER_STATEMENT, records.length);
+          const rows = end - start;
+          const params = new Array<BindValue>(rows * WRITTEN_COLUMN_COUNT);
+          for (let i = start, at = 0; i < end; i++, at += WRITTEN_COLUMN_COUNT) {
+            writeColumns(records[i], params, at);
+          }
+          const result =
+            fullBatch && rows === APPEND_ROWS_PER_STATEMENT
+              ? await fullBatch.executeAsync(params)
+              : await db.runAsync(insertOfRows(rows), params);
+          if (result.changes !== rows) {
+            throw new Error(`SQLite stored ${result.changes} of ${rows} meals`);
+          }
+          // One statement inside the transaction that holds the only write lock: AUTOINCREMENT
+          // gives its rows the positions that end at the last one, one after another.
+          const first = result.lastInsertRowId - rows + 1;
+          for (let i = 0; i < rows; i++) positions.push(first + i);
+          onProgress?.(positions.length, records.length);
         }
-        const result = await db.runAsync(insertOfRows(rows), params);
-        if (result.changes !== rows) {
-          throw new Error(`SQLite stored ${result.changes} of ${rows} meals`);
-        }
-        // One statement inside the transaction that holds the only write lock: AUTOINCREMENT
-        // gives its rows the positions that end at the last one, one after another.
-        const first = result.lastInsertRowId - rows + 1;
-        for (let i = 0; i < rows; i++) positions.push(first + i);
-        onProgress?.(positions.length, records.length);
+      } catch (error) {
+        // The write's own failure is the one to tell, not the finalizing's after it.
+        await fullBatch?.finalizeAsync().catch(() => {});
+        throw error;
       }
+      await fullBatch?.finalizeAsync();
       if (rebuild) await db.execAsync(rebuild);
       return positions;
     },
