@@ -7,7 +7,10 @@ import { collectGarbage, median } from './measure';
 
 const SIZES = [10_000, 100_000];
 const RUNS = 5;
-/** Each statement expo-sqlite runs is three native calls: prepare, run (or step), finalize. */
+/**
+ * Each statement expo-sqlite runs on its own is three native calls: prepare, run (or step),
+ * finalize. A prepared statement is one call to prepare, one each run, and one to finalize.
+ */
 const NATIVE_CALLS_PER_STATEMENT = 3;
 /** "A few hundred calls" for 10,000 meals, and as few per meal at any size. */
 const CALLS_PER_10_000_MEALS_BUDGET = 300;
@@ -17,36 +20,70 @@ const CALLS_PER_10_000_MEALS_BUDGET = 300;
  */
 const IMPORT_RATIO_BUDGET = 10;
 
-type Counted = { database: SqlDatabase; statements: () => number; reset: () => void };
+type Counted = {
+  database: SqlDatabase;
+  statements: () => number;
+  calls: () => number;
+  reset: () => void;
+};
 
-/** A fresh SQLite database that counts the statements the engine runs on it. */
+/** A fresh SQLite database that counts the statements the engine runs on it, and the native calls. */
 function countedDatabase(): Counted {
   const inner = openBetterSqliteDatabase();
   let statements = 0;
+  let calls = 0;
+  const alone = () => {
+    statements++;
+    calls += NATIVE_CALLS_PER_STATEMENT;
+  };
   const counting = (database: SqlDatabase): SqlDatabase => ({
     async execAsync(source) {
-      statements++;
+      alone();
       return database.execAsync(source);
     },
     async runAsync(source, params) {
-      statements++;
+      alone();
       return database.runAsync(source, params);
     },
+    async prepareAsync(source) {
+      calls++;
+      const statement = await database.prepareAsync(source);
+      return {
+        async executeAsync(params) {
+          statements++;
+          calls++;
+          return statement.executeAsync(params);
+        },
+        async finalizeAsync() {
+          calls++;
+          return statement.finalizeAsync();
+        },
+      };
+    },
     async getAllAsync(source, params) {
-      statements++;
+      alone();
       return database.getAllAsync(source, params);
     },
     async getFirstAsync(source, params) {
-      statements++;
+      alone();
       return database.getFirstAsync(source, params);
     },
     withExclusiveTransactionAsync(task) {
       // BEGIN and COMMIT.
-      statements += 2;
+      alone();
+      alone();
       return database.withExclusiveTransactionAsync((transaction) => task(counting(transaction)));
     },
   });
-  return { database: counting(inner), statements: () => statements, reset: () => (statements = 0) };
+  return {
+    database: counting(inner),
+    statements: () => statements,
+    calls: () => calls,
+    reset: () => {
+      statements = 0;
+      calls = 0;
+    },
+  };
 }
 
 function timeMs(start: bigint): number {
@@ -64,6 +101,7 @@ async function measure(meals: MealRecord[]) {
   const floorTimes: number[] = [];
   const ratios: number[] = [];
   let statements = 0;
+  let calls = 0;
   for (let run = 0; run < RUNS; run++) {
     const counted = countedDatabase();
     const store = createMealStore({
@@ -82,6 +120,7 @@ async function measure(meals: MealRecord[]) {
     const imported = await store.importMeals(meals);
     const importMs = timeMs(start);
     statements = counted.statements();
+    calls = counted.calls();
     if (imported !== meals.length) throw new Error(`imported ${imported} of ${meals.length}`);
     importTimes.push(importMs);
     floorTimes.push(floorMs);
@@ -99,10 +138,11 @@ async function measure(meals: MealRecord[]) {
   const oneByOneMs = timeMs(start);
   return {
     statements,
+    calls,
     importMs: median(importTimes),
     floorMs: median(floorTimes),
     ratio: median(ratios),
-    oneByOne: { statements: counted.statements(), ms: oneByOneMs },
+    oneByOne: { statements: counted.statements(), calls: counted.calls(), ms: oneByOneMs },
   };
 }
 
@@ -128,14 +168,14 @@ export async function benchmarkSqliteImport(): Promise<{ rows: string[][]; pass:
   let pass = true;
   for (const size of SIZES) {
     const result = await measure(createDiary(size));
-    const calls = result.statements * NATIVE_CALLS_PER_STATEMENT;
+    const { calls } = result;
     const callBudget = Math.ceil((CALLS_PER_10_000_MEALS_BUDGET * size) / 10_000);
     const callsPass = calls <= callBudget;
     const timePass = result.ratio <= IMPORT_RATIO_BUDGET;
     if (!callsPass || !timePass) pass = false;
     rows.push([
       size.toLocaleString('en-US'),
-      'batched (multi-row INSERTs, one transaction)',
+      'batched (prepared multi-row INSERT, one transaction)',
       result.statements.toLocaleString('en-US'),
       calls.toLocaleString('en-US'),
       formatMs(result.importMs),
@@ -148,7 +188,7 @@ export async function benchmarkSqliteImport(): Promise<{ rows: string[][]; pass:
       size.toLocaleString('en-US'),
       'one INSERT a meal (before)',
       result.oneByOne.statements.toLocaleString('en-US'),
-      (result.oneByOne.statements * NATIVE_CALLS_PER_STATEMENT).toLocaleString('en-US'),
+      result.oneByOne.calls.toLocaleString('en-US'),
       formatMs(result.oneByOne.ms),
       '-',
       '-',

@@ -1,8 +1,8 @@
-import { randomUUID } from 'expo-crypto';
 import { AppState } from 'react-native';
 
 import { logFailure } from '../logger';
 import { mealStore } from '../storage/meals';
+import { randomId } from '../utils/randomId';
 import { parseSyncAddress } from './address';
 import { createCouchClient } from './couchClient';
 import { refusedText, syncFailureText } from './failureTexts';
@@ -172,7 +172,7 @@ function openSession(address: string, user: string, password: string): Session |
   return {
     user,
     label: parsed.address.label,
-    syncer: createSyncer(mealStore, client, { newId: randomUUID, onProgress: show }),
+    syncer: createSyncer(mealStore, client, { newId: randomId, onProgress: show }),
   };
 }
 
@@ -192,7 +192,7 @@ export async function signIn(
   const next: Session = {
     user,
     label: checked.address.label,
-    syncer: createSyncer(mealStore, checked.client, { newId: randomUUID, onProgress: show }),
+    syncer: createSyncer(mealStore, checked.client, { newId: randomId, onProgress: show }),
   };
   session = next;
   show({ phase: 'receiving', done: 0 });

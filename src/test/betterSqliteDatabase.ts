@@ -100,6 +100,17 @@ function over(
       const result = sqlite(() => raw.prepare(source).run(...params));
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
     },
+    async prepareAsync(source: string) {
+      const statement = raw.prepare(source);
+      return {
+        async executeAsync(params: BindValue[]) {
+          const result = statement.run(...params);
+          return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+        },
+        // better-sqlite3 finalizes a statement once it is collected, or with its connection.
+        async finalizeAsync() {},
+      };
+    },
     async getAllAsync<T>(source: string, params: BindValue[]) {
       return sqlite(() => raw.prepare(source).all(...params) as T[]);
     },

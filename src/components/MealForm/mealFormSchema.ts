@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import * as yup from 'yup';
 
 import { readMealDiet, type MealDietChoice } from '../../diet';
@@ -7,6 +6,7 @@ import { limitText } from '../../utils/allowedLength';
 import { DESCRIPTION_MAX_LENGTH, formStartText, NAME_MAX_LENGTH } from '../../utils/mealTexts';
 import type { MealView } from '../../utils/mealView';
 import { isValidPointInTime } from '../../utils/pointInTime';
+import { randomId } from '../../utils/randomId';
 import { isWithinMealYears } from '../../utils/mealYears';
 
 /** What a meal form holds; the update form has no `createdAt`. */
@@ -87,7 +87,7 @@ function readPrefillText(value: unknown, limit: number): string {
 export function createNewMealDefaults(prefill: MealPrefill = {}): MealFormValues & { id: string } {
   const now = Date.now();
   return {
-    id: randomUUID(),
+    id: randomId(),
     name: readPrefillText(prefill.name, NAME_MAX_LENGTH),
     description: readPrefillText(prefill.description, DESCRIPTION_MAX_LENGTH),
     date: new Date(now),

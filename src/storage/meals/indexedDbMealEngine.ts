@@ -84,7 +84,7 @@ async function readRows<Query>(source: RowSource<Query>, query?: Query): Promise
  * database works on many at once, few enough that each batch's copying of records on the app's
  * thread stays short.
  */
-const APPEND_BATCH = 2_000;
+export const APPEND_BATCH = 2_000;
 
 function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
   const meals = transaction.objectStore('meals');

@@ -8,7 +8,7 @@ import {
 } from '../../test/betterSqliteDatabase';
 import { captureDeveloperLog, newMeal, storedMeal } from '../../test/fixtures';
 import { hostileRecord } from '../../test/hostileStoredData';
-import { createIndexedDbMealEngine } from './indexedDbMealEngine';
+import { APPEND_BATCH, createIndexedDbMealEngine } from './indexedDbMealEngine';
 import type { MealEngine } from './mealEngine.types';
 import {
   DeviceStorageFullError,
@@ -305,8 +305,8 @@ describe.each([
     });
 
     // Past one batch of either engine: IndexedDB queues 2,000 records at a time, SQLite writes
-    // 8,191 rows in one INSERT.
-    const LONG_FILE = APPEND_ROWS_PER_STATEMENT + 2;
+    // 1,000 rows in each run of its INSERT.
+    const LONG_FILE = Math.max(APPEND_BATCH, APPEND_ROWS_PER_STATEMENT) + 2;
     const longFile = (): MealRecord[] =>
       Array.from({ length: LONG_FILE }, (_, i) => storedMeal({ id: `m${i}`, name: `R${i}` }));
 
@@ -544,29 +544,47 @@ describe('the preview of a long diary', () => {
   });
 });
 
-test('an import into SQLite is a few multi-row INSERTs, each as many rows as SQLite binds', async () => {
+test('an import into SQLite compiles one multi-row INSERT and runs it for each batch, the rest alone', async () => {
   const database = openBetterSqliteDatabase();
-  const inserts: number[] = [];
+  const inserts: string[] = [];
+  const rowsOf = (params: readonly unknown[]) => params.length / 4;
   // Each write runs on a connection of its own, as expo-sqlite's exclusive transactions do.
   const withTransaction = database.withExclusiveTransactionAsync.bind(database);
   database.withExclusiveTransactionAsync = (task) =>
     withTransaction((transaction) => {
-      const runAsync = transaction.runAsync.bind(transaction);
+      const { runAsync, prepareAsync } = transaction;
       transaction.runAsync = (source, params) => {
-        if (source.startsWith('INSERT INTO meals')) inserts.push(params.length / 4);
+        if (source.startsWith('INSERT INTO meals')) inserts.push(`alone ${rowsOf(params)}`);
         return runAsync(source, params);
+      };
+      transaction.prepareAsync = async (source) => {
+        inserts.push(`prepared ${source.split('(?').length - 1}`);
+        const statement = await prepareAsync(source);
+        return {
+          executeAsync(params) {
+            inserts.push(`run ${rowsOf(params)}`);
+            return statement.executeAsync(params);
+          },
+          finalizeAsync: () => statement.finalizeAsync(),
+        };
       };
       return task(transaction);
     });
   const store = storeOver(createSqliteMealEngine(async () => database));
-  const file = Array.from({ length: 40_000 }, (_, i) => storedMeal({ id: `m${i}` }));
+  const count = APPEND_ROWS_PER_STATEMENT * 2 + 500;
+  const file = Array.from({ length: count }, (_, i) => storedMeal({ id: `m${i}` }));
 
   await store.importMeals(file);
 
-  expect(inserts).toEqual([8_191, 8_191, 8_191, 8_191, 7_236]);
+  expect(inserts).toEqual([
+    `prepared ${APPEND_ROWS_PER_STATEMENT}`,
+    `run ${APPEND_ROWS_PER_STATEMENT}`,
+    `run ${APPEND_ROWS_PER_STATEMENT}`,
+    'alone 500',
+  ]);
   expect(
     database.raw
       .prepare('SELECT COUNT(*) AS count, SUM(inside IS NULL) AS unfilled FROM meals')
       .get(),
-  ).toEqual({ count: 40_000, unfilled: 0 });
+  ).toEqual({ count, unfilled: 0 });
 });

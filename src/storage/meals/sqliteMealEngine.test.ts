@@ -275,6 +275,57 @@ describe('writes', () => {
     expect(await engine.readAll()).toEqual([]);
   });
 
+  const schemaOf = (database: BetterSqliteDatabase) =>
+    database.raw.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name').all();
+  const meals = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, i) => storedMeal({ id: `${prefix}${i}` }));
+
+  // The id index is built again after a batch at least as long as the diary, one by one otherwise.
+  test.each([
+    ['into an empty diary', 0, 1_500],
+    ['of fewer meals than the diary holds', 1_600, 1_500],
+    ['of as many meals as the diary holds', 1_500, 1_500],
+  ])(
+    'a batch %s keeps the schema as it was and finds every meal by its id',
+    async (_label, held, appended) => {
+      const database = openBetterSqliteDatabase();
+      const engine = createSqliteMealEngine(async () => database);
+      await engine.readAll();
+      const schema = schemaOf(database);
+      await engine.write((transaction) => transaction.appendMany(meals('held-', held)));
+
+      const added = meals('new-', appended);
+      const positions = await engine.write((transaction) => transaction.appendMany(added));
+
+      expect(schemaOf(database)).toEqual(schema);
+      expect(database.raw.pragma('integrity_check', { simple: true })).toBe('ok');
+      const found = await engine.write(async (transaction) => [
+        await transaction.findById('new-0'),
+        await transaction.findById(`new-${appended - 1}`),
+        await transaction.findById(held > 0 ? 'held-0' : 'none'),
+      ]);
+      expect(found).toEqual([
+        [{ position: positions[0], record: added[0] }],
+        [{ position: positions[appended - 1], record: added[appended - 1] }],
+        held > 0 ? [{ position: 1, record: storedMeal({ id: 'held-0' }) }] : [],
+      ]);
+    },
+  );
+
+  test('a batch refused by a full disk leaves the id index and the diary as they were', async () => {
+    const database = openBetterSqliteDatabase();
+    const engine = createSqliteMealEngine(async () => database);
+    await engine.write((transaction) => transaction.append(storedMeal({ id: 'a' })));
+    const schema = schemaOf(database);
+    database.fillDisk();
+
+    await expect(
+      engine.write((transaction) => transaction.appendMany(meals('new-', 1_500))),
+    ).rejects.toBeInstanceOf(DeviceStorageFullError);
+    expect(schemaOf(database)).toEqual(schema);
+    expect(await engine.readAll()).toEqual([{ position: 1, record: storedMeal({ id: 'a' }) }]);
+  });
+
   test('a write that fails is the failure told, and nothing of it is stored', async () => {
     const engine = createSqliteMealEngine(async () => openBetterSqliteDatabase());
     const refused = new Error('refused by the work itself');

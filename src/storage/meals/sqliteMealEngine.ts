@@ -14,13 +14,19 @@ import {
 
 type BindValue = string | number | null;
 
+type RunResult = { lastInsertRowId: number; changes: number };
+
+/** A prepared statement of expo-sqlite: each run is one native call, where `runAsync` makes three. */
+export type SqlStatement = {
+  executeAsync(params: BindValue[]): Promise<RunResult>;
+  finalizeAsync(): Promise<void>;
+};
+
 /** The part of expo-sqlite's database that the engine uses (the tests stand in better-sqlite3). */
 export type SqlDatabase = {
   execAsync(source: string): Promise<void>;
-  runAsync(
-    source: string,
-    params: BindValue[],
-  ): Promise<{ lastInsertRowId: number; changes: number }>;
+  runAsync(source: string, params: BindValue[]): Promise<RunResult>;
+  prepareAsync(source: string): Promise<SqlStatement>;
   getAllAsync<T>(source: string, params: BindValue[]): Promise<T[]>;
   getFirstAsync<T>(source: string, params: BindValue[]): Promise<T | null>;
   withExclusiveTransactionAsync(task: (transaction: SqlDatabase) => Promise<void>): Promise<void>;
@@ -57,7 +63,7 @@ export const PREVIEW_FILL_BATCH = 2_000;
 
 /**
  * Fills the preview columns of up to one batch of rows written before they existed, from each
- * row's JSON, by the rule of `previewColumnsOf`; a row whose text is no valid JSON gets no date
+ * row's JSON, by the rule of `writeColumns`; a row whose text is no valid JSON gets no date
  * and counts as not inside. CASE, unlike AND, is sure to test the JSON before reading it.
  */
 const FILL_PREVIEW_BATCH = `UPDATE meals SET
@@ -74,15 +80,6 @@ const FILL_PREVIEW_BATCH = `UPDATE meals SET
    WHERE position IN (SELECT position FROM meals WHERE inside IS NULL LIMIT ${PREVIEW_FILL_BATCH})`;
 
 const FIRST_UNFILLED_ROW = 'SELECT 1 AS found FROM meals WHERE inside IS NULL LIMIT 1';
-
-/** The preview columns of `record`: its `date` if it is a stored instant, and whether its diet is exactly "inside". */
-function previewColumnsOf(record: MealRecord): [string | null, number] {
-  const date: unknown = record.date;
-  return [
-    typeof date === 'string' && STORED_INSTANT.test(date) ? date : null,
-    record.diet === 'inside' ? 1 : 0,
-  ];
-}
 
 type StoredRow = { position: number; record: string };
 
@@ -108,12 +105,6 @@ async function selectRows(
 }
 
 const ALL_ROWS = 'SELECT position, record FROM meals ORDER BY position';
-
-/** The id column: the record's id when it is a text, since SQLite would turn a number 5 into '5'. */
-function idColumnOf(record: MealRecord): string | null {
-  const id: unknown = record.id;
-  return typeof id === 'string' ? id : null;
-}
 
 function isOutOfSpace(error: unknown): boolean {
   const text = `${(error as { code?: unknown })?.code ?? ''} ${(error as Error)?.message ?? ''}`;
@@ -211,19 +202,61 @@ async function migrateSqlite(db: SqlDatabase): Promise<void> {
   }
 }
 
-/**
- * The most values one statement may bind: SQLite's SQLITE_MAX_VARIABLE_NUMBER, 32766 since 3.32.
- * expo-sqlite 57 bundles SQLite 3.50.3 (3.49.1 with SQLCipher) and better-sqlite3 12 bundles
- * 3.53.2, none of them built with another limit.
- */
-export const SQLITE_MAX_BOUND_VALUES = 32_766;
-
 /** The columns `append`, `appendMany` and `put` write besides the position. */
 const WRITTEN_COLUMNS = 'id, record, stored_date, inside';
-const WRITTEN_VALUES = '(?, ?, ?, ?)';
+const WRITTEN_COLUMN_COUNT = 4;
 
-/** The rows one INSERT of `appendMany` writes: four bound values (the written columns) each. */
-export const APPEND_ROWS_PER_STATEMENT = Math.floor(SQLITE_MAX_BOUND_VALUES / 4);
+/**
+ * The rows of each run of `appendMany`'s one prepared INSERT. SQLite's compiling of a statement
+ * grows faster than its rows (8,191 rows, the most that 32,766 bound values allow, took twelve
+ * times as long as 1,000, over 5 ms): 1,000 rows, compiled once (half a millisecond) and run again
+ * for each batch, one native call each.
+ */
+export const APPEND_ROWS_PER_STATEMENT = 1_000;
+
+/**
+ * Puts the written columns of `record` (`WRITTEN_COLUMNS`, in their order) into `values` from
+ * `at` on, and gives `values`.
+ */
+function writeColumns(record: MealRecord, values: BindValue[], at: number): BindValue[] {
+  const id: unknown = record.id;
+  const date: unknown = record.date;
+  // The id only when it is a text, since SQLite would turn a number 5 into '5'.
+  values[at] = typeof id === 'string' ? id : null;
+  values[at + 1] = JSON.stringify(record);
+  // The preview's: the `date` if it is a stored instant, and whether the diet is exactly "inside".
+  values[at + 2] = typeof date === 'string' && STORED_INSTANT.test(date) ? date : null;
+  values[at + 3] = record.diet === 'inside' ? 1 : 0;
+  return values;
+}
+
+/** The INSERT of `rows` rows of the written columns. */
+function insertOfRows(rows: number): string {
+  return `INSERT INTO meals (${WRITTEN_COLUMNS}) VALUES (?, ?, ?, ?)${', (?, ?, ?, ?)'.repeat(rows - 1)}`;
+}
+
+/** Fewer rows than this go into the id index one by one: too few for a rebuild to pay. */
+const REBUILD_INDEX_FROM = 1_000;
+
+const ID_INDEX = 'meals_id';
+
+/**
+ * The statement that made the id index, when `appending` rows are at least as many as the table
+ * holds: the import of a backup into a new diary, the old diary's move. Ids are random texts, so
+ * each row would go into the index at a place of its own, reaching for a page that is seldom still
+ * in the cache; built again after the rows, the index is one sort of them, well under half the
+ * time for a long diary. The statement is the one the schema keeps, so the index comes back
+ * exactly as it was.
+ */
+async function idIndexToRebuild(db: SqlDatabase, appending: number): Promise<string | undefined> {
+  if (appending < REBUILD_INDEX_FROM) return undefined;
+  const row = await db.getFirstAsync<{ held: number; sql: string | null }>(
+    `SELECT (SELECT COUNT(*) FROM meals) AS held,
+            (SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?) AS sql`,
+    [ID_INDEX],
+  );
+  return row?.sql && row.held <= appending ? row.sql : undefined;
+}
 
 function transactionOver(db: SqlDatabase): MealWriteTransaction {
   const meta = sqliteKeyValue(db, 'meta');
@@ -251,41 +284,56 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
     },
     async append(record) {
       const result = await db.runAsync(
-        `INSERT INTO meals (${WRITTEN_COLUMNS}) VALUES ${WRITTEN_VALUES}`,
-        [idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record)],
+        insertOfRows(1),
+        writeColumns(record, new Array<BindValue>(WRITTEN_COLUMN_COUNT), 0),
       );
       return result.lastInsertRowId;
     },
-    // Each statement is three native calls on the phones (prepare, run, finalize) whatever its
-    // size: one per batch instead of one per record. The JavaScript thread is free while SQLite
-    // writes, since every call is awaited.
+    // A statement alone is three native calls on the phones (prepare, run, finalize) whatever its
+    // size, and a run of a prepared one is one: one call per batch instead of three per record.
+    // The JavaScript thread is free while SQLite writes, since every call is awaited.
     async appendMany(records, onProgress) {
+      const rebuild = await idIndexToRebuild(db, records.length);
+      if (rebuild) await db.execAsync(`DROP INDEX ${ID_INDEX}`);
+      const fullBatch =
+        records.length >= APPEND_ROWS_PER_STATEMENT
+          ? await db.prepareAsync(insertOfRows(APPEND_ROWS_PER_STATEMENT))
+          : undefined;
       const positions: number[] = [];
-      for (let start = 0; start < records.length; start += APPEND_ROWS_PER_STATEMENT) {
-        const batch = records.slice(start, start + APPEND_ROWS_PER_STATEMENT);
-        const params: BindValue[] = [];
-        for (const record of batch) {
-          params.push(idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record));
+      try {
+        for (let start = 0; start < records.length; start += APPEND_ROWS_PER_STATEMENT) {
+          const end = Math.min(start + APPEND_ROWS_PER_STATEMENT, records.length);
+          const rows = end - start;
+          const params = new Array<BindValue>(rows * WRITTEN_COLUMN_COUNT);
+          for (let i = start, at = 0; i < end; i++, at += WRITTEN_COLUMN_COUNT) {
+            writeColumns(records[i], params, at);
+          }
+          const result =
+            fullBatch && rows === APPEND_ROWS_PER_STATEMENT
+              ? await fullBatch.executeAsync(params)
+              : await db.runAsync(insertOfRows(rows), params);
+          if (result.changes !== rows) {
+            throw new Error(`SQLite stored ${result.changes} of ${rows} meals`);
+          }
+          // One statement inside the transaction that holds the only write lock: AUTOINCREMENT
+          // gives its rows the positions that end at the last one, one after another.
+          const first = result.lastInsertRowId - rows + 1;
+          for (let i = 0; i < rows; i++) positions.push(first + i);
+          onProgress?.(positions.length, records.length);
         }
-        const result = await db.runAsync(
-          `INSERT INTO meals (${WRITTEN_COLUMNS}) VALUES ${batch.map(() => WRITTEN_VALUES).join(', ')}`,
-          params,
-        );
-        if (result.changes !== batch.length) {
-          throw new Error(`SQLite stored ${result.changes} of ${batch.length} meals`);
-        }
-        // One statement inside the transaction that holds the only write lock: AUTOINCREMENT
-        // gives its rows the positions that end at the last one, one after another.
-        const first = result.lastInsertRowId - batch.length + 1;
-        for (let i = 0; i < batch.length; i++) positions.push(first + i);
-        onProgress?.(positions.length, records.length);
+      } catch (error) {
+        // The write's own failure is the one to tell, not the finalizing's after it.
+        await fullBatch?.finalizeAsync().catch(() => {});
+        throw error;
       }
+      await fullBatch?.finalizeAsync();
+      if (rebuild) await db.execAsync(rebuild);
       return positions;
     },
     async put({ position, record }) {
       await db.runAsync(
-        'INSERT OR REPLACE INTO meals (position, id, record, stored_date, inside) VALUES (?, ?, ?, ?, ?)',
-        [position, idColumnOf(record), JSON.stringify(record), ...previewColumnsOf(record)],
+        `INSERT OR REPLACE INTO meals (position, ${WRITTEN_COLUMNS}) VALUES (?, ?, ?, ?, ?)`,
+        [position, ...writeColumns(record, new Array<BindValue>(WRITTEN_COLUMN_COUNT), 0)],
       );
     },
     async remove(position) {
