@@ -38,7 +38,7 @@ const MODULE_STEPS: (() => unknown)[] = [
   () => require('styled-components/native'),
   () => require('react-native-toast-message'),
   () => require('react-native-safe-area-context'),
-  () => require('expo-font'),
+  () => require('./hooks/useAppTypefaces'),
   () => require('./AppProviders'),
   () => require('@react-navigation/native'),
   // What the stack's header is drawn with, its colour arithmetic first.
