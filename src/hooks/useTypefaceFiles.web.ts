@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { useTypefaceFiles as onPhones } from './useTypefaceFiles';
 
@@ -32,13 +32,13 @@ export const useTypefaceFiles: typeof onPhones = (files) => {
     let isCurrent = true;
     const entries = typeof files === 'string' ? [] : Object.entries(files);
     Promise.all(entries.map(([family, address]) => loadTypeface(family, addressOf(address)))).then(
+      // As transitions: the drawing that follows is the whole app's, which React then slices.
       () => {
-        if (isCurrent) setState([true, null]);
+        if (isCurrent) startTransition(() => setState([true, null]));
       },
       (failure: unknown) => {
-        if (isCurrent) {
-          setState([false, failure instanceof Error ? failure : new Error(String(failure))]);
-        }
+        const error = failure instanceof Error ? failure : new Error(String(failure));
+        if (isCurrent) startTransition(() => setState([false, error]));
       },
     );
     return () => {
