@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { loadLaterPart } from '../laterPart';
+import { loadLaterPart, loadedLaterPart } from '../laterPart';
 import { logFailure } from '../logger';
 import { createNewUserAvatar, getUserAvatar } from '../storage/avatar';
 import { locateAvatar } from '../storage/files/avatarAddress';
@@ -88,9 +88,9 @@ export function useAvatar() {
     let picking: AvatarPicking;
     let result: ImagePickerResult;
     try {
-      // Loaded once Home has drawn, so a tap finds it there: a browser opens its file chooser only
-      // shortly after the tap.
-      picking = (await loadLaterPart()).avatarPicking();
+      // Loaded once Home has drawn, so a tap finds it there and opens the picker at once: a browser
+      // opens its file chooser only within the tap's own task, or shortly after it.
+      picking = (loadedLaterPart() ?? (await loadLaterPart())).avatarPicking();
       result = await picking.launchPicker();
     } catch (error) {
       failPick(error);

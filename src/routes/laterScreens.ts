@@ -41,6 +41,10 @@ export const saveOldDiaryCopy: typeof import('../hooks/useBackup').saveOldDiaryC
 export const laterAppUpdates = () =>
   (require('../serviceWorker') as typeof import('../serviceWorker')).appUpdates;
 
+/** Home's search (src/utils/mealSearch.ts), with the folding of texts it compares. */
+export const mealSearch = () =>
+  require('../utils/mealSearch') as typeof import('../utils/mealSearch');
+
 /** The avatar's photo choice (src/hooks/avatarPicking.ts). */
 export const avatarPicking = () =>
   (require('../hooks/avatarPicking') as typeof import('../hooks/avatarPicking')).avatarPicking;
