@@ -47,3 +47,30 @@ test.describe('armazenamento semeado', () => {
     expect(await readStorage(page, STORAGE_KEYS.user)).toBe('Bia');
   });
 });
+
+test.describe('as fontes do app', () => {
+  // Drawn in the app's bold typeface.
+  const BUTTON_TEXT = 'Nova refeição';
+  const FAMILIES = ['Nunito_400Regular', 'Nunito_700Bold', 'MPLUSRounded1c_800ExtraBold'];
+  const loadedFamilies = () =>
+    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
+  const familyOf = (element: Element) =>
+    getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, '');
+
+  test('carregam antes da primeira tela, que as usa', async ({ page }) => {
+    await page.goto('/');
+    const title = page.getByText(BUTTON_TEXT, { exact: true });
+    await expect(title).toBeVisible();
+    expect((await page.evaluate(loadedFamilies)).sort()).toEqual([...FAMILIES].sort());
+    expect(FAMILIES).toContain(await title.evaluate(familyOf));
+  });
+
+  test('que não chegam deixam a primeira tela nas fontes do sistema', async ({ page }) => {
+    await page.route(/\.(woff2|ttf)$/, (route) => route.fulfill({ status: 404 }));
+    await page.goto('/');
+    const title = page.getByText(BUTTON_TEXT, { exact: true });
+    await expect(title).toBeVisible();
+    expect(await page.evaluate(loadedFamilies)).toEqual([]);
+    expect(FAMILIES).not.toContain(await title.evaluate(familyOf));
+  });
+});

@@ -5,9 +5,15 @@
  * script holds only what Home draws at once. Everything that wants a piece of it asks here, so that
  * it stays one script: Metro moves what two on-demand scripts share into the first one.
  */
-export type LoadLaterPart = () => Promise<typeof import('./routes/laterScreens')>;
+export type LaterPart = typeof import('./routes/laterScreens');
+export type LoadLaterPart = () => Promise<LaterPart>;
 
 // The phones have it in their one bundle: it is only run later.
+/* eslint-disable @typescript-eslint/no-require-imports -- run when first asked for */
 export const loadLaterPart: LoadLaterPart = () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first asked for
-  Promise.resolve(require('./routes/laterScreens') as typeof import('./routes/laterScreens'));
+  Promise.resolve(require('./routes/laterScreens') as LaterPart);
+
+/** The later part if it has already arrived, for a drawing that cannot wait for it. */
+export const loadedLaterPart = (): LaterPart | undefined =>
+  require('./routes/laterScreens') as LaterPart;
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -11,7 +11,9 @@ export function afterLaunchScreen(start: () => void): void {
   // A page opened in a background tab gets no animation frames until it is shown.
   const afterNextFrame = (run: () => void) =>
     document.hidden ? setTimeout(run) : requestAnimationFrame(() => setTimeout(run));
-  void decoded.then(() => afterNextFrame(() => inSteps([...MODULE_STEPS, start])));
+  void decoded.then(() =>
+    afterNextFrame(() => inSteps([...MODULE_STEPS, () => asTransition(start)])),
+  );
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- run in steps, not imported up front */
@@ -24,6 +26,9 @@ export function afterLaunchScreen(start: () => void): void {
  */
 const MODULE_STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
+  // react-native-web's style sheet in three: its compiler, with the vendor prefixes, is the most.
+  () => require('react-native-web/dist/exports/StyleSheet/compiler'),
+  () => require('react-native-web/dist/exports/StyleSheet/dom'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   // Before the app's own modules, as its entry had it: its set-up of the browser (the chunk loader).
@@ -38,8 +43,10 @@ const MODULE_STEPS: (() => unknown)[] = [
   () => require('styled-components/native'),
   () => require('react-native-toast-message'),
   () => require('react-native-safe-area-context'),
-  () => require('expo-font'),
+  () => require('./hooks/useAppTypefaces'),
   () => require('./AppProviders'),
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   // What the stack's header is drawn with, its colour arithmetic first.
   () => require('color'),
@@ -50,6 +57,16 @@ const MODULE_STEPS: (() => unknown)[] = [
   () => require('./routes'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * The app's first drawing, the providers and the notices, as a transition: React then does it in
+ * slices that leave the browser free to answer in between, where the root's first render is
+ * otherwise one task (App.tsx draws the routes the same way).
+ */
+function asTransition(start: () => void): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- with the steps above
+  (require('react') as typeof import('react')).startTransition(start);
+}
 
 /**
  * Runs each step in a task of its own. A message to the page's own port starts the next task at

@@ -1,9 +1,9 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { logFailure } from '../logger';
 import { typefaces } from '../theme/typefaces';
+import { useTypefaceFiles } from './useTypefaceFiles';
 
 /** How long a browser may take to answer for the typefaces before the app draws without them. */
 export const TYPEFACE_WAIT_MS = 5000;
@@ -18,7 +18,7 @@ export type TypefaceState = 'loading' | 'loaded' | 'system';
  * after the wait are used from then on.
  */
 export function useAppTypefaces(): TypefaceState {
-  const [loaded, failure] = useFonts(typefaces);
+  const [loaded, failure] = useTypefaceFiles(typefaces);
   const [waitIsOver, setWaitIsOver] = useState(false);
   const hasLogged = useRef(false);
 

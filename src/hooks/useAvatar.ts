@@ -1,12 +1,14 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { loadLaterPart, loadedLaterPart } from '../laterPart';
 import { logFailure } from '../logger';
 import { createNewUserAvatar, getUserAvatar } from '../storage/avatar';
-import { avatarFiles } from '../storage/files/avatarFile';
+import { locateAvatar } from '../storage/files/avatarAddress';
 import { isPickedImage } from '../utils/isPickedImage';
+import type { AvatarPicking } from './avatarPicking';
 
 const PICK_FAILED_LOG = 'Ocorreu um ao salvar avatar no storage';
 const PICK_FAILED_TEXT = 'Não foi possível usar esta foto.';
@@ -52,7 +54,7 @@ export function useAvatar() {
   }
 
   /** Shows the photo of a completed pick at once and keeps it; a failure puts the earlier back. */
-  async function applyPickerResult(result: ImagePicker.ImagePickerResult) {
+  async function applyPickerResult(picking: AvatarPicking, result: ImagePickerResult) {
     if (result.canceled) return;
     const wasPicked = avatarPicked.current;
     try {
@@ -67,11 +69,11 @@ export function useAvatar() {
       hideFailure();
       setIsSaving(true);
       try {
-        const address = await avatarFiles.persistAvatar(asset);
+        const address = await picking.persistAvatar(asset);
         await createNewUserAvatar(address);
         storedAvatar.current = asset.uri;
         pickStored.current = true;
-        avatarFiles.discardOtherAvatars(address);
+        picking.discardOtherAvatars(address);
       } finally {
         setIsSaving(false);
       }
@@ -83,20 +85,18 @@ export function useAvatar() {
   }
 
   async function pickAvatar() {
-    let result: ImagePicker.ImagePickerResult;
+    let picking: AvatarPicking;
+    let result: ImagePickerResult;
     try {
-      result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        // Drawn round: the square is what shows. The file is shrunk when it is kept.
-        aspect: [1, 1],
-        quality: 1,
-      });
+      // Loaded once Home has drawn, so a tap finds it there and opens the picker at once: a browser
+      // opens its file chooser only within the tap's own task, or shortly after it.
+      picking = (loadedLaterPart() ?? (await loadLaterPart())).avatarPicking();
+      result = await picking.launchPicker();
     } catch (error) {
       failPick(error);
       return;
     }
-    await applyPickerResult(result);
+    await applyPickerResult(picking, result);
   }
 
   useEffect(() => {
@@ -105,7 +105,7 @@ export function useAvatar() {
       try {
         const stored = await getUserAvatar();
         if (stored && !pickStored.current) {
-          storedAvatar.current = avatarFiles.locateAvatar(stored);
+          storedAvatar.current = locateAvatar(stored);
           if (!avatarPicked.current) setAvatar(storedAvatar.current);
         }
       } catch (error) {
@@ -119,10 +119,11 @@ export function useAvatar() {
     // Android may end the app while the photo library is open; the pick then waits for this start.
     async function takePendingPick() {
       try {
-        const pending = await ImagePicker.getPendingResultAsync();
+        const picking = (await loadLaterPart()).avatarPicking();
+        const pending = await picking.pendingPick();
         if (!pending) return;
         if ('code' in pending) throw new Error(`${pending.code}: ${pending.message}`);
-        await applyPickerResult(pending);
+        await applyPickerResult(picking, pending);
       } catch (error) {
         failPick(error);
       }

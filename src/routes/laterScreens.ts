@@ -41,6 +41,14 @@ export const saveOldDiaryCopy: typeof import('../hooks/useBackup').saveOldDiaryC
 export const laterAppUpdates = () =>
   (require('../serviceWorker') as typeof import('../serviceWorker')).appUpdates;
 
+/** Home's search (src/utils/mealSearch.ts), with the folding of texts it compares. */
+export const mealSearch = () =>
+  require('../utils/mealSearch') as typeof import('../utils/mealSearch');
+
+/** The avatar's photo choice (src/hooks/avatarPicking.ts). */
+export const avatarPicking = () =>
+  (require('../hooks/avatarPicking') as typeof import('../hooks/avatarPicking')).avatarPicking;
+
 /** What the app starts once Home has drawn (src/laterWork.ts). */
 export const startLaterWork: typeof import('../laterWork').startLaterWork = () =>
   (require('../laterWork') as typeof import('../laterWork')).startLaterWork();

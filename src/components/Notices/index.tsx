@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { useHeldTimer } from '../../hooks/useHeldTimer';
@@ -19,9 +19,11 @@ type TimedNoticeProps = { kind: NoticeKind; text: string; isVisible: boolean; hi
 
 /**
  * A notice that goes after its time, which stands still while a pointer is over it or a finger
- * on it, so that nobody loses its words while reading them.
+ * on it, so that nobody loses its words while reading them. The library draws its host again for
+ * every change of its own (its size, once it is first laid out, at start); the notice itself only
+ * for a change of what it shows.
  */
-function TimedNotice({ kind, text, isVisible, hide }: TimedNoticeProps) {
+const TimedNotice = memo(function TimedNotice({ kind, text, isVisible, hide }: TimedNoticeProps) {
   const [isHovered, setIsHovered] = useState(false);
   const [isTouched, setIsTouched] = useState(false);
   useHeldTimer(NOTICE_MS, hide, isHovered || isTouched, isVisible);
@@ -42,7 +44,7 @@ function TimedNotice({ kind, text, isVisible, hide }: TimedNoticeProps) {
       </HoldArea>
     </NoticeFrame>
   );
-}
+});
 
 function noticeOf(kind: NoticeKind) {
   // The library's own card cuts its text to one line and draws it in the system's typeface: every

@@ -1,19 +1,12 @@
 import { randomUUID } from 'expo-crypto';
-import { Directory, File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { logFailure } from '../../logger';
 import { avatarCut } from '../../utils/avatarSquare';
+import { avatarDirectory } from './avatarAddress';
 import type { AvatarFileStore } from './avatarFile.types';
-
-// The picker hands over a copy in the cache, which the system may clear at any time; the photo is
-// kept in the app's documents instead.
-const AVATAR_FOLDER = 'pratika-avatar';
-
-function avatarDirectory(): Directory {
-  return new Directory(Paths.document, AVATAR_FOLDER);
-}
 
 // A JPEG of this quality is about 60 KB at 512 pixels a side, against several megabytes for the
 // camera's own file: the photo goes into the app's documents and into the device's backups.
@@ -84,20 +77,7 @@ function discardOtherAvatars(keptAddress: string): void {
   }
 }
 
-/**
- * The address at which a stored avatar can be read now. iOS moves the app's documents to another
- * path when the app is updated, so a copy of ours is looked up by name in today's folder; any other
- * address is given back unchanged.
- */
-function locateAvatar(storedAddress: string): string {
-  const marker = `/${AVATAR_FOLDER}/`;
-  const at = storedAddress.lastIndexOf(marker);
-  if (!storedAddress.startsWith('file:') || at < 0) return storedAddress;
-  return new File(avatarDirectory(), storedAddress.slice(at + marker.length)).uri;
-}
-
 export const avatarFiles = {
   persistAvatar,
   discardOtherAvatars,
-  locateAvatar,
 } satisfies AvatarFileStore;

@@ -43,13 +43,7 @@ async function persistAvatar(asset: ImagePickerAsset): Promise<string> {
 /** Nothing to tidy on the web: the photo lives in the stored text itself. */
 function discardOtherAvatars(): void {}
 
-/** A data: address reads the same after any reload. */
-function locateAvatar(storedAddress: string): string {
-  return storedAddress;
-}
-
 export const avatarFiles = {
   persistAvatar,
   discardOtherAvatars,
-  locateAvatar,
 } satisfies AvatarFileStore;
