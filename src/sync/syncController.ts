@@ -11,8 +11,14 @@ import { listenForOnline } from './online';
 import { clearSignIn, loadSignIn, saveSignIn } from './savedSignIn';
 import { checkSignIn } from './signIn';
 import { createSyncer, type SyncProgress, type Syncer } from './syncer';
-import { askLeaderToSync, listenToTabs, shareView, whenLeading } from './syncTabs';
-import { setSyncView, type SyncView } from './syncView';
+import {
+  askLeaderForView,
+  askLeaderToSync,
+  listenToTabs,
+  shareView,
+  whenLeading,
+} from './syncTabs';
+import { getSyncView, setSyncView, type SyncView } from './syncView';
 import type { MealBroadcast } from '../storage/meals/mealStore';
 import { mealBroadcast } from '../storage/meals/tabMessages';
 
@@ -149,6 +155,8 @@ function beginSession(next: Session) {
     leading = true;
     void syncNow();
   });
+  // Until its turn comes, this tab shows what the leading tab is doing.
+  if (!leading) askLeaderForView();
 }
 
 /** Drops this tab's session, without touching what is saved. */
@@ -244,6 +252,7 @@ export async function startSync(): Promise<void> {
     onAskSync() {
       if (leading) void syncNow();
     },
+    leadingView: () => (leading ? getSyncView() : undefined),
   });
   const saved = await loadSignIn();
   if (!saved) return;

@@ -11,8 +11,11 @@ export function shareView(_view: SyncView): void {}
 export function listenToTabs(_handlers: {
   onView(view: SyncView): void;
   onAskSync(): void;
+  leadingView(): SyncView | undefined;
 }): () => void {
   return () => {};
 }
+
+export function askLeaderForView(): void {}
 
 export function askLeaderToSync(): void {}

@@ -3,7 +3,7 @@ import type { SyncView } from './syncView';
 const LOCK_NAME = 'pratika:sync';
 const CHANNEL_NAME = 'pratika:sync';
 
-type TabMessage = { view: SyncView } | { askSync: true };
+type TabMessage = { view: SyncView } | { askSync: true } | { askView: true };
 
 let channel: BroadcastChannel | undefined;
 
@@ -49,19 +49,38 @@ export function shareView(view: SyncView): void {
   openChannel()?.postMessage({ view } satisfies TabMessage);
 }
 
+/**
+ * Hears the leading tab's views and the other tabs' asks. `leadingView` gives this tab's own view
+ * while it leads (nothing otherwise): a tab that has just opened asks for it, since the leading
+ * tab tells its view only when it changes, and an idle one may not change for a long time.
+ */
 export function listenToTabs(handlers: {
   onView(view: SyncView): void;
   onAskSync(): void;
+  leadingView(): SyncView | undefined;
 }): () => void {
   const shared = openChannel();
   if (!shared) return () => {};
   function handleMessage(event: MessageEvent) {
-    const message = event.data as Partial<{ view: SyncView; askSync: true }> | null;
+    const message = event.data as Partial<{
+      view: SyncView;
+      askSync: true;
+      askView: true;
+    }> | null;
     if (message?.view && typeof message.view.state === 'string') handlers.onView(message.view);
     else if (message?.askSync) handlers.onAskSync();
+    else if (message?.askView) {
+      const view = handlers.leadingView();
+      if (view) shareView(view);
+    }
   }
   shared.addEventListener('message', handleMessage);
   return () => shared.removeEventListener('message', handleMessage);
+}
+
+/** A tab that waits for the lock asks the leading tab to tell it what the sync is doing. */
+export function askLeaderForView(): void {
+  openChannel()?.postMessage({ askView: true } satisfies TabMessage);
 }
 
 /** "Sincronizar agora" pressed in a tab that does not lead. */
