@@ -18,6 +18,7 @@ import {
   shareView,
   whenLeading,
 } from './syncTabs';
+import type { Leadership } from './syncTabs.types';
 import { getSyncView, setSyncView, type SyncView } from './syncView';
 import type { MealBroadcast } from '../storage/meals/mealStore';
 import { mealBroadcast } from '../storage/meals/tabMessages';
@@ -44,7 +45,7 @@ let refused: string | undefined;
 let lastSync: string | undefined;
 /** Whether this tab holds the sync (always on the phones). */
 let leading = false;
-let stopLeading: (() => void) | undefined;
+let leadership: Leadership | undefined;
 
 function publish(view: SyncView) {
   setSyncView(view);
@@ -76,7 +77,7 @@ function isForeground() {
 
 /** Waits for the server's changes while the app is open, each wait ended by us if not by it. */
 async function goLive(current: Session) {
-  if (live || !isForeground()) return;
+  if (live || !leading || !isForeground()) return;
   const controller = new AbortController();
   live = controller;
   show();
@@ -146,25 +147,39 @@ export function syncNow(): Promise<void> {
   return running;
 }
 
-/** Starts syncing `next` once this tab leads (at once on the phones). */
+/**
+ * Starts syncing `next` once this tab leads (at once on the phones). A tab the user is looking at
+ * takes the lead from the others; one opened out of sight waits, and shows what the leading tab
+ * is doing meanwhile.
+ */
 function beginSession(next: Session) {
   session = next;
-  stopLeading?.();
-  stopLeading = whenLeading(() => {
-    if (session !== next) return;
-    leading = true;
-    void syncNow();
-  });
-  // Until its turn comes, this tab shows what the leading tab is doing.
-  if (!leading) askLeaderForView();
+  leadership?.letGo();
+  leading = false;
+  leadership = whenLeading(
+    () => {
+      if (session !== next) return;
+      leading = true;
+      void syncNow();
+    },
+    () => {
+      if (session !== next) return;
+      leading = false;
+      stopLive();
+      clearTimeout(retryTimer);
+    },
+  );
+  if (leading) return;
+  if (isForeground()) leadership.takeOver();
+  else askLeaderForView();
 }
 
 /** Drops this tab's session, without touching what is saved. */
 function endSession() {
   session = undefined;
   leading = false;
-  stopLeading?.();
-  stopLeading = undefined;
+  leadership?.letGo();
+  leadership = undefined;
   stopLive();
   clearTimeout(retryTimer);
   clearTimeout(writeTimer);
@@ -233,8 +248,10 @@ export async function startSync(): Promise<void> {
     writeTimer = setTimeout(() => void syncNow(), WRITE_GROUPING_MS);
   });
   AppState.addEventListener('change', (state) => {
-    if (state === 'active') void syncNow();
-    else stopLive();
+    if (state === 'active') {
+      leadership?.takeOver();
+      if (leading) void syncNow();
+    } else stopLive();
   });
   listenForOnline(() => void syncNow());
   // Another tab's writes reach this one through the tab messages; the leading tab sends them.

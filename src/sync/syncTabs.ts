@@ -1,9 +1,10 @@
+import type { Leadership } from './syncTabs.types';
 import type { SyncView } from './syncView';
 
 /** The phones run one instance of the app: it always leads, and there is no other tab to tell. */
-export function whenLeading(onLead: () => void): () => void {
+export function whenLeading(onLead: () => void, _onLose: () => void): Leadership {
   onLead();
-  return () => {};
+  return { takeOver() {}, letGo() {} };
 }
 
 export function shareView(_view: SyncView): void {}

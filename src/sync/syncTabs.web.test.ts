@@ -1,3 +1,4 @@
+import { webLocks } from '../test/webLocks';
 import type { SyncView } from './syncView';
 
 // Each tab's module keeps its channel open for good, as a page does; the file closes them all at
@@ -69,3 +70,60 @@ test.each([
     for (const tab of [...others, opening]) tab.stop();
   },
 );
+
+describe('the lock', () => {
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { locks: webLocks() },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else Reflect.deleteProperty(globalThis, 'navigator');
+  });
+
+  /** A tab asking for the lead, with what it has heard: "lead" and "lose", in order. */
+  function leadingTab() {
+    const heard: string[] = [];
+    let wake = () => {};
+    const note = (what: string) => () => {
+      heard.push(what);
+      wake();
+    };
+    const leadership = openTab().whenLeading(note('lead'), note('lose'));
+    return {
+      heard,
+      leadership,
+      async until(count: number) {
+        while (heard.length < count) await new Promise<void>((resolve) => (wake = resolve));
+      },
+    };
+  }
+
+  test('goes to the next tab when the leading one lets go (it closed), and to no tab that stopped waiting', async () => {
+    const [first, second, third] = [leadingTab(), leadingTab(), leadingTab()];
+    await first.until(1);
+    second.leadership.letGo();
+    first.leadership.letGo();
+    // Granted in the order asked: had the second still been waiting, the third would wait on it.
+    await third.until(1);
+    expect([first.heard, second.heard, third.heard]).toEqual([['lead'], [], ['lead']]);
+    third.leadership.letGo();
+  });
+
+  test('is taken by the tab the user comes to; the one it was taken from leads again when that one goes', async () => {
+    const [first, second] = [leadingTab(), leadingTab()];
+    await first.until(1);
+    second.leadership.takeOver();
+    await second.until(1);
+    await first.until(2);
+    // Taking over again what it holds changes nothing.
+    second.leadership.takeOver();
+    second.leadership.letGo();
+    await first.until(3);
+    expect([first.heard, second.heard]).toEqual([['lead', 'lose', 'lead'], ['lead']]);
+    first.leadership.letGo();
+  });
+});

@@ -1,3 +1,4 @@
+import type { Leadership } from './syncTabs.types';
 import type { SyncView } from './syncView';
 
 const LOCK_NAME = 'pratika:sync';
@@ -15,32 +16,59 @@ function openChannel(): BroadcastChannel | undefined {
 
 /**
  * Calls `onLead` once this tab holds the sync's Web Lock: one tab of the browser pushes and waits
- * on the server, and when it closes the browser hands the lock to one of the others. Gives the
- * let-go. A browser without Web Locks leads in every tab (each one syncs; the rules make that safe).
+ * on the server, and when it closes the browser hands the lock to one of the others. `takeOver`
+ * takes the lock from the tab that holds it, which hears `onLose` and waits for its turn again:
+ * a hidden tab waits on the server for nobody, so the tab the user comes to must be the one that
+ * leads. A browser without Web Locks leads in every tab (each one syncs; the rules make that safe).
  */
-export function whenLeading(onLead: () => void): () => void {
+export function whenLeading(onLead: () => void, onLose: () => void): Leadership {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) {
     onLead();
-    return () => {};
+    return { takeOver() {}, letGo() {} };
   }
-  const giveUp = new AbortController();
+  let ended = false;
+  let stealing = false;
+  let waiting: AbortController | undefined;
   let release: (() => void) | undefined;
-  locks
-    .request(
-      LOCK_NAME,
-      { signal: giveUp.signal },
-      () =>
-        new Promise<void>((resolve) => {
+
+  function ask(steal: boolean) {
+    waiting?.abort();
+    const giveUp = new AbortController();
+    waiting = steal ? undefined : giveUp;
+    stealing = steal;
+    let granted = false;
+    locks!
+      .request(LOCK_NAME, steal ? { steal: true } : { signal: giveUp.signal }, () => {
+        if (steal) stealing = false;
+        if (ended || giveUp.signal.aborted) return undefined;
+        granted = true;
+        if (waiting === giveUp) waiting = undefined;
+        return new Promise<void>((resolve) => {
           release = resolve;
           onLead();
-        }),
-    )
-    // Aborted while waiting: this tab signed out before its turn came.
-    .catch(() => {});
-  return () => {
-    giveUp.abort();
-    release?.();
+        });
+      })
+      .catch(() => {
+        // Aborted while waiting: this tab signed out, or went to take the lock over.
+        if (!granted || ended) return;
+        // Taken by a tab the user came to: this one waits for its turn again.
+        release = undefined;
+        onLose();
+        ask(false);
+      });
+  }
+
+  ask(false);
+  return {
+    takeOver() {
+      if (!ended && !release && !stealing) ask(true);
+    },
+    letGo() {
+      ended = true;
+      waiting?.abort();
+      release?.();
+    },
   };
 }
 
