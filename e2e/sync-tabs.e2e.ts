@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test, visibleText } from './fixtures';
 import {
@@ -30,16 +30,28 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-/** Every request `page` sends to the sync server, as its URL, from now on. */
-function serverRequests(page: Page): string[] {
-  const urls: string[] = [];
+/** What `page` sends to the sync server: every request from now on, and those not answered yet. */
+function serverTraffic(page: Page) {
+  const sent: string[] = [];
+  const open = new Set<Request>();
   page.on('request', (request) => {
-    if (request.url().startsWith(server.url)) urls.push(request.url());
+    if (!request.url().startsWith(server.url)) return;
+    sent.push(request.url());
+    open.add(request);
   });
-  return urls;
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return {
+    sent,
+    /** Whether a wait for the server's changes has started since the last `forget`. */
+    waitsOnServer: () => sent.some((url) => url.includes('feed=longpoll')),
+    /** How many requests are still waiting for their answer. */
+    pending: () => open.size,
+    forget: () => void sent.splice(0),
+  };
 }
 
-const isLongpoll = (url: string) => url.includes('feed=longpoll');
+type Tab = { page: Page; traffic: ReturnType<typeof serverTraffic> };
 
 /** How many tabs of the page's browser hold the sync's lock, and how many wait for it. */
 function syncLock(page: Page) {
@@ -50,13 +62,50 @@ function syncLock(page: Page) {
   });
 }
 
-/** A second tab of `first`'s browser, on Home, once it waits for the sync's lock. */
-async function secondTab(first: Page): Promise<{ tab: Page; requests: string[] }> {
-  const tab = await first.context().newPage();
-  const requests = serverRequests(tab);
-  await tab.goto('/');
-  await expect.poll(() => syncLock(tab)).toEqual({ held: 1, pending: 1 });
-  return { tab, requests };
+/**
+ * Lets the journey hide and show the tab, as switching tabs does: headless Chromium keeps every
+ * tab visible. `visibilityState` and `hidden` follow what the journey sets, and a
+ * "visibilitychange" tells the page, as the browser's own would. Call it before `page.goto`.
+ */
+async function controlVisibility(page: Page, initial: 'visible' | 'hidden') {
+  await page.addInitScript((first) => {
+    let state = first;
+    Object.defineProperty(Document.prototype, 'visibilityState', { get: () => state });
+    Object.defineProperty(Document.prototype, 'hidden', { get: () => state === 'hidden' });
+    Object.assign(window, {
+      __showTab(next: 'visible' | 'hidden') {
+        state = next;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+  }, initial);
+}
+
+async function setVisibility(page: Page, state: 'visible' | 'hidden') {
+  await page.evaluate(
+    (next) => (window as unknown as { __showTab(next: string): void }).__showTab(next),
+    state,
+  );
+}
+
+/** A tab of `of`'s browser, on Home, waiting for the lock or holding it. */
+async function openTab(of: Page, visibility?: 'hidden'): Promise<Tab> {
+  const page = await of.context().newPage();
+  if (visibility) await controlVisibility(page, visibility);
+  const traffic = serverTraffic(page);
+  await page.goto('/');
+  await expect.poll(() => syncLock(page)).toEqual({ held: 1, pending: 1 });
+  return { page, traffic };
+}
+
+/**
+ * Waits until `leader` alone talks to the server: it waits on the server's changes, and every
+ * other tab has ended its requests; then forgets what each sent until now.
+ */
+async function expectLeads(leader: Tab, others: readonly Tab[]) {
+  await expect.poll(() => leader.traffic.waitsOnServer(), { timeout: 20_000 }).toBe(true);
+  for (const other of others) await expect.poll(() => other.traffic.pending()).toBe(0);
+  for (const tab of [leader, ...others]) tab.traffic.forget();
 }
 
 /** Writes a meal on the server as another client of it would, not through the app. */
@@ -85,6 +134,11 @@ async function expectSent(page: Page, database: string, names: string[]) {
   expect(await serverMealNames(server, database)).toEqual(names);
 }
 
+/** Every meal on the server was written once: a second write would have given it another revision. */
+async function expectWrittenOnce(database: string) {
+  for (const doc of await server.allDocuments(database)) expect(doc._rev).toMatch(/^1-/);
+}
+
 /** Each of `names` is in `page`'s diary and on its Home exactly once, and nothing else is. */
 async function expectDiary(page: Page, names: string[]) {
   expect(await diaryMealNames(page)).toEqual(names);
@@ -92,74 +146,123 @@ async function expectDiary(page: Page, names: string[]) {
 }
 
 test('a meal registered in the tab that does not sync reaches the server once; when the syncing tab closes, the other takes over', async ({
-  page: first,
+  page,
   browser,
 }) => {
   const database = 'diario-abas';
   await server.addDatabase(database, [USER.name]);
-  await first.goto('/');
-  await signIn(first, server, database, { keep: true });
-  const { tab: second, requests: fromSecond } = await secondTab(first);
-  await second.getByRole('button', { name: 'Sincronização', exact: true }).click();
-  await expect(visibleText(second, `Conectado como ana em ${server.url.slice(7)}`)).toBeVisible();
-  await expect(visibleText(second, 'Sincronizado')).toBeVisible();
-  await second.getByRole('button', { name: 'Voltar para a página inicial' }).click();
+  const first: Tab = { page, traffic: serverTraffic(page) };
+  await page.goto('/');
+  await signIn(page, server, database, { keep: true });
+  // The tab opened last is the one in view: it takes the sync over.
+  const second = await openTab(page);
+  await expectLeads(second, [first]);
 
-  await registerMeal(second, 'Tapioca');
-  await expect(visibleText(first, 'Tapioca')).toBeVisible();
-  await expectSent(second, database, ['Tapioca']);
-  // Written once, by the syncing tab: a second write would have given it another revision.
-  const [tapioca] = await server.allDocuments(database);
-  expect(tapioca._rev).toMatch(/^1-/);
-  expect(fromSecond).toEqual([]);
+  await registerMeal(first.page, 'Tapioca');
+  await expect(visibleText(second.page, 'Tapioca')).toBeVisible();
+  await expectSent(first.page, database, ['Tapioca']);
+  await expectWrittenOnce(database);
+  // The syncing tab sent it: this one never spoke to the server since it let the sync go.
+  expect(first.traffic.sent).toEqual([]);
 
   const elsewhere = await signedInProfile(browser, server, database);
   await expect(visibleText(elsewhere, 'Tapioca')).toBeVisible({ timeout: 20_000 });
-  await first.close();
-  await expect.poll(() => fromSecond.some(isLongpoll), { timeout: 20_000 }).toBe(true);
-  await expect.poll(() => syncLock(second)).toEqual({ held: 1, pending: 0 });
+  await second.page.close();
+  await expectLeads(first, []);
+  await expect.poll(() => syncLock(first.page)).toEqual({ held: 1, pending: 0 });
 
   await registerMeal(elsewhere, 'Cuscuz');
-  await expect(visibleText(second, 'Cuscuz')).toBeVisible({ timeout: 20_000 });
-  await registerMeal(second, 'Pamonha');
+  await expect(visibleText(first.page, 'Cuscuz')).toBeVisible({ timeout: 20_000 });
+  await registerMeal(first.page, 'Pamonha');
   await expect(visibleText(elsewhere, 'Pamonha')).toBeVisible({ timeout: 20_000 });
 
   const all = ['Cuscuz', 'Pamonha', 'Tapioca'];
-  await expectSent(second, database, all);
+  await expectSent(first.page, database, all);
   await expect.poll(() => waitingToSend(elsewhere), { timeout: 20_000 }).toBe(0);
   expect(await serverMealNames(server, database)).toEqual(all);
-  await expectDiary(second, all);
+  await expectWrittenOnce(database);
+  await expectDiary(first.page, all);
   await expectDiary(elsewhere, all);
 });
 
-test('a reloaded syncing tab hands the sync to the other tab, and takes it back when that one closes', async ({
-  page: first,
+test('reloading either tab keeps one tab syncing, and nothing is lost or sent twice', async ({
+  page,
 }) => {
   const database = 'diario-recarga';
   await server.addDatabase(database, [USER.name]);
-  await first.goto('/');
-  await signIn(first, server, database, { keep: true });
-  const { tab: second, requests: fromSecond } = await secondTab(first);
+  const first: Tab = { page, traffic: serverTraffic(page) };
+  await page.goto('/');
+  await signIn(page, server, database, { keep: true });
+  const second = await openTab(page);
+  await expectLeads(second, [first]);
 
-  const fromFirst = serverRequests(first);
-  await first.reload();
-  await expect.poll(() => fromSecond.some(isLongpoll), { timeout: 20_000 }).toBe(true);
-  await expect.poll(() => syncLock(first)).toEqual({ held: 1, pending: 1 });
-  // Whatever the page sent before the reload took it down is no concern of the tab it became.
-  fromFirst.length = 0;
+  // The syncing tab reloaded: the other holds the lock until the reloaded one, back in view,
+  // takes it again. (The other may still be finishing the exchange it began meanwhile, which is
+  // why what each tab sent is not compared here: the server's revisions tell whether a meal went
+  // twice.)
+  second.traffic.forget();
+  await second.page.reload();
+  await expect.poll(() => syncLock(second.page)).toEqual({ held: 1, pending: 1 });
+  await expectLeads(second, [first]);
+  await registerMeal(first.page, 'Tapioca');
+  await expect(visibleText(second.page, 'Tapioca')).toBeVisible();
+  await expectSent(first.page, database, ['Tapioca']);
 
-  await registerMeal(first, 'Tapioca');
-  await expect(visibleText(second, 'Tapioca')).toBeVisible();
-  await expectSent(first, database, ['Tapioca']);
-  expect(fromFirst).toEqual([]);
+  // The other tab reloaded: it is the one in view now.
+  first.traffic.forget();
+  await first.page.reload();
+  await expectLeads(first, [second]);
+  await registerMeal(second.page, 'Cuscuz');
+  await expect(visibleText(first.page, 'Cuscuz')).toBeVisible();
+  await expectSent(second.page, database, ['Cuscuz', 'Tapioca']);
 
-  await second.close();
-  await expect.poll(() => fromFirst.some(isLongpoll), { timeout: 20_000 }).toBe(true);
+  await first.page.close();
+  await expectLeads(second, []);
   await putMealOnServer(database, 'cafe-do-servidor', 'Café');
-  await expect(visibleText(first, 'Café')).toBeVisible({ timeout: 20_000 });
-  await registerMeal(first, 'Cuscuz');
+  await expect(visibleText(second.page, 'Café')).toBeVisible({ timeout: 20_000 });
+  await registerMeal(second.page, 'Pamonha');
 
-  const all = ['Café', 'Cuscuz', 'Tapioca'];
-  await expectSent(first, database, all);
-  await expectDiary(first, all);
+  const all = ['Café', 'Cuscuz', 'Pamonha', 'Tapioca'];
+  await expectSent(second.page, database, all);
+  await expectWrittenOnce(database);
+  await expectDiary(second.page, all);
+});
+
+test('the tab the user switches to takes the sync from the hidden one, and a tab opened out of sight shows the sync’s state', async ({
+  page,
+}) => {
+  const database = 'diario-visivel';
+  await server.addDatabase(database, [USER.name]);
+  await controlVisibility(page, 'visible');
+  const first: Tab = { page, traffic: serverTraffic(page) };
+  await page.goto('/');
+  await signIn(page, server, database, { keep: true });
+
+  // Opened in the background, it leaves the sync where it is and shows what that tab tells.
+  const second = await openTab(page, 'hidden');
+  await expectLeads(first, [second]);
+  await second.page.getByRole('button', { name: 'Sincronização', exact: true }).click();
+  await expect(
+    visibleText(second.page, `Conectado como ana em ${server.url.slice(7)}`),
+  ).toBeVisible();
+  await expect(visibleText(second.page, 'Sincronizado')).toBeVisible();
+  await second.page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
+
+  await setVisibility(first.page, 'hidden');
+  await setVisibility(second.page, 'visible');
+  await expectLeads(second, [first]);
+  await putMealOnServer(database, 'cafe-do-servidor', 'Café');
+  await expect(visibleText(second.page, 'Café')).toBeVisible({ timeout: 20_000 });
+  await expect(visibleText(first.page, 'Café')).toBeVisible();
+  expect(first.traffic.sent).toEqual([]);
+
+  await setVisibility(second.page, 'hidden');
+  await setVisibility(first.page, 'visible');
+  await expectLeads(first, [second]);
+  await putMealOnServer(database, 'bolo-do-servidor', 'Bolo');
+  await expect(visibleText(first.page, 'Bolo')).toBeVisible({ timeout: 20_000 });
+  await expect(visibleText(second.page, 'Bolo')).toBeVisible();
+  expect(second.traffic.sent).toEqual([]);
+  await expectWrittenOnce(database);
+  await expectDiary(first.page, ['Bolo', 'Café']);
 });
