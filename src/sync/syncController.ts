@@ -168,10 +168,9 @@ function beginSession(next: Session) {
       stopLive();
       clearTimeout(retryTimer);
     },
+    { inView: isForeground() },
   );
-  if (leading) return;
-  if (isForeground()) leadership.takeOver();
-  else askLeaderForView();
+  if (!leading && !isForeground()) askLeaderForView();
 }
 
 /** Drops this tab's session, without touching what is saved. */

@@ -2,7 +2,11 @@ import type { Leadership } from './syncTabs.types';
 import type { SyncView } from './syncView';
 
 /** The phones run one instance of the app: it always leads, and there is no other tab to tell. */
-export function whenLeading(onLead: () => void, _onLose: () => void): Leadership {
+export function whenLeading(
+  onLead: () => void,
+  _onLose: () => void,
+  _options: { inView: boolean },
+): Leadership {
   onLead();
   return { takeOver() {}, letGo() {} };
 }

@@ -84,15 +84,18 @@ describe('the lock', () => {
     else Reflect.deleteProperty(globalThis, 'navigator');
   });
 
-  /** A tab asking for the lead, with what it has heard: "lead" and "lose", in order. */
-  function leadingTab() {
+  /**
+   * A tab asking for the lead (at once when `inView`), with what it has heard: "lead" and
+   * "lose", in order.
+   */
+  function leadingTab({ inView = false } = {}) {
     const heard: string[] = [];
     let wake = () => {};
     const note = (what: string) => () => {
       heard.push(what);
       wake();
     };
-    const leadership = openTab().whenLeading(note('lead'), note('lose'));
+    const leadership = openTab().whenLeading(note('lead'), note('lose'), { inView });
     return {
       heard,
       leadership,
@@ -113,17 +116,30 @@ describe('the lock', () => {
     third.leadership.letGo();
   });
 
-  test('is taken by the tab the user comes to; the one it was taken from leads again when that one goes', async () => {
-    const [first, second] = [leadingTab(), leadingTab()];
-    await first.until(1);
-    second.leadership.takeOver();
-    await second.until(1);
-    await first.until(2);
-    // Taking over again what it holds changes nothing.
-    second.leadership.takeOver();
-    second.leadership.letGo();
-    await first.until(3);
-    expect([first.heard, second.heard]).toEqual([['lead', 'lose', 'lead'], ['lead']]);
-    first.leadership.letGo();
-  });
+  test.each([
+    ['opened in view', () => leadingTab({ inView: true })],
+    [
+      'come back to',
+      () => {
+        const tab = leadingTab();
+        tab.leadership.takeOver();
+        return tab;
+      },
+    ],
+  ])(
+    'is taken by a tab %s; the one it was taken from leads again when that one goes',
+    async (_label, takingTab) => {
+      const first = leadingTab();
+      await first.until(1);
+      const second = takingTab();
+      await second.until(1);
+      await first.until(2);
+      // Taking over again what it holds changes nothing.
+      second.leadership.takeOver();
+      second.leadership.letGo();
+      await first.until(3);
+      expect([first.heard, second.heard]).toEqual([['lead', 'lose', 'lead'], ['lead']]);
+      first.leadership.letGo();
+    },
+  );
 });

@@ -16,12 +16,17 @@ function openChannel(): BroadcastChannel | undefined {
 
 /**
  * Calls `onLead` once this tab holds the sync's Web Lock: one tab of the browser pushes and waits
- * on the server, and when it closes the browser hands the lock to one of the others. `takeOver`
- * takes the lock from the tab that holds it, which hears `onLose` and waits for its turn again:
- * a hidden tab waits on the server for nobody, so the tab the user comes to must be the one that
- * leads. A browser without Web Locks leads in every tab (each one syncs; the rules make that safe).
+ * on the server, and when it closes the browser hands the lock to one of the others. A tab `inView`
+ * takes the lock at once, as `takeOver` does later, from the tab that holds it, which hears
+ * `onLose` and waits for its turn again: a hidden tab waits on the server for nobody, so the tab
+ * the user looks at must be the one that leads. A browser without Web Locks leads in every tab
+ * (each one syncs; the rules make that safe).
  */
-export function whenLeading(onLead: () => void, onLose: () => void): Leadership {
+export function whenLeading(
+  onLead: () => void,
+  onLose: () => void,
+  { inView }: { inView: boolean },
+): Leadership {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) {
     onLead();
@@ -59,7 +64,7 @@ export function whenLeading(onLead: () => void, onLose: () => void): Leadership 
       });
   }
 
-  ask(false);
+  ask(inView);
   return {
     takeOver() {
       if (!ended && !release && !stealing) ask(true);
