@@ -134,6 +134,31 @@ async function expectSent(page: Page, database: string, names: string[]) {
   expect(await serverMealNames(server, database)).toEqual(names);
 }
 
+/** How many records the sync keeps in the page's diary beside the meals. */
+function syncStateSize(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = window.indexedDB.open('pratika');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const stores = ['syncMeals', 'syncTombstones', 'syncState'];
+          const read = db.transaction(stores);
+          const counts = stores.map((store) => read.objectStore(store).count());
+          read.oncomplete = () => {
+            db.close();
+            resolve(counts.reduce((sum, count) => sum + count.result, 0));
+          };
+          read.onerror = () => {
+            db.close();
+            reject(read.error);
+          };
+        };
+      }),
+  );
+}
+
 /** Every meal on the server was written once: a second write would have given it another revision. */
 async function expectWrittenOnce(database: string) {
   for (const doc of await server.allDocuments(database)) expect(doc._rev).toMatch(/^1-/);
@@ -265,4 +290,34 @@ test('the tab the user switches to takes the sync from the hidden one, and a tab
   expect(second.traffic.sent).toEqual([]);
   await expectWrittenOnce(database);
   await expectDiary(first.page, ['Bolo', 'Café']);
+});
+
+test('signing out in the tab that does not sync ends the sync in the tab that does; the meals stay', async ({
+  page,
+}) => {
+  const database = 'diario-saida';
+  await server.addDatabase(database, [USER.name]);
+  const first: Tab = { page, traffic: serverTraffic(page) };
+  await page.goto('/');
+  await signIn(page, server, database, { keep: true });
+  const second = await openTab(page);
+  await expectLeads(second, [first]);
+  await registerMeal(first.page, 'Tapioca');
+  await expectSent(first.page, database, ['Tapioca']);
+
+  await first.page.getByRole('button', { name: 'Sincronização', exact: true }).click();
+  await first.page.getByRole('button', { name: 'Sair' }).click();
+  await first.page
+    .getByRole('dialog', { name: 'Sair da sincronização?' })
+    .getByRole('button', { name: 'Sair' })
+    .click();
+  await expect(first.page.getByRole('button', { name: 'Entrar e sincronizar' })).toBeVisible();
+
+  await expect.poll(() => syncLock(second.page)).toEqual({ held: 0, pending: 0 });
+  await expect.poll(() => second.traffic.pending()).toBe(0);
+  await expect.poll(() => syncStateSize(second.page)).toBe(0);
+  await second.page.getByRole('button', { name: 'Sincronização', exact: true }).click();
+  await expect(second.page.getByRole('button', { name: 'Entrar e sincronizar' })).toBeVisible();
+  await second.page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
+  await expectDiary(second.page, ['Tapioca']);
 });

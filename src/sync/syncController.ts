@@ -236,6 +236,20 @@ export async function signOut(): Promise<void> {
 }
 
 /**
+ * Another tab signed out: the sign-in this tab shared is gone. The leading tab may have been in
+ * the middle of an exchange, whose writes would bring back the sync state that the other tab has
+ * just forgotten: this one forgets it again once its exchange is over.
+ */
+async function endSignedOutSession(): Promise<void> {
+  const ending = session;
+  const wasLeading = leading;
+  endSession();
+  setSyncView({ state: 'signedOut' });
+  await running;
+  if (wasLeading) await ending?.syncer.forget();
+}
+
+/**
  * Starts the sync of a saved sign-in, and what makes it run again: writes here, the app's return
  * to the foreground and the device's return online. Called once the first screen is drawn.
  */
@@ -261,8 +275,11 @@ export async function startSync(): Promise<void> {
   });
   listenToTabs({
     onView(view) {
+      if (view.state === 'signedOut') {
+        if (session) void endSignedOutSession();
+        return;
+      }
       if (leading || !session) return;
-      if (view.state === 'signedOut') endSession();
       setSyncView(view);
     },
     onAskSync() {
