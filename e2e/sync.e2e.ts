@@ -1,6 +1,5 @@
-import type { Browser, Page } from '@playwright/test';
-
-import { expect, test, visibleByLabel, visibleText } from './fixtures';
+import { expect, test, visibleText } from './fixtures';
+import { registerMeal, renameMeal, serverMealNames, signedInProfile, USER } from './syncSteps';
 import { startCouchServer, type CouchServer } from '../src/test/couchServer';
 
 // Two browser profiles (two contexts: two diaries of their own) meet on one pouchdb-server that
@@ -12,53 +11,19 @@ test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
 test.beforeAll(async () => {
   server = await startCouchServer();
-  await server.addUser('ana', 'senha-da-ana');
-  await server.addDatabase('diario', ['ana']);
+  await server.addUser(USER.name, USER.password);
+  await server.addDatabase('diario', [USER.name]);
 });
 
 test.afterAll(async () => {
   await server?.close();
 });
 
-/** A browser profile of its own, signed in to the suite's database, back on Home. */
-async function signedInProfile(browser: Browser, database = 'diario'): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sincronização', exact: true }).click();
-  await expect(visibleText(page, 'Sincronização')).toBeVisible();
-  await visibleByLabel(page, 'Endereço do servidor').fill(`${server.url}/${database}`);
-  await visibleByLabel(page, 'Usuário').fill('ana');
-  await visibleByLabel(page, 'Senha').fill('senha-da-ana');
-  await page.getByRole('button', { name: 'Entrar e sincronizar' }).click();
-  await expect(visibleText(page, `Conectado como ana em ${server.url.slice(7)}`)).toBeVisible();
-  await expect(visibleText(page, 'Sincronizado')).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
-  return page;
-}
-
-async function registerMeal(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Nova refeição' }).filter({ visible: true }).click();
-  await visibleByLabel(page, 'Nome').fill(name);
-  await page.getByRole('radio', { name: 'Sim, dentro da dieta' }).click();
-  await page.getByRole('button', { name: 'Cadastrar refeição' }).click();
-  await page.getByRole('button', { name: 'Ir para página inicial' }).click();
-}
-
-async function renameMeal(page: Page, from: string, to: string) {
-  await visibleText(page, from).click();
-  await page.getByRole('button', { name: 'Editar refeição' }).click();
-  await visibleByLabel(page, 'Nome').fill(to);
-  await page.getByRole('button', { name: 'Salvar alterações' }).click();
-  await expect(visibleText(page, to)).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
-}
-
 test('two profiles see each other’s registrations, edits and deletions while open; a stopped server is told, then caught up', async ({
   browser,
 }) => {
-  const first = await signedInProfile(browser);
-  const second = await signedInProfile(browser);
+  const first = await signedInProfile(browser, server, 'diario');
+  const second = await signedInProfile(browser, server, 'diario');
 
   await registerMeal(first, 'Tapioca');
   await expect(visibleText(second, 'Tapioca')).toBeVisible({ timeout: 20_000 });
@@ -88,19 +53,15 @@ test('two profiles see each other’s registrations, edits and deletions while o
   await expect(visibleText(first, 'Sincronizado')).toBeVisible({ timeout: 40_000 });
   await expect(visibleText(second, 'Pamonha')).toBeVisible({ timeout: 40_000 });
   await expect(visibleText(second, 'Tapioca com coco')).toBeVisible();
-  expect(
-    (await server.allDocuments('diario'))
-      .map((doc) => (doc.record as { name: string }).name)
-      .sort(),
-  ).toEqual(['Pamonha', 'Tapioca com coco']);
+  expect(await serverMealNames(server, 'diario')).toEqual(['Pamonha', 'Tapioca com coco']);
 });
 
 test('the same meal edited in both profiles while offline: both show the later edit once online', async ({
   browser,
 }) => {
-  await server.addDatabase('diario-offline', ['ana']);
-  const first = await signedInProfile(browser, 'diario-offline');
-  const second = await signedInProfile(browser, 'diario-offline');
+  await server.addDatabase('diario-offline', [USER.name]);
+  const first = await signedInProfile(browser, server, 'diario-offline');
+  const second = await signedInProfile(browser, server, 'diario-offline');
   await registerMeal(first, 'Tapioca');
   await expect(visibleText(second, 'Tapioca')).toBeVisible({ timeout: 20_000 });
 

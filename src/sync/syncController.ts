@@ -11,8 +11,15 @@ import { listenForOnline } from './online';
 import { clearSignIn, loadSignIn, saveSignIn } from './savedSignIn';
 import { checkSignIn } from './signIn';
 import { createSyncer, type SyncProgress, type Syncer } from './syncer';
-import { askLeaderToSync, listenToTabs, shareView, whenLeading } from './syncTabs';
-import { setSyncView, type SyncView } from './syncView';
+import {
+  askLeaderForView,
+  askLeaderToSync,
+  listenToTabs,
+  shareView,
+  whenLeading,
+} from './syncTabs';
+import type { Leadership } from './syncTabs.types';
+import { getSyncView, setSyncView, type SyncView } from './syncView';
 import type { MealBroadcast } from '../storage/meals/mealStore';
 import { mealBroadcast } from '../storage/meals/tabMessages';
 
@@ -38,7 +45,7 @@ let refused: string | undefined;
 let lastSync: string | undefined;
 /** Whether this tab holds the sync (always on the phones). */
 let leading = false;
-let stopLeading: (() => void) | undefined;
+let leadership: Leadership | undefined;
 
 function publish(view: SyncView) {
   setSyncView(view);
@@ -70,7 +77,7 @@ function isForeground() {
 
 /** Waits for the server's changes while the app is open, each wait ended by us if not by it. */
 async function goLive(current: Session) {
-  if (live || !isForeground()) return;
+  if (live || !leading || !isForeground()) return;
   const controller = new AbortController();
   live = controller;
   show();
@@ -140,23 +147,38 @@ export function syncNow(): Promise<void> {
   return running;
 }
 
-/** Starts syncing `next` once this tab leads (at once on the phones). */
+/**
+ * Starts syncing `next` once this tab leads (at once on the phones). A tab the user is looking at
+ * takes the lead from the others; one opened out of sight waits, and shows what the leading tab
+ * is doing meanwhile.
+ */
 function beginSession(next: Session) {
   session = next;
-  stopLeading?.();
-  stopLeading = whenLeading(() => {
-    if (session !== next) return;
-    leading = true;
-    void syncNow();
-  });
+  leadership?.letGo();
+  leading = false;
+  leadership = whenLeading(
+    () => {
+      if (session !== next) return;
+      leading = true;
+      void syncNow();
+    },
+    () => {
+      if (session !== next) return;
+      leading = false;
+      stopLive();
+      clearTimeout(retryTimer);
+    },
+    { inView: isForeground() },
+  );
+  if (!leading && !isForeground()) askLeaderForView();
 }
 
 /** Drops this tab's session, without touching what is saved. */
 function endSession() {
   session = undefined;
   leading = false;
-  stopLeading?.();
-  stopLeading = undefined;
+  leadership?.letGo();
+  leadership = undefined;
   stopLive();
   clearTimeout(retryTimer);
   clearTimeout(writeTimer);
@@ -214,6 +236,20 @@ export async function signOut(): Promise<void> {
 }
 
 /**
+ * Another tab signed out: the sign-in this tab shared is gone. The leading tab may have been in
+ * the middle of an exchange, whose writes would bring back the sync state that the other tab has
+ * just forgotten: this one forgets it again once its exchange is over.
+ */
+async function endSignedOutSession(): Promise<void> {
+  const ending = session;
+  const wasLeading = leading;
+  endSession();
+  setSyncView({ state: 'signedOut' });
+  await running;
+  if (wasLeading) await ending?.syncer.forget();
+}
+
+/**
  * Starts the sync of a saved sign-in, and what makes it run again: writes here, the app's return
  * to the foreground and the device's return online. Called once the first screen is drawn.
  */
@@ -225,8 +261,10 @@ export async function startSync(): Promise<void> {
     writeTimer = setTimeout(() => void syncNow(), WRITE_GROUPING_MS);
   });
   AppState.addEventListener('change', (state) => {
-    if (state === 'active') void syncNow();
-    else stopLive();
+    if (state === 'active') {
+      leadership?.takeOver();
+      if (leading) void syncNow();
+    } else stopLive();
   });
   listenForOnline(() => void syncNow());
   // Another tab's writes reach this one through the tab messages; the leading tab sends them.
@@ -237,13 +275,17 @@ export async function startSync(): Promise<void> {
   });
   listenToTabs({
     onView(view) {
+      if (view.state === 'signedOut') {
+        if (session) void endSignedOutSession();
+        return;
+      }
       if (leading || !session) return;
-      if (view.state === 'signedOut') endSession();
       setSyncView(view);
     },
     onAskSync() {
       if (leading) void syncNow();
     },
+    leadingView: () => (leading ? getSyncView() : undefined),
   });
   const saved = await loadSignIn();
   if (!saved) return;
