@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -43,8 +44,12 @@ const basic = (user: string, password: string) =>
  */
 export async function startCouchServer() {
   const dir = mkdtempSync(path.join(tmpdir(), 'pratika-couch-'));
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
+  // The server tells this back at its root: a free port can be taken by another suite's server
+  // between the probe and the spawn, and then that server answers in place of ours.
+  const uuid = randomUUID();
+  writeFileSync(path.join(dir, 'config.json'), JSON.stringify({ couchdb: { uuid } }));
+  let port = 0;
+  let url = '';
   let child: ChildProcess | undefined;
 
   async function admin(method: string, route: string, body?: unknown) {
@@ -77,16 +82,23 @@ export async function startCouchServer() {
         '--config',
         path.join(dir, 'config.json'),
       ],
-      { cwd: dir, stdio: 'ignore' },
+      { cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] },
     );
     child = spawned;
+    // pouchdb-server tells a taken port on stderr and goes on running, serving nothing.
+    let portTaken = false;
+    spawned.stderr?.on('data', (data: Buffer) => {
+      if (data.toString().includes('already in use')) portTaken = true;
+    });
     for (let attempt = 0; ; attempt++) {
+      if (portTaken || spawned.exitCode !== null || attempt > 200) {
+        throw new Error(`pouchdb-server did not start on port ${port}`);
+      }
       try {
         const response = await nodeFetch(`${url}/`);
-        if (response.ok) break;
+        if (response.ok && ((await response.json()) as { uuid?: unknown }).uuid === uuid) break;
       } catch {
-        if (attempt > 200 || spawned.exitCode !== null)
-          throw new Error('pouchdb-server did not start');
+        // Not listening yet.
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
@@ -102,7 +114,17 @@ export async function startCouchServer() {
     });
   }
 
-  await start();
+  for (let tries = 1; ; tries++) {
+    port = await freePort();
+    url = `http://127.0.0.1:${port}`;
+    try {
+      await start();
+      break;
+    } catch (error) {
+      await stop();
+      if (tries === 5) throw error;
+    }
+  }
   // A new server is in "admin party" mode: this makes the admin and ends it.
   await nodeFetch(`${url}/_config/admins/${ADMIN.user}`, {
     method: 'PUT',
