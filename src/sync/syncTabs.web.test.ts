@@ -1,22 +1,8 @@
+import { closeChannelsAfterAll } from '../test/broadcastChannels';
 import { webLocks } from '../test/webLocks';
 import type { SyncView } from './syncView';
 
-// Each tab's module keeps its channel open for good, as a page does; the file closes them all at
-// its end, or they would hold the test run open.
-const NativeChannel = BroadcastChannel;
-const opened: BroadcastChannel[] = [];
-beforeAll(() => {
-  globalThis.BroadcastChannel = class extends NativeChannel {
-    constructor(name: string) {
-      super(name);
-      opened.push(this);
-    }
-  };
-});
-afterAll(() => {
-  for (const channel of opened) channel.close();
-  globalThis.BroadcastChannel = NativeChannel;
-});
+closeChannelsAfterAll();
 
 type Tabs = typeof import('./syncTabs.web');
 

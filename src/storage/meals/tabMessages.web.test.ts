@@ -1,22 +1,8 @@
+import { closeChannelsAfterAll } from '../../test/broadcastChannels';
 import { listenForOldDiary } from './tabMessages.web';
 import { MEALS_COLLECTION } from '../storageConfig';
 
-// Each tab's module keeps its channel open for good, as a page does; the file closes them all at
-// its end, or they would hold the test run open.
-const NativeChannel = BroadcastChannel;
-const opened: BroadcastChannel[] = [];
-beforeAll(() => {
-  globalThis.BroadcastChannel = class extends NativeChannel {
-    constructor(name: string) {
-      super(name);
-      opened.push(this);
-    }
-  };
-});
-afterAll(() => {
-  for (const channel of opened) channel.close();
-  globalThis.BroadcastChannel = NativeChannel;
-});
+closeChannelsAfterAll();
 
 /** One tab's copy of the module, with a channel of its own, as each tab of a browser has. */
 function openTab(): typeof import('./tabMessages.web') {
@@ -62,7 +48,7 @@ describe('the other tabs', () => {
   test('pass on no message that names no positions', async () => {
     const tab = hear(openTab());
     // The channel's name is what every open version of the app listens on.
-    const sender = new NativeChannel('pratika:meals');
+    const sender = new BroadcastChannel('pratika:meals');
     for (const data of [
       null,
       'x',
