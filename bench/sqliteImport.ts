@@ -1,6 +1,7 @@
 import type { MealRecord } from '../src/storage/meals/mealRecord';
 import { createMealStore } from '../src/storage/meals/mealStore';
-import { createSqliteMealEngine, type SqlDatabase } from '../src/storage/meals/sqliteMealEngine';
+import type { SqlDatabase } from '../src/storage/meals/sqlDatabase';
+import { createSqliteMealEngine } from '../src/storage/meals/sqliteMealEngine';
 import { openBetterSqliteDatabase } from '../src/test/betterSqliteDatabase';
 import { createDiary } from './diary';
 import { collectGarbage, median } from './measure';

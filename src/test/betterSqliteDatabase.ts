@@ -4,7 +4,7 @@ import path from 'path';
 
 import Database from 'better-sqlite3';
 
-import type { SqlDatabase } from '../storage/meals/sqliteMealEngine';
+import type { SqlDatabase } from '../storage/meals/sqlDatabase';
 
 type BindValue = string | number | null;
 

@@ -1,20 +1,12 @@
 import { logFailure } from '../../logger';
 import type { MealEngine } from './mealEngine.types';
 import { DiaryUnreadableError, type MealRecord } from './mealRecord';
-import { LOADING, UNREADABLE, type MealsSnapshot, type SnapshotHolder } from './mealsSnapshot';
+import { LOADING, readWholeDiary, UNREADABLE, type SnapshotHolder } from './mealsSnapshot';
 import type { OldDiary } from './oldDiaryReload';
 import type { WriteQueue } from './writeQueue';
 
 /** How many of the newest meals a preview holds: more than a tall screen shows. */
 const PREVIEW_MEALS = 60;
-
-/** Every row of the database, as a ready snapshot holds them. */
-export async function readWholeDiary(
-  engine: MealEngine,
-): Promise<Pick<MealsSnapshot, 'meals' | 'positions'>> {
-  const rows = await engine.readAll();
-  return { meals: rows.map((row) => row.record), positions: rows.map((row) => row.position) };
-}
 
 type MealsLoadOptions = {
   engine: MealEngine;

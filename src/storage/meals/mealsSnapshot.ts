@@ -1,6 +1,6 @@
 import { logFailure } from '../../logger';
 import { lowerBound } from '../../utils/lowerBound';
-import type { MealPreview, MealRow } from './mealEngine.types';
+import type { MealEngine, MealPreview, MealRow } from './mealEngine.types';
 import type { MealRecord } from './mealRecord';
 
 /**
@@ -85,3 +85,11 @@ export function createSnapshotHolder() {
 }
 
 export type SnapshotHolder = ReturnType<typeof createSnapshotHolder>;
+
+/** Every row of the database, as a ready snapshot holds them. */
+export async function readWholeDiary(
+  engine: MealEngine,
+): Promise<Pick<MealsSnapshot, 'meals' | 'positions'>> {
+  const rows = await engine.readAll();
+  return { meals: rows.map((row) => row.record), positions: rows.map((row) => row.position) };
+}

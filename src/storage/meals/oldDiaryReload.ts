@@ -1,7 +1,6 @@
 import { logFailure } from '../../logger';
 import type { MealEngine, WriteProgress } from './mealEngine.types';
-import { readWholeDiary } from './mealsLoad';
-import type { SnapshotHolder } from './mealsSnapshot';
+import { readWholeDiary, type SnapshotHolder } from './mealsSnapshot';
 import type { WriteQueue } from './writeQueue';
 
 /** The diary kept under the old key-value layout, moved into the database once, at start. */

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from './sqliteMealEngine';
+import type { SqlDatabase } from './sqlDatabase';
 
 /** The tables of text values under a text key: the meals' `meta` and the sync's `sync_state`. */
 type KeyValueTable = 'meta' | 'sync_state';

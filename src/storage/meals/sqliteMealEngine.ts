@@ -1,5 +1,6 @@
 import { logFailure } from '../../logger';
 import { STORED_INSTANT } from '../../utils/storedInstant';
+import type { BindValue, SqlDatabase } from './sqlDatabase';
 import { sqliteKeyValue } from './sqliteKeyValue';
 import { SYNC_SQLITE_MIGRATION, sqliteSyncState } from './sqliteSyncState';
 import type { MealRecord } from './mealRecord';
@@ -11,26 +12,6 @@ import {
   type MealRow,
   type MealWriteTransaction,
 } from './mealEngine.types';
-
-type BindValue = string | number | null;
-
-type RunResult = { lastInsertRowId: number; changes: number };
-
-/** A prepared statement of expo-sqlite: each run is one native call, where `runAsync` makes three. */
-export type SqlStatement = {
-  executeAsync(params: BindValue[]): Promise<RunResult>;
-  finalizeAsync(): Promise<void>;
-};
-
-/** The part of expo-sqlite's database that the engine uses (the tests stand in better-sqlite3). */
-export type SqlDatabase = {
-  execAsync(source: string): Promise<void>;
-  runAsync(source: string, params: BindValue[]): Promise<RunResult>;
-  prepareAsync(source: string): Promise<SqlStatement>;
-  getAllAsync<T>(source: string, params: BindValue[]): Promise<T[]>;
-  getFirstAsync<T>(source: string, params: BindValue[]): Promise<T | null>;
-  withExclusiveTransactionAsync(task: (transaction: SqlDatabase) => Promise<void>): Promise<void>;
-};
 
 /**
  * The schema, one numbered migration per entry, each run in a transaction of its own that also

@@ -1,5 +1,5 @@
 import { sqliteKeyValue } from './sqliteKeyValue';
-import type { SqlDatabase } from './sqliteMealEngine';
+import type { SqlDatabase } from './sqlDatabase';
 import type { SyncEntry, SyncStateAccess, SyncTombstone } from '../../sync/syncStateTypes';
 
 /** The sync's own tables, beside `meals`: never a column of the meals' table. */
