@@ -7,6 +7,7 @@ import {
   serverMealNames,
   signedInProfile,
   signIn,
+  syncStateSize,
   USER,
   waitingToSend,
 } from './syncSteps';
@@ -108,6 +109,20 @@ async function expectLeads(leader: Tab, others: readonly Tab[]) {
   for (const tab of [leader, ...others]) tab.traffic.forget();
 }
 
+/**
+ * `page` signed in to a new `database`, and a second tab opened beside it: the tab opened last is
+ * the one in view, so it takes the sync over.
+ */
+async function signedInTabs(page: Page, database: string) {
+  await server.addDatabase(database, [USER.name]);
+  const first: Tab = { page, traffic: serverTraffic(page) };
+  await page.goto('/');
+  await signIn(page, server, database, { keep: true });
+  const second = await openTab(page);
+  await expectLeads(second, [first]);
+  return { first, second };
+}
+
 /** Writes a meal on the server as another client of it would, not through the app. */
 async function putMealOnServer(database: string, id: string, name: string) {
   const at = new Date().toISOString();
@@ -134,31 +149,6 @@ async function expectSent(page: Page, database: string, names: string[]) {
   expect(await serverMealNames(server, database)).toEqual(names);
 }
 
-/** How many records the sync keeps in the page's diary beside the meals. */
-function syncStateSize(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const request = window.indexedDB.open('pratika');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const stores = ['syncMeals', 'syncTombstones', 'syncState'];
-          const read = db.transaction(stores);
-          const counts = stores.map((store) => read.objectStore(store).count());
-          read.oncomplete = () => {
-            db.close();
-            resolve(counts.reduce((sum, count) => sum + count.result, 0));
-          };
-          read.onerror = () => {
-            db.close();
-            reject(read.error);
-          };
-        };
-      }),
-  );
-}
-
 /** Every meal on the server was written once: a second write would have given it another revision. */
 async function expectWrittenOnce(database: string) {
   for (const doc of await server.allDocuments(database)) expect(doc._rev).toMatch(/^1-/);
@@ -175,13 +165,7 @@ test('a meal registered in the tab that does not sync reaches the server once; w
   browser,
 }) => {
   const database = 'diario-abas';
-  await server.addDatabase(database, [USER.name]);
-  const first: Tab = { page, traffic: serverTraffic(page) };
-  await page.goto('/');
-  await signIn(page, server, database, { keep: true });
-  // The tab opened last is the one in view: it takes the sync over.
-  const second = await openTab(page);
-  await expectLeads(second, [first]);
+  const { first, second } = await signedInTabs(page, database);
 
   await registerMeal(first.page, 'Tapioca');
   await expect(visibleText(second.page, 'Tapioca')).toBeVisible();
@@ -214,12 +198,7 @@ test('reloading either tab keeps one tab syncing, and nothing is lost or sent tw
   page,
 }) => {
   const database = 'diario-recarga';
-  await server.addDatabase(database, [USER.name]);
-  const first: Tab = { page, traffic: serverTraffic(page) };
-  await page.goto('/');
-  await signIn(page, server, database, { keep: true });
-  const second = await openTab(page);
-  await expectLeads(second, [first]);
+  const { first, second } = await signedInTabs(page, database);
 
   // The syncing tab reloaded: the other holds the lock until the reloaded one, back in view,
   // takes it again. (The other may still be finishing the exchange it began meanwhile, which is
@@ -296,12 +275,7 @@ test('signing out in the tab that does not sync ends the sync in the tab that do
   page,
 }) => {
   const database = 'diario-saida';
-  await server.addDatabase(database, [USER.name]);
-  const first: Tab = { page, traffic: serverTraffic(page) };
-  await page.goto('/');
-  await signIn(page, server, database, { keep: true });
-  const second = await openTab(page);
-  await expectLeads(second, [first]);
+  const { first, second } = await signedInTabs(page, database);
   await registerMeal(first.page, 'Tapioca');
   await expectSent(first.page, database, ['Tapioca']);
 

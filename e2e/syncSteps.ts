@@ -75,24 +75,27 @@ export async function diaryMealNames(page: Page): Promise<string[]> {
   return (await readStoredMeals(page)).map(({ name }) => name).sort();
 }
 
-/** How many meals and removals the page's diary still has to send to the server. */
-export async function waitingToSend(page: Page): Promise<number> {
+/**
+ * How many records the page's diary holds in the sync's `stores`; of `dirtyOf`, only those still to
+ * send.
+ */
+function countSyncRecords(page: Page, stores: string[], dirtyOf?: string): Promise<number> {
   return page.evaluate(
-    () =>
+    ({ stores, dirtyOf }) =>
       new Promise<number>((resolve, reject) => {
         const request = window.indexedDB.open('pratika');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const read = db.transaction(['syncMeals', 'syncTombstones']);
-          const dirty = read
-            .objectStore('syncMeals')
-            .index('dirty')
-            .count(IDBKeyRange.bound([1, -Infinity], [1, Infinity]));
-          const removals = read.objectStore('syncTombstones').count();
+          const read = db.transaction(dirtyOf ? [...stores, dirtyOf] : stores);
+          const counts = stores.map((store) => read.objectStore(store).count());
+          if (dirtyOf) {
+            const dirty = IDBKeyRange.bound([1, -Infinity], [1, Infinity]);
+            counts.push(read.objectStore(dirtyOf).index('dirty').count(dirty));
+          }
           read.oncomplete = () => {
             db.close();
-            resolve(dirty.result + removals.result);
+            resolve(counts.reduce((sum, count) => sum + count.result, 0));
           };
           read.onerror = () => {
             db.close();
@@ -100,5 +103,16 @@ export async function waitingToSend(page: Page): Promise<number> {
           };
         };
       }),
+    { stores, dirtyOf },
   );
+}
+
+/** How many meals and removals the page's diary still has to send to the server. */
+export function waitingToSend(page: Page): Promise<number> {
+  return countSyncRecords(page, ['syncTombstones'], 'syncMeals');
+}
+
+/** How many records the sync keeps in the page's diary beside the meals. */
+export function syncStateSize(page: Page): Promise<number> {
+  return countSyncRecords(page, ['syncMeals', 'syncTombstones', 'syncState']);
 }
