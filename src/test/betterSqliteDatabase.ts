@@ -101,10 +101,10 @@ function over(
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
     },
     async prepareAsync(source: string) {
-      const statement = raw.prepare(source);
+      const statement = sqlite(() => raw.prepare(source));
       return {
         async executeAsync(params: BindValue[]) {
-          const result = statement.run(...params);
+          const result = sqlite(() => statement.run(...params));
           return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
         },
         // better-sqlite3 finalizes a statement once it is collected, or with its connection.

@@ -363,6 +363,16 @@ describe.each([
     ['registering', (store: Store) => store.createNewMeal(named('Z', { description: big }))],
     ['editing', (store: Store) => store.updateMealById({ id: 'a', description: big })],
     ['importing', (store: Store) => store.importMeals([storedMeal({ id: 'z', description: big })])],
+    // Longer than the diary: SQLite's batched statements and the id index built again after them.
+    [
+      'importing a long backup',
+      (store: Store) =>
+        store.importMeals(
+          Array.from({ length: 1_200 }, (_, i) =>
+            storedMeal({ id: `z${i}`, description: big.slice(0, 500) }),
+          ),
+        ),
+    ],
   ])(
     '%s on a full device fails with DeviceStorageFullError and writes nothing',
     async (_label, write) => {
