@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
@@ -42,12 +42,19 @@ export function AppProviders({
   );
   // The notices' host draws the same whatever the app around it does: only a notice redraws it.
   const notices = useMemo(() => <Notices />, []);
+  // In a browser it comes a drawing after the rest (nothing is noticed before the routes are
+  // drawn): with it, the app's first commit and its effects were one task of over 50 ms on a slow
+  // phone's processor.
+  const [drawsNotices, setDrawsNotices] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!drawsNotices) startTransition(() => setDrawsNotices(true));
+  }, [drawsNotices]);
   const [initialMetrics] = useState(browserMetrics);
   return (
     <ThemeProvider theme={theme}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         {children}
-        {notices}
+        {drawsNotices ? notices : null}
       </SafeAreaProvider>
     </ThemeProvider>
   );
