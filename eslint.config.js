@@ -31,6 +31,20 @@ const databases = [
   { name: 'idb', message: 'Only src/storage opens the database; use the meal store.' },
 ];
 
+/** The import patterns of `src/<name>` and everything below it, for each name. */
+const folders = (...names) => names.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
+
+/**
+ * What the modules of `src/<folder>` may not import (their tests may). The TypeScript rule, as it
+ * alone can let a type-only import through: a type is erased and ties no layer to another at run
+ * time.
+ */
+const layer = (folder, patterns) => ({
+  files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -87,90 +101,33 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   // Layers point one way (CONTRIBUTING lists them); a test may reach past its layer to set the
-  // scene. The TypeScript rule, as it alone can let a type-only import through: a type is erased
-  // and ties no layer to another at run time.
-  {
-    files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/storage', '**/storage/**'],
-              allowTypeImports: true,
-              message: "Components import storage's types only; the data comes from a hook.",
-            },
-            {
-              group: ['**/screens', '**/screens/**', '**/routes', '**/routes/**'],
-              message: 'Components import nothing from screens or routes.',
-            },
-          ],
-        },
-      ],
+  // scene.
+  layer('components', [
+    {
+      group: folders('storage'),
+      allowTypeImports: true,
+      message: "Components import storage's types only; the data comes from a hook.",
     },
-  },
-  {
-    files: ['src/hooks/**/*.ts', 'src/hooks/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/screens', '**/screens/**'],
-              message: 'Hooks import nothing from screens.',
-            },
-          ],
-        },
-      ],
+    {
+      group: folders('screens', 'routes'),
+      message: 'Components import nothing from screens or routes.',
     },
-  },
-  {
-    files: ['src/storage/**/*.ts', 'src/storage/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/hooks',
-                '**/hooks/**',
-                '**/components',
-                '**/components/**',
-                '**/screens',
-                '**/screens/**',
-              ],
-              message: 'Storage imports nothing from hooks, components or screens.',
-            },
-          ],
-        },
-      ],
+  ]),
+  layer('hooks', [{ group: folders('screens'), message: 'Hooks import nothing from screens.' }]),
+  layer('storage', [
+    {
+      group: folders('hooks', 'components', 'screens'),
+      message: 'Storage imports nothing from hooks, components or screens.',
     },
-  },
-  {
-    files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              // The error classes, to tell one failure from another.
-              regex: '(^|/)storage(/(?!meals/mealRecord$).*)?$',
-              allowTypeImports: true,
-              message: "Utils import storage's types and error classes only.",
-            },
-          ],
-        },
-      ],
+  ]),
+  layer('utils', [
+    {
+      // The error classes, to tell one failure from another.
+      regex: '(^|/)storage(/(?!meals/mealRecord$).*)?$',
+      allowTypeImports: true,
+      message: "Utils import storage's types and error classes only.",
     },
-  },
+  ]),
   {
     // Inside `waitFor`, each miss of `toBeNull` prints the element it found with its whole fiber
     // tree: a second or more of blocked event loop per try, in which what the test waits for

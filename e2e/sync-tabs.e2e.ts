@@ -252,21 +252,19 @@ test('the tab the user switches to takes the sync from the hidden one, and a tab
   await expect(visibleText(second.page, 'Sincronizado')).toBeVisible();
   await second.page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
 
-  await setVisibility(first.page, 'hidden');
-  await setVisibility(second.page, 'visible');
-  await expectLeads(second, [first]);
-  await putMealOnServer(database, 'cafe-do-servidor', 'Café');
-  await expect(visibleText(second.page, 'Café')).toBeVisible({ timeout: 20_000 });
-  await expect(visibleText(first.page, 'Café')).toBeVisible();
-  expect(first.traffic.sent).toEqual([]);
-
-  await setVisibility(second.page, 'hidden');
-  await setVisibility(first.page, 'visible');
-  await expectLeads(first, [second]);
-  await putMealOnServer(database, 'bolo-do-servidor', 'Bolo');
-  await expect(visibleText(first.page, 'Bolo')).toBeVisible({ timeout: 20_000 });
-  await expect(visibleText(second.page, 'Bolo')).toBeVisible();
-  expect(second.traffic.sent).toEqual([]);
+  // The user switches to the second tab, then back to the first.
+  for (const [shown, hidden, id, name] of [
+    [second, first, 'cafe-do-servidor', 'Café'],
+    [first, second, 'bolo-do-servidor', 'Bolo'],
+  ] as const) {
+    await setVisibility(hidden.page, 'hidden');
+    await setVisibility(shown.page, 'visible');
+    await expectLeads(shown, [hidden]);
+    await putMealOnServer(database, id, name);
+    await expect(visibleText(shown.page, name)).toBeVisible({ timeout: 20_000 });
+    await expect(visibleText(hidden.page, name)).toBeVisible();
+    expect(hidden.traffic.sent).toEqual([]);
+  }
   await expectWrittenOnce(database);
   await expectDiary(first.page, ['Bolo', 'Café']);
 });

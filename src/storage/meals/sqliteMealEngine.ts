@@ -3,15 +3,10 @@ import { STORED_INSTANT } from '../../utils/storedInstant';
 import type { BindValue, SqlDatabase } from './sqlDatabase';
 import { sqliteKeyValue } from './sqliteKeyValue';
 import { SYNC_SQLITE_MIGRATION, sqliteSyncState } from './sqliteSyncState';
+import type { MealEngine, MealRow, MealWriteTransaction } from './mealEngine.types';
+import { SCHEMA_VERSION_KEY, sharedOpening } from './mealEngine.types';
 import type { MealRecord } from './mealRecord';
 import { DeviceStorageFullError } from './mealRecord';
-import {
-  SCHEMA_VERSION_KEY,
-  sharedOpening,
-  type MealEngine,
-  type MealRow,
-  type MealWriteTransaction,
-} from './mealEngine.types';
 
 /**
  * The schema, one numbered migration per entry, each run in a transaction of its own that also
