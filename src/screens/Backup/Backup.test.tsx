@@ -104,6 +104,14 @@ function chooseFile(content: string, size?: number) {
   });
 }
 
+/** The Backup screen with `file` to be picked, asked to import it: its dialog is open. */
+async function openImportDialog(file: string) {
+  chooseFile(file);
+  await openBackup();
+  press('Importar backup');
+  await screen.findByRole('button', { name: 'Importar' });
+}
+
 function backupText(meals: unknown[], overrides: object = {}) {
   return JSON.stringify({
     app: 'pratika',
@@ -624,11 +632,7 @@ describe('importing a backup', () => {
 
   test('an old text that could not be moved does not keep a backup out', async () => {
     writeStoredText(MEALS_COLLECTION, '[1]');
-    chooseFile(backupText([snack]));
-    await openBackup();
-
-    press('Importar backup');
-    await screen.findByRole('button', { name: 'Importar' });
+    await openImportDialog(backupText([snack]));
     press('Importar');
 
     await expectNotice('success', '1 refeição importada');
@@ -677,11 +681,7 @@ describe('importing a backup', () => {
 
   test('"Cancelar" closes the dialog and writes nothing', async () => {
     storeMeals([lunch]);
-    chooseFile(backupText([snack]));
-    await openBackup();
-
-    press('Importar backup');
-    await screen.findByRole('button', { name: 'Importar' });
+    await openImportDialog(backupText([snack]));
     press('Cancelar');
 
     await waitFor(() =>
@@ -742,11 +742,7 @@ describe('importing a backup', () => {
     storeMeals([lunch]);
     const stored = storedRows();
     // Larger than a page of the database: its write needs pages the database cannot have.
-    chooseFile(backupText([{ ...snack, description: 'pão '.repeat(3_000) }]));
-    await openBackup();
-
-    press('Importar backup');
-    await screen.findByRole('button', { name: 'Importar' });
+    await openImportDialog(backupText([{ ...snack, description: 'pão '.repeat(3_000) }]));
     fillMealsDatabase();
     press('Importar');
 
@@ -772,10 +768,7 @@ describe('importing a backup', () => {
   ])('an import that fails because %s is told so', async (_label, failure, text) => {
     storeMeals([lunch]);
     const stored = storedRows();
-    chooseFile(backupText([snack]));
-    await openBackup();
-    press('Importar backup');
-    await screen.findByRole('button', { name: 'Importar' });
+    await openImportDialog(backupText([snack]));
     jest.spyOn(mealEngine, 'write').mockRejectedValueOnce(failure);
 
     press('Importar');
@@ -786,10 +779,7 @@ describe('importing a backup', () => {
 
   test('an import still writing after a second shows how far it has come in its dialog', async () => {
     storeMeals([lunch]);
-    chooseFile(backupText([snack]));
-    await openBackup();
-    press('Importar backup');
-    await screen.findByRole('button', { name: 'Importar' });
+    await openImportDialog(backupText([snack]));
     const importing = holdNextAppend(12_000, 50_000);
     const timers = jest.spyOn(global, 'setTimeout');
 

@@ -4,22 +4,20 @@ import type { MealPreview } from '../../storage/meals/mealEngine.types';
 import { clearStore, holdWholeDiaryRead, mealEatenAt, storeMeals } from '../../test/fixtures';
 import { homeListEntries, renderApp, waitForLoaded } from '../../test/renderApp';
 
-// Times are those of São Paulo (UTC-3).
-const acai = mealEatenAt('2024-03-05T12:00:00.000Z', '2024-03-05T12:00:00.000Z', {
-  id: 'acai',
-  name: 'Açaí na tigela',
-  description: 'Com granola',
-});
-const cheeseBread = mealEatenAt('2024-03-05T15:30:00.000Z', '2024-03-05T15:30:00.000Z', {
-  id: 'pao',
-  name: 'Pão de queijo',
-  diet: 'outside',
-});
-const salad = mealEatenAt('2024-03-07T15:00:00.000Z', '2024-03-07T15:00:00.000Z', {
-  id: 'salada',
-  name: 'Salada',
-  description: 'Alface e QUEIJO branco',
-});
+// Each registered when it was eaten; times are those of São Paulo (UTC-3).
+const [acai, cheeseBread, salad] = (
+  [
+    [
+      '2024-03-05T12:00:00.000Z',
+      { id: 'acai', name: 'Açaí na tigela', description: 'Com granola' },
+    ],
+    ['2024-03-05T15:30:00.000Z', { id: 'pao', name: 'Pão de queijo', diet: 'outside' }],
+    [
+      '2024-03-07T15:00:00.000Z',
+      { id: 'salada', name: 'Salada', description: 'Alface e QUEIJO branco' },
+    ],
+  ] as const
+).map(([at, fields]) => mealEatenAt(at, at, fields));
 
 const WHOLE_LIST = [
   '07/03/24',

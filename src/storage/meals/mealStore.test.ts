@@ -100,6 +100,16 @@ describe.each([
   ['SQLite', sqlite],
   ['IndexedDB', indexedDb],
 ])('the meal store on %s', (_engineName, kit) => {
+  /** Two tabs of one diary, each with its own connection, hearing each other, both loaded at once. */
+  async function twoTabsLoaded() {
+    const hub = broadcastHub();
+    const { engine, another } = kit.fresh();
+    const tabA = storeOver(engine, hub());
+    const tabB = storeOver(another(), hub());
+    await Promise.all([tabA.load(), tabB.load()]);
+    return { tabA, tabB };
+  }
+
   test('keeps the stored order through every operation, and never reuses a position', async () => {
     const { engine, another } = kit.fresh();
     const store = storeOver(engine);
@@ -407,11 +417,7 @@ describe.each([
   });
 
   test('two tabs registering at once keep both meals, and each sees the other’s', async () => {
-    const hub = broadcastHub();
-    const { engine, another } = kit.fresh();
-    const tabA = storeOver(engine, hub());
-    const tabB = storeOver(another(), hub());
-    await Promise.all([tabA.load(), tabB.load()]);
+    const { tabA, tabB } = await twoTabsLoaded();
     // Both read the diary at their first try, though they opened the database at once.
     expect([tabA.getSnapshot().status, tabB.getSnapshot().status]).toEqual(['ready', 'ready']);
 
@@ -429,11 +435,7 @@ describe.each([
   });
 
   test('an import of many meals in one tab reaches another whole, in stored order', async () => {
-    const hub = broadcastHub();
-    const { engine, another } = kit.fresh();
-    const tabA = storeOver(engine, hub());
-    const tabB = storeOver(another(), hub());
-    await Promise.all([tabA.load(), tabB.load()]);
+    const { tabA, tabB } = await twoTabsLoaded();
     await tabB.createNewMeal(named('Antes'));
     await waitForStore(() => expect(tabA.getSnapshot().meals).toHaveLength(1));
 
