@@ -60,13 +60,7 @@ export function DiaryOverview({
         <Button title="Nova refeição" variant="primary" onPress={() => onNavigate('registerMeal')}>
           <Icon />
         </Button>
-        <MealSearch
-          query={search.query}
-          onChangeQuery={search.setQuery}
-          onClear={search.clear}
-          onFocusChange={search.setIsFocused}
-          isEnabled={isSearchEnabled}
-        />
+        <MealSearch search={search} isEnabled={isSearchEnabled} />
       </Meals>
     </>
   );

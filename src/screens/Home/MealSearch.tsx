@@ -1,23 +1,16 @@
+import type { useMealSearch } from '../../hooks/useMealSearch';
 import { ClearSearchButton, ClearSearchIcon, SearchField, SearchIcon, SearchInput } from './styles';
 
 type MealSearchProps = {
-  query: string;
-  onChangeQuery: (query: string) => void;
-  onClear: () => void;
-  /** The field took or left the focus. */
-  onFocusChange: (isFocused: boolean) => void;
+  /** The search's state and handlers, from `useMealSearch`. */
+  search: Pick<ReturnType<typeof useMealSearch>, 'query' | 'setQuery' | 'clear' | 'setIsFocused'>;
   /** Off until the whole diary is read: a search of its newest meals would miss the rest. */
   isEnabled: boolean;
 };
 
 /** The field that narrows Home's list to the meals that hold what is typed. */
-export function MealSearch({
-  query,
-  onChangeQuery,
-  onClear,
-  onFocusChange,
-  isEnabled,
-}: MealSearchProps) {
+export function MealSearch({ search, isEnabled }: MealSearchProps) {
+  const { query, setQuery, clear, setIsFocused } = search;
   return (
     <SearchField>
       <SearchIcon />
@@ -25,9 +18,9 @@ export function MealSearch({
         accessibilityLabel="Buscar refeição"
         placeholder="Buscar refeição"
         value={query}
-        onChangeText={onChangeQuery}
-        onFocus={() => onFocusChange(true)}
-        onBlur={() => onFocusChange(false)}
+        onChangeText={setQuery}
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
         editable={isEnabled}
         // aria-disabled for the browser build, which does not read it from `editable`.
         aria-disabled={!isEnabled}
@@ -40,7 +33,7 @@ export function MealSearch({
         <ClearSearchButton
           accessibilityRole="button"
           accessibilityLabel="Limpar busca"
-          onPress={onClear}
+          onPress={clear}
         >
           <ClearSearchIcon />
         </ClearSearchButton>
