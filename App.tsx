@@ -4,8 +4,7 @@ import { AppProviders } from './src/AppProviders';
 import { Loading } from './src/components/Loading';
 import { SystemBars } from './src/components/SystemBars';
 import { useAppTypefaces } from './src/hooks/useAppTypefaces';
-import { loadLaterPart } from './src/laterPart';
-import { logFailure } from './src/logger';
+import { useLaterPart } from './src/hooks/useLaterPart';
 import { Routes } from './src/routes';
 import './src/theme/focusRing';
 
@@ -15,22 +14,13 @@ export default function App() {
   // React does it in slices that leave the browser free to answer in between, instead of one long
   // task that a slow phone's processor would spend frozen.
   const [showsRoutes, setShowsRoutes] = useState(false);
-  // Once Home is drawn: what it does not draw at once comes in the later part (src/laterWork.ts).
-  useEffect(() => {
-    if (!showsRoutes) return;
-    let stop: (() => void) | undefined;
-    let isCurrent = true;
-    loadLaterPart().then(
-      ({ startLaterWork }) => {
-        if (isCurrent) stop = startLaterWork();
-      },
-      (error: unknown) => logFailure('load later part error:', error),
-    );
-    return () => {
-      isCurrent = false;
-      stop?.();
-    };
-  }, [showsRoutes]);
+  // Once the routes are drawn: what Home does not draw at once comes in the later part
+  // (src/laterWork.ts).
+  const laterPart = useLaterPart(showsRoutes);
+  useEffect(
+    () => (showsRoutes && laterPart ? laterPart.startLaterWork() : undefined),
+    [showsRoutes, laterPart],
+  );
   useEffect(() => {
     if (typefaces !== 'loading') startTransition(() => setShowsRoutes(true));
   }, [typefaces]);

@@ -71,3 +71,33 @@ test('sem rede, depois de uma visita, qualquer endereço abre o app, não a pág
   await page.goto('/um/endereco/nunca/visitado');
   await expect(page.getByRole('button', { name: 'Nova refeição' })).toBeVisible();
 });
+
+test('quando a segunda parte do app falha na primeira visita, ela é pedida de novo: o app passa a abrir sem rede e a busca funciona', async ({
+  page,
+  context,
+}) => {
+  await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify([lunch, snack]) });
+  let refused = 0;
+  await page.route('**/laterScreens-*.js', async (route) => {
+    if (refused < 2) {
+      refused++;
+      await route.abort('connectionfailed');
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto('/');
+  await expect(visibleText(page, lunch.name)).toBeVisible();
+  const search = page.getByLabel('Buscar refeição').filter({ visible: true });
+  // Until the search has arrived the field takes no text: a word typed then would find nothing.
+  await expect(search).toHaveAttribute('aria-disabled', 'true');
+  await search.fill(snack.name);
+  await expect(visibleText(page, lunch.name)).toHaveCount(0);
+  await expect(visibleText(page, snack.name)).toBeVisible();
+  expect(refused).toBe(2);
+
+  await waitForServiceWorker(page, 20_000);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(visibleText(page, lunch.name)).toBeVisible();
+});

@@ -66,7 +66,7 @@ export function Home({ navigation, route }: ScreenProps<'home'>) {
       oldDiaryNotice={oldDiaryNotice}
       backupReminder={backupReminder}
       search={search}
-      isSearchEnabled={diary.isWhole}
+      isSearchEnabled={diary.isWhole && search.isReady}
       onNavigate={handleNavigate}
     />
   );
