@@ -1,8 +1,8 @@
-import { randomUUID } from 'expo-crypto';
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { randomId } from '../../utils/randomId';
 import { logFailure } from '../../logger';
 import { avatarCut } from '../../utils/avatarSquare';
 import { avatarDirectory } from './avatarAddress';
@@ -57,7 +57,7 @@ async function persistAvatar(asset: ImagePickerAsset): Promise<string> {
   const saved = await renderAvatarJpeg(asset);
   const directory = avatarDirectory();
   directory.create({ intermediates: true, idempotent: true });
-  const avatar = new File(directory, `${randomUUID()}.jpg`);
+  const avatar = new File(directory, `${randomId()}.jpg`);
   await new File(saved).copy(avatar);
   return avatar.uri;
 }
