@@ -19,10 +19,11 @@ export const REMINDER_PLANNING_INTERVAL_MINUTES = 12 * 60;
  */
 export function defineReminderPlanningTask(): void {
   TaskManager.defineTask(REMINDER_PLANNING_TASK, async () => {
-    // The reminders first: the system may end the run early (iOS after about 30 s), and a meal
-    // the sync brings in plans the reminders again by itself, as every write of the diary does.
-    const planned = await requestReminderPlanning();
-    await syncInBackground();
+    // The reminders first: the system may end the run early (iOS after about 30 s). Then again
+    // after a sync, which may bring in a meal that settles a reminder: nothing in a run without
+    // the app's screens plans again by itself, and a planning changes only what differs.
+    let planned = await requestReminderPlanning();
+    if (await syncInBackground()) planned = await requestReminderPlanning();
     return planned
       ? BackgroundTask.BackgroundTaskResult.Success
       : BackgroundTask.BackgroundTaskResult.Failed;

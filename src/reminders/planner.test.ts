@@ -308,6 +308,20 @@ describe('in the background', () => {
     expect(scheduledTimes()).toHaveLength(13);
   });
 
+  test('a meal the sync brings in settles its reminder in the same run', async () => {
+    jest.spyOn(syncController, 'syncInBackground').mockImplementation(async () => {
+      // Planned before the sync: a reminder for every meal of the week.
+      expect(scheduledTimes()).toHaveLength(14);
+      storeMeals([eatenAt('2024-03-06 12:00')]);
+      return true;
+    });
+    defineReminderPlanningTask();
+
+    expect(await runBackgroundTask(REMINDER_PLANNING_TASK)).toBe(1);
+    expect(scheduledTimes()).toHaveLength(13);
+    expect(scheduledTimes()).not.toContain('06/03 12:30');
+  });
+
   test('the run syncs the diary after planning, and a sync that fails leaves the run planned', async () => {
     const sync = jest.spyOn(syncController, 'syncInBackground').mockResolvedValue(false);
     defineReminderPlanningTask();

@@ -307,11 +307,11 @@ export async function startSync(): Promise<void> {
  * nothing shown. Gives whether it ran to the end.
  */
 export async function syncInBackground(): Promise<boolean> {
-  const saved = await loadSignIn();
-  if (!saved?.password) return false;
-  const opened = session ?? openSession(saved.address, saved.user, saved.password);
-  if (!opened) return false;
   try {
+    const saved = await loadSignIn();
+    if (!saved?.password) return false;
+    const opened = session ?? openSession(saved.address, saved.user, saved.password);
+    if (!opened) return false;
     await mealStore.load();
     await opened.syncer.syncOnce();
     return true;
