@@ -44,14 +44,12 @@ export function toRemoteMeal(doc: unknown, rev: string, deleted: boolean): Remot
  * Takes in the server's current revision of a meal, inside one write of the store: the newer
  * change wins (a meal changed here and not yet sent keeps its change against an older one, with
  * the server's revision, so that the next push replaces it), and our own change that comes back
- * is only marked as sent. `recordAt` gives the stored record at a position (for the moment of a
- * meal never edited here).
+ * is only marked as sent.
  */
 export async function applyRemoteMeal(
   raw: MealWriteTransaction,
   remote: RemoteMeal,
   deviceId: string,
-  recordAt: (position: number) => MealRecord | undefined,
   applied: AppliedRows,
 ): Promise<void> {
   const { sync } = raw;
@@ -59,7 +57,9 @@ export async function applyRemoteMeal(
   if (entry) {
     if (entry.rev === remote.rev) return;
     if (entry.dirty) {
-      const record = recordAt(entry.position);
+      // As the database holds it: the moment of a meal never edited here is its registration's.
+      const [row] = await raw.readPositions([entry.position]);
+      const record = row?.record;
       const ours: ChangeStamp = {
         updatedAt: entry.updatedAt ?? (record ? firstUpdatedAt(record) : ''),
         deviceId,

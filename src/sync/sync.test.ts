@@ -19,7 +19,7 @@ import { nodeFetch } from '../test/nodeFetch';
 import { SIGN_IN_TEXTS } from './failureTexts';
 import { journaledEngine } from './journal';
 import { checkSignIn } from './signIn';
-import { createSyncer } from './syncer';
+import { createSyncer, type SyncProgress } from './syncer';
 
 jest.setTimeout(120_000);
 
@@ -51,7 +51,11 @@ afterEach(() => {
 const ana = { user: 'ana', password: 'senha-da-ana' };
 
 /** One device: a meal store on `engine` kind, signed in to the suite's database as Ana. */
-async function device(kind: 'sqlite' | 'indexedDb', fetchImpl: typeof fetch = nodeFetch) {
+async function device(
+  kind: 'sqlite' | 'indexedDb',
+  fetchImpl: typeof fetch = nodeFetch,
+  onProgress?: (progress: SyncProgress | undefined) => void,
+) {
   let engine;
   if (kind === 'sqlite') {
     const db = openBetterSqliteDatabase();
@@ -68,7 +72,7 @@ async function device(kind: 'sqlite' | 'indexedDb', fetchImpl: typeof fetch = no
   await store.load();
   const signIn = await checkSignIn(`${server.url}/${database}`, ana, fetchImpl);
   if (!signIn.ok) throw new Error(signIn.error);
-  const syncer = createSyncer(store, signIn.client, { newId: randomUUID });
+  const syncer = createSyncer(store, signIn.client, { newId: randomUUID, onProgress });
   return { store, syncer, meals: () => store.getSnapshot().meals };
 }
 
@@ -201,6 +205,33 @@ describe('two devices', () => {
     expect(phone.meals()).toEqual(expected);
     expect(browser.meals()).toEqual(expected);
   });
+
+  test.each(['sqlite', 'indexedDb'] as const)(
+    'an edit made while a push is prepared goes out as made (%s)',
+    async (kind) => {
+      let editDuringPush: (() => Promise<unknown>) | undefined;
+      let editing: Promise<unknown> = Promise.resolve();
+      const phone = await device(kind, nodeFetch, (progress) => {
+        // The push has counted what waits and not read its first batch yet: the edit is queued
+        // ahead of that read and commits before it.
+        if (progress?.phase === 'sending' && progress.done === 0 && editDuringPush) {
+          editing = editDuringPush();
+          editDuringPush = undefined;
+        }
+      });
+      await phone.store.importMeals([storedMeal({ id: 'almoco' })]);
+      await phone.syncer.syncOnce();
+
+      at('2025-06-02T12:00:00.000Z');
+      editDuringPush = () => phone.store.updateMealById({ id: 'almoco', name: 'Almoço editado' });
+      await phone.syncer.syncOnce();
+      await editing;
+      await phone.syncer.syncOnce();
+
+      const [doc] = await server.allDocuments(database);
+      expect(doc.record).toEqual(storedMeal({ id: 'almoco', name: 'Almoço editado' }));
+    },
+  );
 
   test('an undone deletion takes its key back and the meal comes back on the other device', async () => {
     const phone = await device('sqlite');

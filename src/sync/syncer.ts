@@ -1,7 +1,4 @@
 import type { MealRow, MealWriteTransaction } from '../storage/meals/mealEngine.types';
-import type { MealRecord } from '../storage/meals/mealRecord';
-import type { MealsSnapshot } from '../storage/meals/mealStore';
-import { lowerBound } from '../utils/lowerBound';
 import { applyRemoteMeal, toRemoteMeal, type AppliedRows, type RemoteMeal } from './applyRemote';
 import { SyncFailure, type BulkResult, type CouchClient } from './couchClient';
 import { documentId, firstUpdatedAt, keyOfDocument, type MealDocument } from './documents';
@@ -12,7 +9,6 @@ export const SYNC_BATCH = 500;
 
 /** The part of the meal store the sync writes through. */
 export type SyncedStore = {
-  getSnapshot(): MealsSnapshot;
   writeSynced<T>(
     work: (
       transaction: MealWriteTransaction,
@@ -31,13 +27,6 @@ const LAST_SYNC = 'lastSync';
 
 /** Errors the server gives a document for itself: it is skipped, the others go on. */
 const REFUSED_DOCUMENT = new Set(['too_large', 'document_too_large', 'bad_request', 'invalid']);
-
-function recordLookup(snapshot: MealsSnapshot) {
-  return (position: number): MealRecord | undefined => {
-    const at = lowerBound(snapshot.positions, position);
-    return snapshot.positions[at] === position ? snapshot.meals[at] : undefined;
-  };
-}
 
 /**
  * Push, pull and the marker of one diary on one server, each applied through the store's own
@@ -121,9 +110,8 @@ export function createSyncer(
 
   async function applyRemote(remotes: readonly RemoteMeal[], checkpoint?: string) {
     const own = await ownDeviceId();
-    const recordAt = recordLookup(store.getSnapshot());
     await applying(async (raw, applied) => {
-      for (const remote of remotes) await applyRemoteMeal(raw, remote, own, recordAt, applied);
+      for (const remote of remotes) await applyRemoteMeal(raw, remote, own, applied);
       if (checkpoint !== undefined) await raw.sync.setState(CHECKPOINT, checkpoint);
     });
   }
@@ -180,12 +168,16 @@ export function createSyncer(
   /** The next documents to send: changed meals first, then removals. */
   async function nextBatch(): Promise<Sent[]> {
     const own = await ownDeviceId();
-    const recordAt = recordLookup(store.getSnapshot());
     return quietly(async (raw) => {
       const sent: Sent[] = [];
-      for (const entry of await raw.sync.dirtyEntries(SYNC_BATCH)) {
-        const record = recordAt(entry.position);
-        // A meal the snapshot does not hold yet: sent once the store has read it.
+      const entries = await raw.sync.dirtyEntries(SYNC_BATCH);
+      // Read in the same transaction as the entries' counts of changes: a record taken from
+      // memory before it could be older than an edit committed since (another tab's, or one queued
+      // ahead of this write), and would then go out marked as that edit.
+      const rows = await raw.readPositions(entries.map((entry) => entry.position));
+      const records = new Map(rows.map((row) => [row.position, row.record]));
+      for (const entry of entries) {
+        const record = records.get(entry.position);
         if (!record) continue;
         const doc: MealDocument = {
           _id: documentId(entry.key),

@@ -86,12 +86,28 @@ async function readRows<Query>(source: RowSource<Query>, query?: Query): Promise
  */
 export const APPEND_BATCH = 2_000;
 
+/** The rows of `source` still stored at `positions`, in stored order. */
+async function rowsAt(source: RowSource<IDBKeyRange>, positions: readonly number[]) {
+  const sorted = [...positions].sort((a, b) => a - b);
+  const rows: MealRow[] = [];
+  // Runs of consecutive positions (an import) come in one range read each.
+  let start = 0;
+  while (start < sorted.length) {
+    let end = start;
+    while (end + 1 < sorted.length && sorted[end + 1] <= sorted[end] + 1) end++;
+    rows.push(...(await readRows(source, IDBKeyRange.bound(sorted[start], sorted[end]))));
+    start = end + 1;
+  }
+  return rows;
+}
+
 function transactionOver(transaction: WriteTransaction): MealWriteTransaction {
   const meals = transaction.objectStore('meals');
   const meta = transaction.objectStore('meta');
   return {
     count: () => meals.count(),
     readAll: () => readRows(meals),
+    readPositions: (positions) => rowsAt(meals, positions),
     async findById(id) {
       const isKey = typeof id === 'string' || (typeof id === 'number' && !Number.isNaN(id));
       if (isKey) {
@@ -175,19 +191,7 @@ export function createIndexedDbMealEngine(): MealEngine {
     },
     async readPositions(positions) {
       if (positions.length === 0) return [];
-      const db = await database();
-      const store = db.transaction('meals').store;
-      const sorted = [...positions].sort((a, b) => a - b);
-      const rows: MealRow[] = [];
-      // Runs of consecutive positions (an import) come in one range read each.
-      let start = 0;
-      while (start < sorted.length) {
-        let end = start;
-        while (end + 1 < sorted.length && sorted[end + 1] <= sorted[end] + 1) end++;
-        rows.push(...(await readRows(store, IDBKeyRange.bound(sorted[start], sorted[end]))));
-        start = end + 1;
-      }
-      return rows;
+      return rowsAt((await database()).transaction('meals').store, positions);
     },
     async readPreview(count) {
       const db = await database();

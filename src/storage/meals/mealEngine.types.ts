@@ -17,6 +17,8 @@ export type WriteProgress = (done: number, total: number) => void;
 export type MealWriteTransaction = {
   count(): Promise<number>;
   readAll(): Promise<MealRow[]>;
+  /** The rows still stored at `positions`, in stored order; a removed position gives nothing. */
+  readPositions(positions: readonly number[]): Promise<MealRow[]>;
   /** The rows whose record's id is exactly `id` (same type, same text), in stored order. */
   findById(id: unknown): Promise<MealRow[]>;
   /** Stores `record` after every other row and gives its new position. */

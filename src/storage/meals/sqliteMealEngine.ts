@@ -234,6 +234,22 @@ async function idIndexToRebuild(db: SqlDatabase, appending: number): Promise<str
   return row?.sql && row.held <= appending ? row.sql : undefined;
 }
 
+/** The rows of `db` still stored at `positions`, in stored order. */
+async function rowsAt(db: SqlDatabase, positions: readonly number[]): Promise<MealRow[]> {
+  const rows: MealRow[] = [];
+  // SQLite allows at most 999 parameters in older builds.
+  for (let start = 0; start < positions.length; start += 500) {
+    const chunk = positions.slice(start, start + 500);
+    const marks = chunk.map(() => '?').join(',');
+    rows.push(
+      ...(await selectRows(db, `SELECT position, record FROM meals WHERE position IN (${marks})`, [
+        ...chunk,
+      ])),
+    );
+  }
+  return rows.sort((a, b) => a.position - b.position);
+}
+
 function transactionOver(db: SqlDatabase): MealWriteTransaction {
   const meta = sqliteKeyValue(db, 'meta');
   return {
@@ -245,6 +261,7 @@ function transactionOver(db: SqlDatabase): MealWriteTransaction {
       return row?.count ?? 0;
     },
     readAll: () => selectRows(db, ALL_ROWS),
+    readPositions: (positions) => rowsAt(db, positions),
     async findById(id) {
       if (typeof id === 'string') {
         return selectRows(db, 'SELECT position, record FROM meals WHERE id = ? ORDER BY position', [
@@ -356,22 +373,7 @@ export function createSqliteMealEngine(openDatabase: () => Promise<SqlDatabase>)
       return selectRows(await database(), ALL_ROWS);
     },
     async readPositions(positions) {
-      if (positions.length === 0) return [];
-      const db = await database();
-      const rows: MealRow[] = [];
-      // SQLite allows at most 999 parameters in older builds.
-      for (let start = 0; start < positions.length; start += 500) {
-        const chunk = positions.slice(start, start + 500);
-        const marks = chunk.map(() => '?').join(',');
-        rows.push(
-          ...(await selectRows(
-            db,
-            `SELECT position, record FROM meals WHERE position IN (${marks})`,
-            chunk,
-          )),
-        );
-      }
-      return rows.sort((a, b) => a.position - b.position);
+      return rowsAt(await database(), positions);
     },
     async readPreview(count) {
       const db = await database();
