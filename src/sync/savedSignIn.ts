@@ -1,30 +1,62 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { logFailure } from '../logger';
-
-/** What a sign-in leaves for the next start: where, as whom, and (unless left out) the password. */
-export type SavedSignIn = { address: string; user: string; password?: string };
+import { parseSavedSignIn, type SavedSignIn, type SignInKeeper } from './savedSignIn.types';
 
 const KEY = 'pratika.sync';
 
+// Readable once the phone has been unlocked after starting: the background sync runs while it is
+// locked, and the library's default (while unlocked only) would keep the password from it.
+const OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
+
+/**
+ * Marks a sign-in kept with `OPTIONS`. A keychain item keeps the access it was first added with
+ * (a later set replaces only its value), so one kept by an older version is added again.
+ */
+const KEPT_FOR_BACKGROUND = 'keptForBackground';
+
+function isKeptForBackground(text: string): boolean {
+  const kept: unknown = JSON.parse(text);
+  return typeof kept === 'object' && kept !== null && KEPT_FOR_BACKGROUND in kept;
+}
+
+async function keep(signIn: SavedSignIn): Promise<void> {
+  await SecureStore.deleteItemAsync(KEY, OPTIONS);
+  await SecureStore.setItemAsync(
+    KEY,
+    JSON.stringify({ ...signIn, [KEPT_FOR_BACKGROUND]: true }),
+    OPTIONS,
+  );
+}
+
 /** The phones keep the whole sign-in in the system's keychain or keystore. */
-export const keepsPasswordByChoice = false;
+export const signInKeeper: SignInKeeper = {
+  keepsPasswordByChoice: false,
 
-export async function loadSignIn(): Promise<SavedSignIn | undefined> {
-  try {
-    const text = await SecureStore.getItemAsync(KEY);
-    return text ? (JSON.parse(text) as SavedSignIn) : undefined;
-  } catch (error) {
-    // A keystore restored from another phone cannot open what this one wrote: signed out.
-    logFailure('read sync sign-in error:', error);
-    return undefined;
-  }
-}
+  async load() {
+    let text: string | null;
+    try {
+      text = await SecureStore.getItemAsync(KEY, OPTIONS);
+    } catch (error) {
+      // A keystore restored from another phone cannot open what this one wrote, and an older
+      // version's item cannot be read while the phone is locked: not signed in for now.
+      logFailure('read sync sign-in error:', error);
+      return undefined;
+    }
+    const signIn = text ? parseSavedSignIn(text) : undefined;
+    if (signIn && text && !isKeptForBackground(text)) {
+      await keep(signIn).catch((error: unknown) => logFailure('keep sync sign-in error:', error));
+    }
+    return signIn;
+  },
 
-export async function saveSignIn(signIn: SavedSignIn, _keepPassword = true): Promise<void> {
-  await SecureStore.setItemAsync(KEY, JSON.stringify(signIn));
-}
+  async save(signIn) {
+    await keep(signIn);
+  },
 
-export async function clearSignIn(): Promise<void> {
-  await SecureStore.deleteItemAsync(KEY);
-}
+  async clear() {
+    await SecureStore.deleteItemAsync(KEY, OPTIONS);
+  },
+};

@@ -8,7 +8,7 @@ import { createCouchClient } from './couchClient';
 import { refusedText, syncFailureText } from './failureTexts';
 import { listenForLocalWrites } from './localWrites';
 import { listenForOnline } from './online';
-import { clearSignIn, loadSignIn, saveSignIn } from './savedSignIn';
+import { signInKeeper } from './savedSignIn';
 import { checkSignIn } from './signIn';
 import { createSyncer, type SyncProgress, type Syncer } from './syncer';
 import {
@@ -207,7 +207,7 @@ export async function signIn(
 ): Promise<string | undefined> {
   const checked = await checkSignIn(address, { user, password });
   if (!checked.ok) return checked.error;
-  await saveSignIn({ address: address.trim(), user, password }, keepPassword);
+  await signInKeeper.save({ address: address.trim(), user, password }, keepPassword);
   failure = undefined;
   refused = undefined;
   lastSync = undefined;
@@ -228,7 +228,7 @@ export async function signOut(): Promise<void> {
   const wasLeading = leading;
   endSession();
   await running;
-  await clearSignIn();
+  await signInKeeper.clear();
   await ending?.syncer.forget();
   setSyncView({ state: 'signedOut' });
   // The other tabs' sessions end too: the sign-in they shared is gone.
@@ -287,7 +287,7 @@ export async function startSync(): Promise<void> {
     },
     leadingView: () => (leading ? getSyncView() : undefined),
   });
-  const saved = await loadSignIn();
+  const saved = await signInKeeper.load();
   if (!saved) return;
   if (!saved.password) {
     setSyncView({ state: 'needsPassword', address: saved.address, user: saved.user });
@@ -308,7 +308,7 @@ export async function startSync(): Promise<void> {
  */
 export async function syncInBackground(): Promise<boolean> {
   try {
-    const saved = await loadSignIn();
+    const saved = await signInKeeper.load();
     if (!saved?.password) return false;
     const opened = session ?? openSession(saved.address, saved.user, saved.password);
     if (!opened) return false;

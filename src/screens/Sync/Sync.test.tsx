@@ -8,15 +8,10 @@ import { renderSettledApp } from '../../test/renderApp';
 import { signOut } from '../../sync/syncController';
 import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
 
-// The phones' keychain is native: a stand-in that keeps its values in memory, as the app uses it.
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => values.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void values.set(key, value),
-    deleteItemAsync: async (key: string) => void values.delete(key),
-  };
-});
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../test/fakeKeychain').fakeKeychainModule,
+}));
 
 jest.setTimeout(60_000);
 

@@ -6,7 +6,7 @@ import { PanelIntro, SettingsPanel, SwitchRow } from '../../components/SettingsP
 import { useSyncSignIn } from '../../hooks/useSyncSignIn';
 import { useSyncView } from '../../hooks/useSyncView';
 import type { ScreenProps } from '../../routes/routeTypes';
-import { keepsPasswordByChoice } from '../../sync/savedSignIn';
+import { signInKeeper } from '../../sync/savedSignIn';
 import { lastSyncText, syncStatusText } from '../../utils/syncStatusText';
 import { Actions, ErrorText, Field, Fields, Note, Status } from './styles';
 import { LabelledInput } from './LabelledInput';
@@ -52,7 +52,7 @@ function SignInForm({ address: savedAddress = '', user: savedUser = '' }: SignIn
           secureTextEntry
           autoComplete="current-password"
         />
-        {keepsPasswordByChoice ? (
+        {signInKeeper.keepsPasswordByChoice ? (
           <Field>
             <SwitchRow
               label="Manter conectado neste navegador"

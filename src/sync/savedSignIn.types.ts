@@ -1,0 +1,29 @@
+/** What a sign-in leaves for the next start: where, as whom, and (unless left out) the password. */
+export type SavedSignIn = { address: string; user: string; password?: string };
+
+/**
+ * Where each platform keeps the sign-in (`savedSignIn.ts` on the phones, `savedSignIn.web.ts` in
+ * the browser).
+ */
+export type SignInKeeper = {
+  /** Whether the user chooses to keep the password; otherwise it is always kept. */
+  keepsPasswordByChoice: boolean;
+  /** The kept sign-in; nothing when there is none or it cannot be read. */
+  load(): Promise<SavedSignIn | undefined>;
+  save(signIn: SavedSignIn, keepPassword?: boolean): Promise<void>;
+  clear(): Promise<void>;
+};
+
+/** The sign-in in `text` as kept, or nothing when it is not one (a damaged or foreign value). */
+export function parseSavedSignIn(text: string): SavedSignIn | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { address, user, password } = value as Record<string, unknown>;
+  if (typeof address !== 'string' || typeof user !== 'string') return undefined;
+  return typeof password === 'string' ? { address, user, password } : { address, user };
+}
