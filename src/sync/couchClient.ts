@@ -103,7 +103,8 @@ export function createCouchClient(
     return new SyncFailure('server', `${what}: ${response.status}`, response.status);
   }
 
-  const doc = (id: string) => `${database}/${id.split('/').map(encodeURIComponent).join('/')}`;
+  // A meal's id may hold a slash, which must not reach the server as one (an attachment's path).
+  const doc = (id: string) => `${database}/${encodeURIComponent(id)}`;
 
   return {
     /** Checks the name and password; a wrong one fails as "credentials". */

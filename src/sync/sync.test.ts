@@ -120,6 +120,22 @@ describe('signing in', () => {
   });
 });
 
+test("a deleted meal's revision is read by its whole id, a slash in it too", async () => {
+  const signIn = await checkSignIn(`${server.url}/${database}`, ana, nodeFetch);
+  if (!signIn.ok) throw new Error(signIn.error);
+  const { client } = signIn;
+  const doc = { _id: 'meal:almoço/jantar', type: 'meal' as const, updatedAt: '', deviceId: 'a' };
+  const [created] = await client.bulkDocs([
+    { ...doc, record: storedMeal({ id: 'almoço/jantar' }) },
+  ]);
+  const [deleted] = await client.bulkDocs([{ ...doc, _rev: created.rev, _deleted: true }]);
+  expect(await client.revision(doc._id, deleted.rev ?? '')).toMatchObject({
+    _id: doc._id,
+    _deleted: true,
+    deviceId: 'a',
+  });
+});
+
 describe('two devices', () => {
   test('meals, edits and a deletion on each side reach the other, records exactly as held', async () => {
     const phone = await device('sqlite');
@@ -285,6 +301,41 @@ describe('two devices', () => {
     await browser.syncer.syncOnce();
     // The server's changes feed need not keep the order of the meals within one batch.
     expect(byId(browser.meals())).toEqual(byId(phone.meals()));
+  });
+
+  test.each([
+    ['once, to a checkpoint it no longer knows: the pull starts again', 1, 'synced'],
+    ['to every request, the first included: the exchange fails', Infinity, 'failed'],
+  ] as const)('the changes feed refused (400) %s', async (_case, refusals, outcome) => {
+    let refused = 0;
+    let since = '';
+    const refusing: typeof fetch = async (input, init) => {
+      const url = String(input);
+      // Two exchanges bring the checkpoint past 0 (the first pulls before it pushes); the refusals
+      // start after them.
+      if (url.includes('/_changes') && since !== '' && refused < refusals) {
+        refused++;
+        return { status: 400, ok: false, json: async () => ({ error: 'bad_request' }) } as Response;
+      }
+      return nodeFetch(input, init);
+    };
+    const phone = await device('sqlite', refusing);
+    await phone.store.importMeals([storedMeal({ id: 'a' })]);
+    await phone.syncer.syncOnce();
+    await phone.syncer.syncOnce();
+    since = 'known';
+    const browser = await device('indexedDb');
+    await browser.store.importMeals([storedMeal({ id: 'b' })]);
+    await browser.syncer.syncOnce();
+
+    const exchange = phone.syncer.syncOnce();
+    if (outcome === 'failed') {
+      await expect(exchange).rejects.toMatchObject({ status: 400 });
+    } else {
+      await exchange;
+      expect(refused).toBe(1);
+      expect(byId(phone.meals()).map((meal) => meal.id)).toEqual(['a', 'b']);
+    }
   });
 
   test('a meal the server refuses for itself is counted and skipped; the others go on', async () => {

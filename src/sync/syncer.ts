@@ -126,8 +126,9 @@ export function createSyncer(
     try {
       batch = await client.changes(since, { ...options, limit: SYNC_BATCH });
     } catch (error) {
-      // A checkpoint the server no longer knows: its database was made again.
-      if (error instanceof SyncFailure && error.status === 400) {
+      // A checkpoint the server no longer knows: its database was made again. A feed refused
+      // from the very beginning is the server's own fault, and starting again would loop.
+      if (error instanceof SyncFailure && error.status === 400 && since !== '0') {
         await checkMarker(true);
         return { count: 0, more: true, pending: undefined };
       }
