@@ -62,7 +62,6 @@ function show(progress?: SyncProgress) {
     failure,
     refused,
     lastSync,
-    synced: !progress && !failure && live !== undefined,
   });
 }
 
@@ -225,14 +224,13 @@ export async function signIn(
 /** Forgets the sign-in and the sync state; the meals stay. */
 export async function signOut(): Promise<void> {
   const ending = session;
-  const wasLeading = leading;
   endSession();
   await running;
   await signInKeeper.clear();
   await ending?.syncer.forget();
   setSyncView({ state: 'signedOut' });
   // The other tabs' sessions end too: the sign-in they shared is gone.
-  if (wasLeading || ending) shareView({ state: 'signedOut' });
+  if (ending) shareView({ state: 'signedOut' });
 }
 
 /**
@@ -308,9 +306,16 @@ export async function startSync(): Promise<void> {
  */
 export async function syncInBackground(): Promise<boolean> {
   try {
+    if (session) {
+      // The app's own session, alive behind its screens: one exchange at a time, so this one runs
+      // after the exchange that may be running.
+      await running;
+      await syncNow();
+      return failure === undefined;
+    }
     const saved = await signInKeeper.load();
     if (!saved?.password) return false;
-    const opened = session ?? openSession(saved.address, saved.user, saved.password);
+    const opened = openSession(saved.address, saved.user, saved.password);
     if (!opened) return false;
     await mealStore.load();
     await opened.syncer.syncOnce();

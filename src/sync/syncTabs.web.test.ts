@@ -15,7 +15,7 @@ function openTab(): Tabs {
   return tab!;
 }
 
-const idle = (user: string): SyncView => ({ state: 'signedIn', user, label: 'l', synced: true });
+const idle = (user: string): SyncView => ({ state: 'signedIn', user, label: 'l' });
 
 /** A tab listening to the others; `view` is its own while it leads. */
 function listeningTab(view?: SyncView) {

@@ -13,8 +13,6 @@ export type SyncView =
       failure?: string;
       refused?: string;
       lastSync?: string;
-      /** Live and idle, with nothing left to send. */
-      synced: boolean;
     };
 
 let view: SyncView = { state: 'signedOut' };

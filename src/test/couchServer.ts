@@ -155,9 +155,6 @@ export async function startCouchServer() {
     async dropDatabase(name: string) {
       await admin('DELETE', `/${encodeURIComponent(name)}`);
     },
-    /** A document as the admin reads it. */
-    document: (database: string, id: string) =>
-      admin('GET', `/${encodeURIComponent(database)}/${encodeURIComponent(id)}`),
     async allDocuments(database: string) {
       const body = (await admin(
         'GET',

@@ -4,7 +4,6 @@ const signedIn = {
   state: 'signedIn',
   user: 'ana',
   label: 'couch.example.com',
-  synced: true,
 } as const;
 
 test.each([

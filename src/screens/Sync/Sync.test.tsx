@@ -5,7 +5,7 @@ import { startCouchServer, type CouchServer } from '../../test/couchServer';
 import { storedMeal } from '../../test/fixtures';
 import { nodeFetch } from '../../test/nodeFetch';
 import { renderSettledApp } from '../../test/renderApp';
-import { signOut } from '../../sync/syncController';
+import { signOut, syncInBackground, syncNow } from '../../sync/syncController';
 import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
 
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
@@ -105,4 +105,29 @@ test('signing in brings the server’s meals, sends ours, and signing out keeps 
   fireEvent.press(screen.getAllByLabelText('Sair').at(-1)!);
   await waitFor(() => expect(screen.getByText('Entrar e sincronizar')).toBeTruthy());
   expect(await getAllMeals()).toHaveLength(2);
+});
+
+test("the background task's exchange waits for the one the app is running", async () => {
+  await server.addDatabase('diario-3', ['ana']);
+  await openSync();
+  fillSignIn(`${server.url}/diario-3`, 'ana', 'senha-da-ana');
+  expect(await screen.findByText('Sincronizado')).toBeTruthy();
+
+  // Requests of an exchange go one after another; two exchanges at once overlap theirs.
+  let inFlight = 0;
+  let mostInFlight = 0;
+  globalThis.fetch = async (input, init) => {
+    if (String(input).includes('feed=longpoll')) return nodeFetch(input, init);
+    mostInFlight = Math.max(mostInFlight, ++inFlight);
+    try {
+      return await nodeFetch(input, init);
+    } finally {
+      inFlight--;
+    }
+  };
+  await importMeals([storedMeal({ id: 'daqui' })]);
+  const [, ran] = await act(() => Promise.all([syncNow(), syncInBackground()]));
+  expect(ran).toBe(true);
+  expect(mostInFlight).toBe(1);
+  expect((await server.allDocuments('diario-3')).map((doc) => doc._id)).toEqual(['meal:daqui']);
 });
