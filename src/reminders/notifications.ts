@@ -98,18 +98,20 @@ function toPending(request: Notifications.NotificationRequest): PendingNotificat
 
 /**
  * Makes the scheduled notifications those of `plan`: cancels only the pending ones that the plan
- * does not hold as they are, then schedules only the missing ones, each under its fixed identifier.
+ * (or `due`, whose pending ones stay) does not hold as they are, then schedules only the missing
+ * ones of `plan`, each under its fixed identifier.
  * A notification the system refuses to cancel or schedule (iOS refuses a moment that has passed)
  * is counted and passed over: the others are still changed. Fails, having changed nothing, when
  * the channel cannot be made or the pending notifications cannot be read.
  */
 export async function replaceScheduledReminders(
   plan: readonly PlannedReminder[],
+  due: readonly PlannedReminder[],
 ): Promise<ReplacementOutcome> {
   await prepareReminderChannel();
   const pending = await Notifications.getAllScheduledNotificationsAsync();
   const channelId = Platform.OS === 'android' ? REMINDER_CHANNEL_ID : undefined;
-  const { cancel, schedule } = reminderChanges(pending.map(toPending), plan, channelId);
+  const { cancel, schedule } = reminderChanges(pending.map(toPending), plan, channelId, due);
   const outcome: ReplacementOutcome = { cancelled: 0, scheduled: 0, refused: 0 };
   const refuse = (error: unknown) => {
     if (outcome.refused === 0) outcome.firstRefusal = error;

@@ -25,6 +25,7 @@ export function plannedReminderDays(): number {
 
 export async function replaceScheduledReminders(
   _plan: readonly PlannedReminder[],
+  _due: readonly PlannedReminder[],
 ): Promise<ReplacementOutcome> {
   return { cancelled: 0, scheduled: 0, refused: 0 };
 }

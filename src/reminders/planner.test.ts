@@ -15,6 +15,7 @@ import {
 import {
   addPendingNotification,
   failNextPendingRead,
+  holdAndroidAlarms,
   notificationCallCount,
   notificationCalls,
   notificationChannels,
@@ -154,6 +155,16 @@ describe('moments in the past and refused notifications', () => {
     expect(log()).not.toHaveBeenCalled();
   });
 
+  test("today's reminder, planned already, stays through a planning in its last minute", async () => {
+    await requestReminderPlanning();
+    jest.setSystemTime(new Date('2024-03-05T15:29:30.000Z'));
+
+    await requestReminderPlanning();
+
+    expect(scheduledTimes()[0]).toBe('05/03 12:30');
+    expect(scheduledTimes()).toHaveLength(14);
+  });
+
   test('iOS refuses a moment that has passed by the time it is added; the others are planned', async () => {
     const notifications = jest.requireMock<{ scheduleNotificationAsync: (r: unknown) => unknown }>(
       'expo-notifications',
@@ -226,6 +237,35 @@ describe('Android', () => {
     expect(new Set(scheduledNotifications().map(({ channelId }) => channelId))).toEqual(
       new Set(['meal-reminder-alerts']),
     );
+  });
+});
+
+describe('Android holding an alarm past its moment', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    holdAndroidAlarms(true);
+  });
+
+  test.each([
+    ['a planning keeps it, to come late', [], '05/03 12:30'],
+    ['a lunch registered since cancels it', [eatenAt('2024-03-05 12:40')], '06/03 12:30'],
+  ])('at 12:45, %s', async (_case, meals, first) => {
+    await requestReminderPlanning();
+    jest.setSystemTime(new Date('2024-03-05T15:45:00.000Z'));
+    storeMeals(meals);
+
+    await requestReminderPlanning();
+
+    expect(scheduledTimes()[0]).toBe(first);
+  });
+
+  test('one late by more than an hour goes', async () => {
+    await requestReminderPlanning();
+    jest.setSystemTime(new Date('2024-03-05T16:31:00.000Z'));
+
+    await requestReminderPlanning();
+
+    expect(scheduledTimes()[0]).toBe('06/03 12:30');
   });
 });
 

@@ -5,7 +5,13 @@ import { mealStore } from '../storage/meals';
 import type { MealRecord } from '../storage/meals/mealRecord';
 import { getMealsSince } from '../storage/meals/recentMeals';
 import { getReminderSettings } from '../storage/reminderSettings';
-import { planReminders, REMINDER_MEALS, SKIP_WINDOW_MS } from '../utils/reminderPlan';
+import {
+  dueReminders,
+  LATE_REMINDER_MS,
+  planReminders,
+  REMINDER_MEALS,
+  SKIP_WINDOW_MS,
+} from '../utils/reminderPlan';
 import {
   canRemind,
   plannedReminderDays,
@@ -32,14 +38,14 @@ async function planOnce(): Promise<boolean> {
     let meals: readonly MealRecord[] = [];
     if (REMINDER_MEALS.some((meal) => settings[meal].isOn)) {
       try {
-        meals = await getMealsSince(new Date(now.getTime() - SKIP_WINDOW_MS));
+        meals = await getMealsSince(new Date(now.getTime() - LATE_REMINDER_MS - SKIP_WINDOW_MS));
       } catch (error) {
         // A diary that cannot be read cancels no reminder: better one too many than none.
         logFailure('reminders diary read error:', error);
       }
     }
     const plan = planReminders(settings, meals, now, plannedReminderDays());
-    const outcome = await replaceScheduledReminders(plan);
+    const outcome = await replaceScheduledReminders(plan, dueReminders(settings, meals, now));
     if (outcome.refused > 0) {
       logFailure(
         'schedule reminder error:',

@@ -14,7 +14,8 @@ type Pending = {
 
 // expo-notifications is native; in jest it would be an empty module. This stand-in keeps what the
 // app scheduled as the library's native side does (one pending notification per identifier, a
-// passed moment refused on iOS and dropped on Android, a delivered one no longer pending), answers
+// passed moment refused on iOS and dropped on Android, a delivered one no longer pending, and on
+// Android an alarm the system holds past its moment still pending), answers
 // the permission as a test sets it, and lets a test tap a notification.
 const state = {
   scheduled: [] as Pending[],
@@ -23,6 +24,7 @@ const state = {
   answerToRequest: { granted: true, canAskAgain: true } as PermissionAnswer,
   channels: new Map<string, Notifications.NotificationChannelInput>(),
   lastResponse: null as Response | null,
+  isHoldingAlarms: false,
   responseListeners: new Set<(response: Response) => void>(),
 };
 
@@ -50,8 +52,16 @@ export const fakeNotificationsModule = {
     channel: Notifications.NotificationChannelInput,
   ) => {
     notificationCalls.push('setNotificationChannelAsync');
-    state.channels.set(id, channel);
-    return { id, ...channel };
+    // Android lets an app change a channel it made only in its name and description, and lower its
+    // importance: a higher one needs a channel of another id.
+    const held = state.channels.get(id);
+    const importance =
+      held && (channel.importance === undefined || held.importance < channel.importance)
+        ? held.importance
+        : channel.importance;
+    const kept = { ...channel, importance };
+    state.channels.set(id, kept);
+    return { id, ...kept };
   },
   getPermissionsAsync: async () => {
     notificationCalls.push('getPermissionsAsync');
@@ -150,6 +160,8 @@ export const fakeNotificationsModule = {
 
 /** Delivered notifications are no longer pending. */
 function dropDelivered(): void {
+  // expo-notifications keeps an Android request until its alarm fires, however late.
+  if (Platform.OS === 'android' && state.isHoldingAlarms) return;
   state.scheduled = state.scheduled.filter(({ timestamp }) => timestamp > Date.now());
 }
 
@@ -161,7 +173,16 @@ export function resetFakeNotifications(): void {
   state.answerToRequest = { granted: true, canAskAgain: true };
   state.channels.clear();
   state.lastResponse = null;
+  state.isHoldingAlarms = false;
   notificationCalls.length = 0;
+}
+
+/**
+ * From now on Android holds its alarms past their moments (battery saving, Doze, an alarm that is
+ * not exact), or lets them fire again (and the held ones fire at once).
+ */
+export function holdAndroidAlarms(isHolding: boolean): void {
+  state.isHoldingAlarms = isHolding;
 }
 
 /** What the system holds of the permission now, and what the user answers its prompt. */

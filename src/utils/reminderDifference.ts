@@ -17,17 +17,21 @@ export type ReminderChanges = {
 };
 
 /**
- * What turns the `pending` notifications into `plan`: a pending one stays when the plan holds its
- * identifier with the same title and text (and, where told, on `channelId`); every other pending
- * one goes, whatever made it (an older version's identifiers too, the app scheduling nothing
- * else), and each planned one that does not stay is scheduled.
+ * What turns the `pending` notifications into `plan`: a pending one stays when the plan, or `due`
+ * (the reminders too near or too late to schedule, which stay if pending), holds its identifier
+ * with the same title and text (and, where told, on `channelId`); every other pending one goes,
+ * whatever made it (an older version's identifiers too, the app scheduling nothing else), and
+ * each planned one that does not stay is scheduled.
  */
 export function reminderChanges(
   pending: readonly PendingNotification[],
   plan: readonly PlannedReminder[],
   channelId?: string,
+  due: readonly PlannedReminder[] = [],
 ): ReminderChanges {
-  const planned = new Map(plan.map((reminder) => [reminderIdentifier(reminder), reminder]));
+  const planned = new Map(
+    [...due, ...plan].map((reminder) => [reminderIdentifier(reminder), reminder]),
+  );
   const kept = new Set<string>();
   const cancel: string[] = [];
   for (const notification of pending) {

@@ -2,6 +2,7 @@ import type { MealRecord } from '../storage/meals/mealRecord';
 import { storedMeal } from '../test/fixtures';
 import {
   DEFAULT_REMINDER_SETTINGS,
+  dueReminders,
   formatReminderBody,
   formatReminderNotice,
   planReminders,
@@ -282,4 +283,28 @@ test.each<['on' | 'off', 'switch' | 'time', string]>([
 ])('a reminder left %s by a change of its %s is told as %j', (state, change, text) => {
   const setting = { isOn: state === 'on', time: '07:45' };
   expect(formatReminderNotice('breakfast', setting, change)).toBe(text);
+});
+
+describe('due reminders, kept if pending and never scheduled', () => {
+  // 00:10 on 6 March 2024 in São Paulo.
+  const AFTER_MIDNIGHT = new Date('2024-03-06T03:10:00.000Z');
+
+  test.each([
+    [
+      "last night's, late across midnight",
+      remindersOn({ dinner: '23:50' }),
+      [],
+      ['2024-03-05 23:50 dinner'],
+    ],
+    ['one in the next minute', remindersOn({ snack: '00:10' }), [], ['2024-03-06 00:10 snack']],
+    ['none late by more than an hour', remindersOn({ dinner: '23:00' }), [], []],
+    [
+      'none answered by a meal since its moment',
+      remindersOn({ dinner: '23:50' }),
+      [eatenAt('2024-03-06 00:05')],
+      [],
+    ],
+  ])('%s', (_case, settings, meals, expected) => {
+    expect(dueReminders(settings, meals, AFTER_MIDNIGHT).map(localText)).toEqual(expected);
+  });
 });

@@ -86,6 +86,63 @@ function hasMomentBetween(moments: number[], from: number, to: number): boolean 
 }
 
 /**
+ * How late a reminder may still come. Android delays an alarm that is not exact (battery saving,
+ * Doze) well past its moment and keeps it pending meanwhile; a planning in that time keeps it.
+ */
+export const LATE_REMINDER_MS = 60 * 60 * 1000;
+
+/**
+ * The reminders that are on with a moment in [from, to), in time order, each left out when
+ * `meals` hold one eaten in the 90 minutes up to and including its time (or, for one whose time
+ * has passed, eaten since then up to `now`).
+ */
+function remindersBetween(
+  settings: ReminderSettings,
+  meals: readonly MealRecord[],
+  now: Date,
+  from: number,
+  to: number,
+): PlannedReminder[] {
+  const eatenFrom = from - SKIP_WINDOW_MS;
+  const eatenTo = Math.max(to, now.getTime());
+  // Eaten moments follow the clock's order, which a clock change moves back by an hour or so: a
+  // meal whose moment lies a day or more outside the window was not eaten in it, and most of a
+  // long diary is passed over without building its instant.
+  const firstMoment = eatenMomentAt(eatenFrom - DAY_MS);
+  const lastMoment = eatenMomentAt(eatenTo + DAY_MS);
+  const read = createEatenMomentReader();
+  const eatenInstants: number[] = [];
+  for (const meal of meals) {
+    const moment = read(meal);
+    if (moment < firstMoment || moment > lastMoment) continue;
+    const eatenAt = instantOfEatenMoment(moment);
+    if (eatenAt !== undefined && eatenAt >= eatenFrom && eatenAt <= eatenTo) {
+      eatenInstants.push(eatenAt);
+    }
+  }
+  eatenInstants.sort((a, b) => a - b);
+
+  const days = Math.ceil((to - now.getTime()) / DAY_MS) + 1;
+  const planned: PlannedReminder[] = [];
+  for (const meal of REMINDER_MEALS) {
+    const setting = settings[meal];
+    const time = setting.isOn ? readReminderTime(setting.time) : undefined;
+    if (!time) continue;
+    // From yesterday: a late reminder of last night is still due just after midnight.
+    for (let day = -1; day <= days; day++) {
+      const at = getLocalDayStart(now.getFullYear(), now.getMonth(), now.getDate() + day);
+      at.setHours(time.hours, time.minutes, 0, 0);
+      const moment = at.getTime();
+      if (moment < from || moment >= to) continue;
+      const skipTo = Math.max(moment, now.getTime());
+      if (hasMomentBetween(eatenInstants, moment - SKIP_WINDOW_MS, skipTo)) continue;
+      planned.push({ meal, at, title: REMINDER_TITLE, body: formatReminderBody(meal) });
+    }
+  }
+  return planned.sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/**
  * The single notifications to schedule for the reminders that are on: one at each reminder's local
  * time on every day from a minute after `now` to the same local time `days` days later (excluded),
  * at most `days` per reminder, in time order. A day's reminder is left out when `meals` hold one eaten in the
@@ -101,39 +158,32 @@ export function planReminders(
 ): PlannedReminder[] {
   const end = new Date(now);
   end.setDate(end.getDate() + days);
-  const from = now.getTime() - SKIP_WINDOW_MS;
-  // Eaten moments follow the clock's order, which a clock change moves back by an hour or so: a
-  // meal whose moment lies a day or more outside the window was not eaten in it, and most of a
-  // long diary is passed over without building its instant.
-  const firstMoment = eatenMomentAt(from - DAY_MS);
-  const lastMoment = eatenMomentAt(end.getTime() + DAY_MS);
-  const read = createEatenMomentReader();
-  const eatenInstants: number[] = [];
-  for (const meal of meals) {
-    const moment = read(meal);
-    if (moment < firstMoment || moment > lastMoment) continue;
-    const eatenAt = instantOfEatenMoment(moment);
-    if (eatenAt !== undefined && eatenAt >= from && eatenAt <= end.getTime()) {
-      eatenInstants.push(eatenAt);
-    }
-  }
-  eatenInstants.sort((a, b) => a - b);
+  return remindersBetween(
+    settings,
+    meals,
+    now,
+    now.getTime() + MIN_REMINDER_LEAD_MS,
+    end.getTime(),
+  );
+}
 
-  const planned: PlannedReminder[] = [];
-  for (const meal of REMINDER_MEALS) {
-    const setting = settings[meal];
-    const time = setting.isOn ? readReminderTime(setting.time) : undefined;
-    if (!time) continue;
-    for (let day = 0; day <= days; day++) {
-      const at = getLocalDayStart(now.getFullYear(), now.getMonth(), now.getDate() + day);
-      at.setHours(time.hours, time.minutes, 0, 0);
-      const moment = at.getTime();
-      if (moment < now.getTime() + MIN_REMINDER_LEAD_MS || moment >= end.getTime()) continue;
-      if (hasMomentBetween(eatenInstants, moment - SKIP_WINDOW_MS, moment)) continue;
-      planned.push({ meal, at, title: REMINDER_TITLE, body: formatReminderBody(meal) });
-    }
-  }
-  return planned.sort((a, b) => a.at.getTime() - b.at.getTime());
+/**
+ * The reminders too near to schedule, or late by up to `LATE_REMINDER_MS`, that still stand: a
+ * planning keeps each one that is pending and schedules none of them. A meal registered since its
+ * moment answers it, as one in the 90 minutes before does.
+ */
+export function dueReminders(
+  settings: ReminderSettings,
+  meals: readonly MealRecord[],
+  now: Date,
+): PlannedReminder[] {
+  return remindersBetween(
+    settings,
+    meals,
+    now,
+    now.getTime() - LATE_REMINDER_MS,
+    now.getTime() + MIN_REMINDER_LEAD_MS,
+  );
 }
 
 /**
