@@ -70,7 +70,7 @@ async function readBackupFile(now: Date): Promise<ExportedFile | undefined> {
  * file was kept or sent (or, in a browser, downloaded), and then `onBackedUp` hears of it; a
  * cancelled picker or a dismissed sheet changes nothing and shows nothing.
  */
-export async function exportBackup(
+async function exportBackup(
   now: Date,
   onBackedUp: (moment: Date) => void,
 ): Promise<BackupNotice | undefined> {
@@ -93,14 +93,14 @@ export async function exportBackup(
  * whether the file went anywhere, so the last-backup moment stays as it was and no line claims
  * a backup.
  */
-export async function shareBackup(now: Date): Promise<BackupNotice | undefined> {
+async function shareBackup(now: Date): Promise<BackupNotice | undefined> {
   const file = await readBackupFile(now);
   if (!file) return NOTHING_TO_EXPORT;
   await userFiles.shareFile(file);
   return undefined;
 }
 
-export async function exportSpreadsheet(now: Date): Promise<BackupNotice | undefined> {
+async function exportSpreadsheet(now: Date): Promise<BackupNotice | undefined> {
   const meals = await getAllMeals();
   if (meals.length === 0) return NOTHING_TO_EXPORT;
   const name = exportFileName('spreadsheet', now);
@@ -114,7 +114,7 @@ export async function exportSpreadsheet(now: Date): Promise<BackupNotice | undef
  * On the phones, while the diary cannot be read: shares the database file as it is, so that it
  * can be kept somewhere and looked at. Completes when the share sheet closes.
  */
-export async function shareDatabaseFile(): Promise<BackupNotice | undefined> {
+async function shareDatabaseFile(): Promise<BackupNotice | undefined> {
   await userFiles.shareDatabaseFile();
   return undefined;
 }
@@ -203,13 +203,28 @@ export async function writeImport(
   }
 }
 
-/** The tasks that are one step each, with how a failure of theirs is logged and told. */
+type OneStep = {
+  run(now: Date, onBackedUp: (moment: Date) => void): Promise<BackupNotice | undefined>;
+  /** The developer log's prefix for its failure, and what the user is told of it. */
+  log: string;
+  text: string;
+};
+
+/** The tasks that are one step each: what each does, and how a failure of it is logged and told. */
 const ONE_STEP_TASKS = {
-  exportBackup: { log: 'export backup error:', text: EXPORT_BACKUP_FAILED_TEXT },
-  shareBackup: { log: 'share backup error:', text: SHARE_BACKUP_FAILED_TEXT },
-  exportSpreadsheet: { log: 'export spreadsheet error:', text: EXPORT_SPREADSHEET_FAILED_TEXT },
-  shareDatabaseFile: { log: 'share database file error:', text: SHARE_DATABASE_FILE_FAILED_TEXT },
-} as const;
+  exportBackup: { run: exportBackup, log: 'export backup error:', text: EXPORT_BACKUP_FAILED_TEXT },
+  shareBackup: { run: shareBackup, log: 'share backup error:', text: SHARE_BACKUP_FAILED_TEXT },
+  exportSpreadsheet: {
+    run: exportSpreadsheet,
+    log: 'export spreadsheet error:',
+    text: EXPORT_SPREADSHEET_FAILED_TEXT,
+  },
+  shareDatabaseFile: {
+    run: shareDatabaseFile,
+    log: 'share database file error:',
+    text: SHARE_DATABASE_FILE_FAILED_TEXT,
+  },
+} satisfies Record<string, OneStep>;
 
 export type OneStepTask = keyof typeof ONE_STEP_TASKS;
 
@@ -221,14 +236,10 @@ export async function runOneStepTask(
   task: OneStepTask,
   onBackedUp: (moment: Date) => void,
 ): Promise<BackupNotice | undefined> {
-  const now = new Date();
+  const { run, log, text } = ONE_STEP_TASKS[task];
   try {
-    if (task === 'exportBackup') return await exportBackup(now, onBackedUp);
-    if (task === 'shareBackup') return await shareBackup(now);
-    if (task === 'exportSpreadsheet') return await exportSpreadsheet(now);
-    return await shareDatabaseFile();
+    return await run(new Date(), onBackedUp);
   } catch (failure) {
-    const { log, text } = ONE_STEP_TASKS[task];
     logFailure(log, failure);
     return error(failure instanceof DiaryUnreadableError ? DIARY_UNREADABLE_EXPORT_TEXT : text);
   }

@@ -18,10 +18,6 @@ import { useMeals } from './useMeals';
 import { useSingleTask } from './useSingleTask';
 import { useSingleWrite } from './useSingleWrite';
 
-// The old diary's notice on Home saves its copy through here, loaded along with this screen.
-export { saveOldDiaryCopy, type BackupNotice };
-export { IMPORT_PROGRESS_AFTER_MS } from '../backup/backupTasks';
-
 export type BackupTask = OneStepTask | 'importBackup' | 'saveOldDiary';
 
 /** What the screen knows of the diary: still reading, its number of meals, or unreadable. */

@@ -33,9 +33,11 @@ export const laterScreens: {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /* eslint-disable @typescript-eslint/no-require-imports -- run when first asked for */
-/** Saves the old diary's text (useBackup.ts's `saveOldDiaryCopy`). */
-export const saveOldDiaryCopy: typeof import('../hooks/useBackup').saveOldDiaryCopy = (now) =>
-  (require('../hooks/useBackup') as typeof import('../hooks/useBackup')).saveOldDiaryCopy(now);
+/** Saves the old diary's text (src/backup/backupTasks.ts's `saveOldDiaryCopy`). */
+export const saveOldDiaryCopy: typeof import('../backup/backupTasks').saveOldDiaryCopy = (now) =>
+  (require('../backup/backupTasks') as typeof import('../backup/backupTasks')).saveOldDiaryCopy(
+    now,
+  );
 
 /** The service worker's registration and new-version signal (src/serviceWorker). */
 export const laterAppUpdates = () =>

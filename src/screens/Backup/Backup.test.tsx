@@ -7,7 +7,7 @@ import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { IMPORT_PROGRESS_AFTER_MS } from '../../hooks/useBackup';
+import { IMPORT_PROGRESS_AFTER_MS } from '../../backup/backupTasks';
 import { mealEngine } from '../../storage/meals/mealEngine';
 import * as meals from '../../storage/meals';
 import { DiaryUnreadableError } from '../../storage/meals/mealRecord';
@@ -371,6 +371,21 @@ describe('a diary that cannot be read', () => {
     press('Salvar o arquivo do diário');
 
     await waitFor(() => expect(rowsInFileAlone).toBe(3));
+  });
+
+  test('is read again when the screen comes back to view', async () => {
+    failOpening();
+    await openBackup();
+    expect(screen.getByText('O diário não pôde ser lido.')).toBeOnTheScreen();
+
+    // The database opens again (space freed, the system's lock gone); the user goes back and in.
+    sqliteMock().failOpeningDatabases(undefined);
+    press('Voltar para a página inicial');
+    // The header's button, drawn before the one in Home's notice of the unreadable diary.
+    const [headerButton] = await screen.findAllByRole('button', { name: 'Backup dos dados' });
+    fireEvent.press(headerButton);
+
+    expect(await screen.findByText('Nenhuma refeição no diário')).toBeOnTheScreen();
   });
 
   test('a readable diary offers no database file', async () => {

@@ -7,12 +7,8 @@ import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { ScreenColumn } from '../../components/ScreenColumn';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import {
-  useBackup,
-  type BackupNotice,
-  type BackupTask,
-  type DiaryCount,
-} from '../../hooks/useBackup';
+import type { BackupNotice } from '../../backup/backupTasks';
+import { useBackup, type BackupTask, type DiaryCount } from '../../hooks/useBackup';
 import type { ScreenProps } from '../../routes/routeTypes';
 import { formatLastBackup, formatMealCount } from '../../utils/backupStatus';
 import { DIARY_UNREADABLE_TEXT } from '../../utils/diaryTexts';

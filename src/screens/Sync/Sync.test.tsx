@@ -125,8 +125,10 @@ test("the background task's exchange waits for the one the app is running", asyn
       inFlight--;
     }
   };
-  await importMeals([storedMeal({ id: 'daqui' })]);
-  const [, ran] = await act(() => Promise.all([syncNow(), syncInBackground()]));
+  const [, ran] = await act(async () => {
+    await importMeals([storedMeal({ id: 'daqui' })]);
+    return Promise.all([syncNow(), syncInBackground()]);
+  });
   expect(ran).toBe(true);
   expect(mostInFlight).toBe(1);
   expect((await server.allDocuments('diario-3')).map((doc) => doc._id)).toEqual(['meal:daqui']);
