@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, RouteName, ScreenProps } from './routeTypes';
+import type { RootStackParamList, RouteName, ScreenComponents, ScreenProps } from './routeTypes';
 
 type RouteEntry<Params> = {
   /** The browser address, without its leading slash; ":mealId" is filled in from the params. */
@@ -80,4 +80,21 @@ export function isRouteName(name: string): name is RouteName {
 
 export function isStartRoute(name: RouteName): name is StartRoute {
   return (ROUTE_TABLE[name] as { atStart?: true }).atStart === true;
+}
+
+/**
+ * Every route's screen: the start screens as they are, the later ones as each platform makes them
+ * (at once on the phones, fetched on first use in the browser).
+ */
+export function screensOf(
+  startScreens: StartScreens,
+  laterScreen: <Route extends LaterRoute>(route: Route) => ComponentType<ScreenProps<Route>>,
+): ScreenComponents {
+  return Object.fromEntries(
+    ROUTE_NAMES.map((route) => [
+      route,
+      isStartRoute(route) ? startScreens[route] : laterScreen(route),
+    ]),
+    // Each entry is the component of its own route, as the two tables type them.
+  ) as ScreenComponents;
 }

@@ -2,8 +2,8 @@ import { lazy, type ComponentType } from 'react';
 
 import { loadLaterPart } from '../laterPart';
 import { Home } from '../screens/Home';
-import { ROUTE_NAMES, isStartRoute, type LaterRoute, type StartScreens } from './routeTable';
-import type { RouteName, ScreenComponents, ScreenProps } from './routeTypes';
+import { screensOf, type LaterRoute } from './routeTable';
+import type { RouteName, ScreenProps } from './routeTypes';
 
 // Only the screens the route table marks `atStart` (Home) are in the first script of the browser
 // build: the other screens, with the form and schema libraries that only they use, come in a
@@ -36,17 +36,9 @@ function lazyScreen<Route extends RouteName>(
   };
 }
 
-// Whatever is imported here is in the first script.
-const startScreens: StartScreens = { home: Home };
-
 /** A screen of the later part, run when it is first opened. */
 const laterScreen = <Route extends LaterRoute>(route: Route) =>
   lazyScreen<Route>(() => loadLaterPart().then(({ laterScreens }) => laterScreens[route]()));
 
-export const screens = Object.fromEntries(
-  ROUTE_NAMES.map((route) => [
-    route,
-    isStartRoute(route) ? startScreens[route] : laterScreen(route),
-  ]),
-  // Each entry is the component of its own route, as the two tables type them.
-) as ScreenComponents;
+// Whatever is imported here is in the first script.
+export const screens = screensOf({ home: Home }, laterScreen);
