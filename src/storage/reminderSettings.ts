@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readJsonObject } from '../utils/jsonObject';
 import {
   DEFAULT_REMINDER_SETTINGS,
   readReminderTime,
@@ -12,15 +13,9 @@ import { REMINDERS_COLLECTION } from './storageConfig';
 const STORED_VERSION = 1;
 
 function readSettings(text: string | null): ReminderSettings | undefined {
-  if (text === null) return undefined;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof stored !== 'object' || stored === null) return undefined;
-  const { version, reminders } = stored as { version?: unknown; reminders?: unknown };
+  const stored = text === null ? undefined : readJsonObject(text);
+  if (!stored) return undefined;
+  const { version, reminders } = stored;
   if (version !== STORED_VERSION || typeof reminders !== 'object' || reminders === null) {
     return undefined;
   }

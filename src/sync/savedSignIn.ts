@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { logFailure } from '../logger';
+import { readJsonObject } from '../utils/jsonObject';
 import { parseSavedSignIn, type SavedSignIn, type SignInKeeper } from './savedSignIn.types';
 
 const KEY = 'pratika.sync';
@@ -18,8 +19,7 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
 const KEPT_FOR_BACKGROUND = 'keptForBackground';
 
 function isKeptForBackground(text: string): boolean {
-  const kept: unknown = JSON.parse(text);
-  return typeof kept === 'object' && kept !== null && KEPT_FOR_BACKGROUND in kept;
+  return readJsonObject(text)?.[KEPT_FOR_BACKGROUND] === true;
 }
 
 async function keep(signIn: SavedSignIn): Promise<void> {

@@ -1,3 +1,5 @@
+import { readJsonObject } from '../utils/jsonObject';
+
 /** What a sign-in leaves for the next start: where, as whom, and (unless left out) the password. */
 export type SavedSignIn = { address: string; user: string; password?: string };
 
@@ -16,14 +18,9 @@ export type SignInKeeper = {
 
 /** The sign-in in `text` as kept, or nothing when it is not one (a damaged or foreign value). */
 export function parseSavedSignIn(text: string): SavedSignIn | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { address, user, password } = value as Record<string, unknown>;
+  const kept = readJsonObject(text);
+  if (!kept) return undefined;
+  const { address, user, password } = kept;
   if (typeof address !== 'string' || typeof user !== 'string') return undefined;
   return typeof password === 'string' ? { address, user, password } : { address, user };
 }
