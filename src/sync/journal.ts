@@ -95,6 +95,12 @@ export function journaledEngine(engine: MealEngine, onLocalWrite: () => void): M
             changed = true;
           },
           async remove(position) {
+            // An imported meal not yet given its key (see appendMany) gets it now, so that its
+            // removal leaves a tombstone: without one the next pull would bring it back.
+            if (!(await raw.sync.entry(position))) {
+              const [row] = await raw.readPositions([position]);
+              if (row) await trackMeal(raw, position, row.record, null);
+            }
             await raw.remove(position);
             const entry = await raw.sync.entry(position);
             if (entry) {

@@ -338,6 +338,43 @@ describe('two devices', () => {
     }
   });
 
+  test('a removal not sent yet when the database is made again stays removed', async () => {
+    const phone = await device('sqlite');
+    const browser = await device('indexedDb');
+    await phone.store.importMeals([storedMeal({ id: 'a' }), storedMeal({ id: 'b' })]);
+    await phone.syncer.syncOnce();
+    await browser.syncer.syncOnce();
+
+    await server.dropDatabase(database);
+    await server.addDatabase(database, ['ana']);
+    at('2025-06-02T12:00:00.000Z');
+    await browser.store.removeMealById('a');
+    // The phone meets the new database first and sends both meals again.
+    await phone.syncer.syncOnce();
+    await browser.syncer.syncOnce();
+    await phone.syncer.syncOnce();
+
+    expect(browser.meals().map((meal) => meal.id)).toEqual(['b']);
+    expect(phone.meals().map((meal) => meal.id)).toEqual(['b']);
+  });
+
+  test('an imported meal removed before the next exchange stays removed', async () => {
+    const phone = await device('sqlite');
+    const browser = await device('indexedDb');
+    await phone.store.importMeals([storedMeal({ id: 'a' })]);
+    await phone.syncer.syncOnce();
+
+    // Before it has pulled that meal, the browser imports a backup holding it and removes it.
+    await browser.store.importMeals([storedMeal({ id: 'a' })]);
+    at('2025-06-02T12:00:00.000Z');
+    await browser.store.removeMealById('a');
+    await browser.syncer.syncOnce();
+    await phone.syncer.syncOnce();
+
+    expect(browser.meals()).toEqual([]);
+    expect(phone.meals()).toEqual([]);
+  });
+
   test('a meal the server refuses for itself is counted and skipped; the others go on', async () => {
     // CouchDB answers 413 to a request that holds a document over its limits; pouchdb-server has
     // no limit, so this stand-in answers for it as CouchDB would, before the server sees it.

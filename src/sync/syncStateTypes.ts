@@ -44,7 +44,10 @@ export type SyncStateAccess = {
   removeTombstone(key: string): Promise<void>;
   getState(key: string): Promise<string | undefined>;
   setState(key: string, value: string): Promise<void>;
-  /** Every entry waits to be sent again, without any known revision; tombstones are dropped. */
+  /**
+   * Every entry and tombstone waits to be sent again, without any known revision: a removal not
+   * yet sent still wins against the copy of the meal that the pull from the start brings.
+   */
   resendAll(): Promise<void>;
   /** Drops every entry, tombstone and state value. */
   clear(): Promise<void>;

@@ -94,7 +94,11 @@ export function indexedDbSyncState(transaction: AnyTransaction): SyncStateAccess
         } satisfies StoredEntry);
         cursor = await cursor.continue();
       }
-      await tombstones.clear();
+      let removal = await tombstones.openCursor();
+      while (removal) {
+        await removal.update({ ...removal.value, rev: null });
+        removal = await removal.continue();
+      }
     },
     async clear() {
       await Promise.all([meals.clear(), tombstones.clear(), state.clear()]);

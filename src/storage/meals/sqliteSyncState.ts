@@ -124,7 +124,7 @@ export function sqliteSyncState(db: SqlDatabase): SyncStateAccess {
     setState: state.set,
     async resendAll() {
       await db.execAsync(
-        'UPDATE sync_meals SET dirty = 1, rev = NULL, refused = 0, changes = changes + 1; DELETE FROM sync_tombstones;',
+        'UPDATE sync_meals SET dirty = 1, rev = NULL, refused = 0, changes = changes + 1; UPDATE sync_tombstones SET rev = NULL;',
       );
     },
     async clear() {
