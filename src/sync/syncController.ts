@@ -35,6 +35,8 @@ type Session = { user: string; label: string; syncer: Syncer };
 let session: Session | undefined;
 let failures = 0;
 let running: Promise<void> | undefined;
+/** The background task's exchange, run before the app has a session: the app's waits for it. */
+let backgroundExchange: Promise<unknown> | undefined;
 let again = false;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let writeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -125,6 +127,7 @@ export function syncNow(): Promise<void> {
   running = (async () => {
     stopLive();
     try {
+      await backgroundExchange;
       const outcome = await current.syncer.syncOnce();
       if (session !== current) return;
       failure = undefined;
@@ -301,25 +304,40 @@ export async function startSync(): Promise<void> {
 }
 
 /**
+ * The app's own session, alive behind its screens, runs one exchange at a time: the background
+ * task's comes after the one that may be running.
+ */
+async function exchangeOfSession(): Promise<boolean> {
+  await running;
+  await syncNow();
+  return failure === undefined;
+}
+
+/**
  * One whole exchange for the phones' background task, when the system runs it: no live wait, and
  * nothing shown. Gives whether it ran to the end.
  */
 export async function syncInBackground(): Promise<boolean> {
   try {
-    if (session) {
-      // The app's own session, alive behind its screens: one exchange at a time, so this one runs
-      // after the exchange that may be running.
-      await running;
-      await syncNow();
-      return failure === undefined;
-    }
+    if (session) return await exchangeOfSession();
     const saved = await signInKeeper.load();
     if (!saved?.password) return false;
+    // The app may have started its own sync while the sign-in was read.
+    if (session) return await exchangeOfSession();
     const opened = openSession(saved.address, saved.user, saved.password);
     if (!opened) return false;
-    await mealStore.load();
-    await opened.syncer.syncOnce();
-    return true;
+    const exchange = (async () => {
+      await mealStore.load();
+      await opened.syncer.syncOnce();
+    })();
+    const settled = exchange.catch(() => {});
+    backgroundExchange = settled;
+    try {
+      await exchange;
+      return true;
+    } finally {
+      if (backgroundExchange === settled) backgroundExchange = undefined;
+    }
   } catch (error) {
     logFailure('background sync error:', error);
     return false;
