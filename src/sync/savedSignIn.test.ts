@@ -32,7 +32,9 @@ describe("the phones' kept sign-in", () => {
 
     lockPhone(false);
     expect(await signInKeeper.load()).toEqual(ana);
-    expect(keychainAccessibility().get('pratika.sync')).toBe(SecureStore.AFTER_FIRST_UNLOCK);
+    expect(keychainAccessibility().get('pratika.sync')).toBe(
+      SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    );
     lockPhone(true);
     expect(await signInKeeper.load()).toEqual(ana);
   });

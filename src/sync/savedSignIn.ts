@@ -7,9 +7,11 @@ import { parseSavedSignIn, type SavedSignIn, type SignInKeeper } from './savedSi
 const KEY = 'pratika.sync';
 
 // Readable once the phone has been unlocked after starting: the background sync runs while it is
-// locked, and the library's default (while unlocked only) would keep the password from it.
+// locked, and the library's default (while unlocked only) would keep the password from it. Kept on
+// this phone only: a phone restored from its backup signs in again, and takes a device id of its
+// own then.
 const OPTIONS: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 /**

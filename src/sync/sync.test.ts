@@ -3,6 +3,7 @@
  * meeting on a real CouchDB-compatible server (pouchdb-server) that the suite starts and ends.
  */
 import { randomUUID } from 'node:crypto';
+import { copyFileSync, existsSync } from 'node:fs';
 
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
@@ -55,10 +56,13 @@ async function device(
   kind: 'sqlite' | 'indexedDb',
   fetchImpl: typeof fetch = nodeFetch,
   onProgress?: (progress: SyncProgress | undefined) => void,
+  databaseFile?: string,
 ) {
   let engine;
+  let file: string | undefined;
   if (kind === 'sqlite') {
-    const db = openBetterSqliteDatabase();
+    const db = openBetterSqliteDatabase(databaseFile);
+    file = db.file;
     engine = createSqliteMealEngine(async () => db);
   } else {
     globalThis.indexedDB = new IDBFactory();
@@ -73,7 +77,7 @@ async function device(
   const signIn = await checkSignIn(`${server.url}/${database}`, ana, fetchImpl);
   if (!signIn.ok) throw new Error(signIn.error);
   const syncer = createSyncer(store, signIn.client, { newId: randomUUID, onProgress });
-  return { store, syncer, meals: () => store.getSnapshot().meals };
+  return { store, syncer, file, meals: () => store.getSnapshot().meals };
 }
 
 function at(moment: string) {
@@ -373,6 +377,36 @@ describe('two devices', () => {
 
     expect(browser.meals()).toEqual([]);
     expect(phone.meals()).toEqual([]);
+  });
+
+  test("a phone restored from another's backup and signed in there again leaves the other be", async () => {
+    let phoneResets = 0;
+    const counting: typeof fetch = async (input, init) => {
+      // A new marker token put on the server: the phone took the database for one made again.
+      if (String(input).includes('/_local/') && init?.method === 'PUT') phoneResets++;
+      return nodeFetch(input, init);
+    };
+    const phone = await device('sqlite', counting);
+    await phone.store.importMeals([storedMeal({ id: 'a' })]);
+    await phone.syncer.syncOnce();
+    // The backup holds the database as it is, sync state and all.
+    const copy = `${phone.file}-restored`;
+    for (const end of ['', '-wal', '-shm']) {
+      if (existsSync(phone.file + end)) copyFileSync(phone.file + end, copy + end);
+    }
+    const restored = await device('sqlite', nodeFetch, undefined, copy);
+    await restored.syncer.renewDevice();
+    await restored.syncer.syncOnce();
+
+    phoneResets = 0;
+    for (let round = 0; round < 3; round++) {
+      await phone.syncer.syncOnce();
+      await restored.syncer.syncOnce();
+    }
+
+    // Each reset would pull the whole diary again and send every meal again.
+    expect(phoneResets).toBe(0);
+    expect(restored.meals()).toEqual([storedMeal({ id: 'a' })]);
   });
 
   test('a meal the server refuses for itself is counted and skipped; the others go on', async () => {

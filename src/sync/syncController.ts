@@ -207,6 +207,8 @@ export async function signIn(
   password: string,
   keepPassword: boolean,
 ): Promise<string | undefined> {
+  // A browser asking again for the password it did not keep resumes the same device's sync.
+  const isResuming = getSyncView().state === 'needsPassword';
   const checked = await checkSignIn(address, { user, password });
   if (!checked.ok) return checked.error;
   await signInKeeper.save({ address: address.trim(), user, password }, keepPassword);
@@ -218,6 +220,12 @@ export async function signIn(
     label: checked.address.label,
     syncer: createSyncer(mealStore, checked.client, { newId: randomId, onProgress: show }),
   };
+  if (!isResuming) {
+    // A diary that cannot take it now fails the first exchange, which tells the user.
+    await next.syncer
+      .renewDevice()
+      .catch((error: unknown) => logFailure('renew device error:', error));
+  }
   session = next;
   show({ phase: 'receiving', done: 0 });
   beginSession(next);

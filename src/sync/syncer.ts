@@ -334,6 +334,19 @@ export function createSyncer(
     },
     /** When the last whole exchange ended, as an ISO text. */
     lastSync: () => quietly((raw) => raw.sync.getState(LAST_SYNC)),
+    /**
+     * Gives this device a new id and has it meet the server as new, for a sign-in made here: a
+     * phone restored from another's backup holds that one's id and marker, and the two would
+     * otherwise take each other's marker for a database made again at every exchange.
+     */
+    async renewDevice(): Promise<void> {
+      const made = newId();
+      await quietly(async (raw) => {
+        await raw.sync.setState(DEVICE_ID, made);
+        await raw.sync.setState(MARKER, '');
+      });
+      deviceId = made;
+    },
     /** Forgets every trace of the sync here; the meals stay. */
     async forget(): Promise<void> {
       await quietly((raw) => raw.sync.clear());
