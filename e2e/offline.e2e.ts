@@ -101,3 +101,33 @@ test('quando a segunda parte do app falha na primeira visita, ela é pedida de n
   await page.reload();
   await expect(visibleText(page, lunch.name)).toBeVisible();
 });
+
+test('quando a segunda parte falha em todas as tentativas, a que outra tela traz depois serve também à busca e ao service worker', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify([lunch, snack]) });
+  // Every try of the first load (the first fetch and its three retries, over about 21 s).
+  let refused = 0;
+  await page.route('**/laterScreens-*.js', async (route) => {
+    if (refused < 4) {
+      refused++;
+      await route.abort('connectionfailed');
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto('/');
+  const search = page.getByLabel('Buscar refeição').filter({ visible: true });
+  await expect.poll(() => refused, { timeout: 30_000 }).toBe(4);
+  await expect(search).toHaveAttribute('aria-disabled', 'true');
+
+  // The statistics screen fetches the part anew, and Home takes it from there.
+  await page.getByRole('button', { name: /das refeições dentro da dieta/ }).click();
+  await expect(page).toHaveURL(/\/estatisticas$/);
+  await page.getByRole('button', { name: 'Voltar para a página inicial' }).click();
+  await expect(search).not.toHaveAttribute('aria-disabled', 'true');
+  await search.fill(snack.name);
+  await expect(visibleText(page, lunch.name)).toHaveCount(0);
+  await waitForServiceWorker(page);
+});

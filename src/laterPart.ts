@@ -17,3 +17,11 @@ export const loadLaterPart: LoadLaterPart = () =>
 export const loadedLaterPart = (): LaterPart | undefined =>
   require('./routes/laterScreens') as LaterPart;
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * Calls `listener` once the later part has arrived, whoever asked for it; gives the call that
+ * stops listening. On the phones it is there from the start: nothing ever arrives.
+ */
+export const whenLaterPartArrives =
+  (_listener: () => void): (() => void) =>
+  () => {};

@@ -1,7 +1,13 @@
-import type { LaterPart, LoadLaterPart, loadedLaterPart as onPhones } from './laterPart';
+import type {
+  LaterPart,
+  LoadLaterPart,
+  loadedLaterPart as onPhones,
+  whenLaterPartArrives as onPhonesArrival,
+} from './laterPart';
 
 let loaded: LaterPart | undefined;
 let loading: Promise<LaterPart> | undefined;
+const arrivals = new Set<() => void>();
 
 /**
  * The pauses before each new try of a fetch that failed. Without them one failure on a first
@@ -24,7 +30,11 @@ function fetchLaterPart(attempt: number): Promise<LaterPart> {
 // load that failed all its tries is tried again at the next ask.
 export const loadLaterPart: LoadLaterPart = () => {
   loading ??= fetchLaterPart(0).then(
-    (part) => (loaded = part),
+    (part) => {
+      loaded = part;
+      for (const arrival of [...arrivals]) arrival();
+      return part;
+    },
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -34,3 +44,8 @@ export const loadLaterPart: LoadLaterPart = () => {
 };
 
 export const loadedLaterPart: typeof onPhones = () => loaded;
+
+export const whenLaterPartArrives: typeof onPhonesArrival = (listener) => {
+  arrivals.add(listener);
+  return () => arrivals.delete(listener);
+};
