@@ -98,11 +98,15 @@ test('"Atualizar" numa aba leva todas as abas à nova versão; um formulário co
 
   const formReloads: string[] = [];
   form.on('load', () => formReloads.push(form.url()));
+  // Pressed on the form itself: the other tabs switch at once, and the form tells why it waits.
   await Promise.all([
     page.waitForEvent('load'),
     home.waitForEvent('load'),
-    page.getByRole('button', { name: 'Atualizar' }).click(),
+    form.getByRole('button', { name: 'Atualizar' }).click(),
   ]);
+  await expect(
+    form.getByText('A nova versão abre quando você sair deste formulário.', { exact: true }),
+  ).toBeVisible();
   await expect(home.getByRole('button', { name: 'Nova refeição' })).toBeVisible();
   // The form keeps what was typed until the user lets it go.
   await expect(visibleByLabel(form, 'Nome')).toHaveValue('Sopa');

@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { NOTICE_TYPES, type UpdateNoticeProps } from '../components/Notices';
-import { UPDATE_NOTICE_TEXT } from '../components/UpdateNotice';
+import { showUpdateNotice } from '../components/Notices';
 import { useLaterPart } from './useLaterPart';
+
+/** Told when "Atualizar" is pressed on a form that holds changes. */
+export const UPDATE_AFTER_FORM_TEXT = 'A nova versão abre quando você sair deste formulário.';
 
 /**
  * Shows "Nova versão disponível" with its "Atualizar" button once the browser has fetched a new
- * version of the web app; the notice stays until the user acts on it.
+ * version of the web app; the notice stays until the user acts on it. Pressed on a form that holds
+ * changes, the switch waits for the form to be left, and the user is told so.
  */
 export function useUpdateNotice(): void {
   // The service worker's code is in the later part: no version can wait before it has registered.
@@ -15,12 +18,12 @@ export function useUpdateNotice(): void {
   useEffect(
     () =>
       laterPart?.laterAppUpdates().onUpdateReady((applyUpdate) => {
-        const props: UpdateNoticeProps = { onUpdate: applyUpdate };
-        Toast.show({
-          type: NOTICE_TYPES.update,
-          text1: UPDATE_NOTICE_TEXT,
-          autoHide: false,
-          props,
+        showUpdateNotice({
+          onUpdate() {
+            if (applyUpdate() === 'afterForm') {
+              Toast.show({ type: 'info', text1: UPDATE_AFTER_FORM_TEXT });
+            }
+          },
         });
       }),
     [laterPart],

@@ -1,5 +1,11 @@
+/**
+ * What a press of "Atualizar" does: the page reloads onto the new version now, or once the form
+ * that holds changes (`holdReload`) lets go.
+ */
+export type UpdateOutcome = 'reloading' | 'afterForm';
+
 /** Called with the function that switches the app to a newly fetched version. */
-export type UpdateListener = (applyUpdate: () => void) => void;
+export type UpdateListener = (applyUpdate: () => UpdateOutcome) => void;
 
 /**
  * How the app is kept and updated as each platform does it: the phones install it from their

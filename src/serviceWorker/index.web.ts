@@ -5,7 +5,7 @@
  * chooses when to switch.
  */
 import { logFailure } from '../logger';
-import type { AppUpdates, UpdateListener } from './appUpdates';
+import type { AppUpdates, UpdateListener, UpdateOutcome } from './appUpdates';
 
 const SERVICE_WORKER_ADDRESS = '/sw.js';
 
@@ -26,17 +26,18 @@ function reloadOnce(): void {
   window.location.reload();
 }
 
-function applyUpdate(): void {
+function applyUpdate(): UpdateOutcome {
   const worker = waitingWorker;
   // Nothing waits any more (another tab switched already, or the browser did): the version in
   // charge is the new one, and the page only needs to load it.
   if (!worker || worker.state === 'activated' || worker.state === 'redundant') {
     reloadOnce();
-    return;
+  } else {
+    // Workbox's generated worker takes over when asked this way (it was built without
+    // skipWaiting); every tab, this one too, then reloads on its `controllerchange`.
+    worker.postMessage({ type: 'SKIP_WAITING' });
   }
-  // Workbox's generated worker takes over when asked this way (it was built without skipWaiting);
-  // every tab, this one too, then reloads on its `controllerchange`.
-  worker.postMessage({ type: 'SKIP_WAITING' });
+  return holds > 0 ? 'afterForm' : 'reloading';
 }
 
 /**

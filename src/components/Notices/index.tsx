@@ -1,8 +1,8 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { useHeldTimer } from '../../hooks/useHeldTimer';
-import { UpdateNotice } from '../UpdateNotice';
+import { UPDATE_NOTICE_TEXT, UpdateNotice } from '../UpdateNotice';
 import { NoticeFrame } from './NoticeFrame';
 import { NOTICE_GAP } from './noticeRoom';
 import { Card, HoldArea, Message, type NoticeKind } from './styles';
@@ -11,6 +11,18 @@ import { Card, HoldArea, Message, type NoticeKind } from './styles';
 export const NOTICE_TYPES = { update: 'update' } as const;
 
 export type UpdateNoticeProps = { onUpdate: () => void };
+
+/** The new version waiting for the user's word, whose notice comes back after any drawn over it. */
+let waitingUpdate: UpdateNoticeProps | undefined;
+
+/**
+ * Shows "Nova versão disponível" with its "Atualizar" until the user acts on it. The library draws
+ * one notice at a time: one shown over it (a saved edit's) gives way to it again when it goes.
+ */
+export function showUpdateNotice(props: UpdateNoticeProps): void {
+  waitingUpdate = props;
+  Toast.show({ type: NOTICE_TYPES.update, text1: UPDATE_NOTICE_TEXT, autoHide: false, props });
+}
 
 /** How long a notice stays while nobody holds it: the library's own time. */
 const NOTICE_MS = 4000;
@@ -26,7 +38,11 @@ type TimedNoticeProps = { kind: NoticeKind; text: string; isVisible: boolean; hi
 const TimedNotice = memo(function TimedNotice({ kind, text, isVisible, hide }: TimedNoticeProps) {
   const [isHovered, setIsHovered] = useState(false);
   const [isTouched, setIsTouched] = useState(false);
-  useHeldTimer(NOTICE_MS, hide, isHovered || isTouched, isVisible);
+  const expire = useCallback(() => {
+    hide();
+    if (waitingUpdate) showUpdateNotice(waitingUpdate);
+  }, [hide]);
+  useHeldTimer(NOTICE_MS, expire, isHovered || isTouched, isVisible);
   return (
     <NoticeFrame isVisible={isVisible}>
       <HoldArea
