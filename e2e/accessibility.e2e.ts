@@ -288,6 +288,8 @@ test('o anel de foco da busca envolve a lupa e o texto, no tema claro e no escur
     await expect(searchBox).toHaveCSS('outline-style', 'none');
     await page.keyboard.press('Enter');
     await expect(visibleByLabel(page, 'Buscar refeição')).toHaveValue('');
+    // The button goes with the text; the focus stays in the field, not back at the page's top.
+    await expect(visibleByLabel(page, 'Buscar refeição')).toBeFocused();
   }
 });
 

@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
+
 import type { useMealSearch } from '../../hooks/useMealSearch';
 import { ClearSearchButton, ClearSearchIcon, SearchField, SearchIcon, SearchInput } from './styles';
 
@@ -11,10 +14,17 @@ type MealSearchProps = {
 /** The field that narrows Home's list to the meals that hold what is typed. */
 export function MealSearch({ search, isEnabled }: MealSearchProps) {
   const { query, setQuery, clear, setIsFocused } = search;
+  const input = useRef<TextInput>(null);
+  /** Empties the field and keeps the focus in it: the button that had it goes with the text. */
+  function clearAndStay() {
+    clear();
+    input.current?.focus();
+  }
   return (
     <SearchField>
       <SearchIcon />
       <SearchInput
+        ref={input}
         accessibilityLabel="Buscar refeição"
         placeholder="Buscar refeição"
         value={query}
@@ -33,7 +43,7 @@ export function MealSearch({ search, isEnabled }: MealSearchProps) {
         <ClearSearchButton
           accessibilityRole="button"
           accessibilityLabel="Limpar busca"
-          onPress={clear}
+          onPress={clearAndStay}
         >
           <ClearSearchIcon />
         </ClearSearchButton>

@@ -24,7 +24,8 @@ export function createMealsLoad({ engine, oldDiary, snapshot, queue, listen }: M
 
   /**
    * Reads the diary unless it is read or being read: first the old diary's move, then the whole
-   * database. A failure leaves the snapshot "unreadable" until `reload`. Never rejects.
+   * database. A failure leaves the snapshot "unreadable" until a later `load` or `reload` reads
+   * it. Never rejects.
    */
   function load(): Promise<void> {
     if (snapshot.get().status === 'ready') return Promise.resolve();

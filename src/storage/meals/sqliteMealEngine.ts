@@ -237,7 +237,7 @@ async function idIndexToRebuild(db: SqlDatabase, appending: number): Promise<str
 /** The rows of `db` still stored at `positions`, in stored order. */
 async function rowsAt(db: SqlDatabase, positions: readonly number[]): Promise<MealRow[]> {
   const rows: MealRow[] = [];
-  // SQLite allows at most 999 parameters in older builds.
+  // Chunks of 500: a diary of any size stays far under the bundled SQLite's parameter limit.
   for (let start = 0; start < positions.length; start += 500) {
     const chunk = positions.slice(start, start + 500);
     const marks = chunk.map(() => '?').join(',');
