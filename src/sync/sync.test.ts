@@ -409,6 +409,31 @@ describe('two devices', () => {
     expect(restored.meals()).toEqual([storedMeal({ id: 'a' })]);
   });
 
+  test('two tabs of one browser, each signed in, share one device id and leave the marker be', async () => {
+    let resets = 0;
+    const counting: typeof fetch = async (input, init) => {
+      if (String(input).includes('/_local/') && init?.method === 'PUT') resets++;
+      return nodeFetch(input, init);
+    };
+    const tab = await device('indexedDb', counting);
+    await tab.store.importMeals([storedMeal({ id: 'a' })]);
+    await tab.syncer.renewDevice();
+    await tab.syncer.syncOnce();
+    // The other tab signs in too, over the same database, while the first one's syncer lives on.
+    const signIn = await checkSignIn(`${server.url}/${database}`, ana, counting);
+    if (!signIn.ok) throw new Error(signIn.error);
+    const other = createSyncer(tab.store, signIn.client, { newId: randomUUID });
+    await other.renewDevice();
+    await other.syncOnce();
+
+    resets = 0;
+    for (let round = 0; round < 3; round++) {
+      await tab.syncer.syncOnce();
+      await other.syncOnce();
+    }
+    expect(resets).toBe(0);
+  });
+
   test('a meal the server refuses for itself is counted and skipped; the others go on', async () => {
     // CouchDB answers 413 to a request that holds a document over its limits; pouchdb-server has
     // no limit, so this stand-in answers for it as CouchDB would, before the server sees it.

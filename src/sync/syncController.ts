@@ -37,6 +37,8 @@ let failures = 0;
 let running: Promise<void> | undefined;
 /** The background task's exchange, run before the app has a session: the app's waits for it. */
 let backgroundExchange: Promise<unknown> | undefined;
+/** The start's resumption of the saved sign-in, from its session's opening to its beginning. */
+let resuming: Promise<void> | undefined;
 let again = false;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let writeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -296,6 +298,12 @@ export async function startSync(): Promise<void> {
     },
     leadingView: () => (leading ? getSyncView() : undefined),
   });
+  resuming = resumeSavedSignIn();
+  await resuming;
+}
+
+/** The saved sign-in's session, begun; or the password asked for again. */
+async function resumeSavedSignIn(): Promise<void> {
   const saved = await signInKeeper.load();
   if (!saved) return;
   if (!saved.password) {
@@ -316,6 +324,8 @@ export async function startSync(): Promise<void> {
  * task's comes after the one that may be running.
  */
 async function exchangeOfSession(): Promise<boolean> {
+  // A session the start has opened but not begun yet would not sync when asked.
+  await resuming;
   await running;
   await syncNow();
   return failure === undefined;

@@ -315,6 +315,8 @@ export function createSyncer(
   return {
     /** One whole exchange: the marker, what the server has, then what this device has. */
     async syncOnce(): Promise<{ refused: number }> {
+      // Read afresh: another tab of this browser may have signed in since, with a new id.
+      deviceId = undefined;
       try {
         await checkMarker();
         await trackUntracked();

@@ -19,7 +19,14 @@ let waitingUpdate: UpdateNoticeProps | undefined;
  * Shows "Nova versão disponível" with its "Atualizar" until the user acts on it. The library draws
  * one notice at a time: one shown over it (a saved edit's) gives way to it again when it goes.
  */
-export function showUpdateNotice(props: UpdateNoticeProps): void {
+export function showUpdateNotice({ onUpdate }: UpdateNoticeProps): void {
+  const props: UpdateNoticeProps = {
+    onUpdate() {
+      // Acted on: the switch is under way, and the notice does not come back.
+      waitingUpdate = undefined;
+      onUpdate();
+    },
+  };
   waitingUpdate = props;
   Toast.show({ type: NOTICE_TYPES.update, text1: UPDATE_NOTICE_TEXT, autoHide: false, props });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { appUpdates } from '../../serviceWorker';
@@ -51,4 +51,13 @@ test('"Atualizar" on a form with changes tells that the new version waits for th
   expect(
     await screen.findByText('A nova versão abre quando você sair deste formulário.'),
   ).toBeTruthy();
+  // Acted on: once that line has gone, the update's notice does not come back.
+  await waitFor(
+    () =>
+      expect(
+        screen.queryByText('A nova versão abre quando você sair deste formulário.'),
+      ).not.toBeOnTheScreen(),
+    { timeout: 8_000 },
+  );
+  expect(screen.queryByText('Nova versão disponível')).toBeNull();
 });

@@ -15,10 +15,16 @@ type MealSearchProps = {
 export function MealSearch({ search, isEnabled }: MealSearchProps) {
   const { query, setQuery, clear, setIsFocused } = search;
   const input = useRef<TextInput>(null);
-  /** Empties the field and keeps the focus in it: the button that had it goes with the text. */
+  // Only a keyboard's (or a browser's) focus: a tap on a phone gives the button none.
+  const isClearFocused = useRef(false);
+  /**
+   * Empties the field. A focus in the button goes back to the field, since the button goes with
+   * the text; a tap leaves the keyboard closed, as the user may have closed it to read the list.
+   */
   function clearAndStay() {
     clear();
-    input.current?.focus();
+    if (isClearFocused.current) input.current?.focus();
+    isClearFocused.current = false;
   }
   return (
     <SearchField>
@@ -44,6 +50,8 @@ export function MealSearch({ search, isEnabled }: MealSearchProps) {
           accessibilityRole="button"
           accessibilityLabel="Limpar busca"
           onPress={clearAndStay}
+          onFocus={() => (isClearFocused.current = true)}
+          onBlur={() => (isClearFocused.current = false)}
         >
           <ClearSearchIcon />
         </ClearSearchButton>
