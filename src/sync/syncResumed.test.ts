@@ -25,8 +25,11 @@ beforeAll(async () => {
   await server.addDatabase('diario', ['ana']);
 });
 
-afterAll(async () => {
+afterEach(async () => {
   await signOut();
+});
+
+afterAll(async () => {
   await server?.close();
 });
 

@@ -127,7 +127,10 @@ test("the background task's exchange waits for the one the app is running", asyn
   };
   const [, ran] = await act(async () => {
     await importMeals([storedMeal({ id: 'daqui' })]);
-    return Promise.all([syncNow(), syncInBackground()]);
+    const outcomes = await Promise.all([syncNow(), syncInBackground()]);
+    // Home's list beneath draws the new meal's row on a timer of its own (50 ms): inside act.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return outcomes;
   });
   expect(ran).toBe(true);
   expect(mostInFlight).toBe(1);
