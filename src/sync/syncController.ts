@@ -35,9 +35,10 @@ type Session = { user: string; label: string; syncer: Syncer };
 let session: Session | undefined;
 let failures = 0;
 let running: Promise<void> | undefined;
-/** The background task's exchange, run before the app has a session: the app's waits for it. */
-let backgroundExchange: Promise<unknown> | undefined;
-/** The start's resumption of the saved sign-in, from its session's opening to its beginning. */
+/**
+ * The resumption of the saved sign-in, once a run: the start's, or the phones' background task's
+ * when the system runs it before the app has drawn.
+ */
 let resuming: Promise<void> | undefined;
 let again = false;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -129,7 +130,6 @@ export function syncNow(): Promise<void> {
   running = (async () => {
     stopLive();
     try {
-      await backgroundExchange;
       const outcome = await current.syncer.syncOnce();
       if (session !== current) return;
       failure = undefined;
@@ -298,8 +298,12 @@ export async function startSync(): Promise<void> {
     },
     leadingView: () => (leading ? getSyncView() : undefined),
   });
-  resuming = resumeSavedSignIn();
-  await resuming;
+  await resumeSavedSignInOnce();
+}
+
+function resumeSavedSignInOnce(): Promise<void> {
+  resuming ??= resumeSavedSignIn();
+  return resuming;
 }
 
 /** The saved sign-in's session, begun; or the password asked for again. */
@@ -320,42 +324,19 @@ async function resumeSavedSignIn(): Promise<void> {
 }
 
 /**
- * The app's own session, alive behind its screens, runs one exchange at a time: the background
- * task's comes after the one that may be running.
- */
-async function exchangeOfSession(): Promise<boolean> {
-  // A session the start has opened but not begun yet would not sync when asked.
-  await resuming;
-  await running;
-  await syncNow();
-  return failure === undefined;
-}
-
-/**
  * One whole exchange for the phones' background task, when the system runs it: no live wait, and
  * nothing shown. Gives whether it ran to the end.
  */
 export async function syncInBackground(): Promise<boolean> {
   try {
-    if (session) return await exchangeOfSession();
-    const saved = await signInKeeper.load();
-    if (!saved?.password) return false;
-    // The app may have started its own sync while the sign-in was read.
-    if (session) return await exchangeOfSession();
-    const opened = openSession(saved.address, saved.user, saved.password);
-    if (!opened) return false;
-    const exchange = (async () => {
-      await mealStore.load();
-      await opened.syncer.syncOnce();
-    })();
-    const settled = exchange.catch(() => {});
-    backgroundExchange = settled;
-    try {
-      await exchange;
-      return true;
-    } finally {
-      if (backgroundExchange === settled) backgroundExchange = undefined;
-    }
+    // Through the app's own session, resumed here if the app has not started it: one exchange at
+    // a time, whoever asks. A session begun by this call is syncing already.
+    const isResumedHere = resuming === undefined;
+    await resumeSavedSignInOnce();
+    if (!session) return false;
+    await running;
+    if (!isResumedHere) await syncNow();
+    return failure === undefined;
   } catch (error) {
     logFailure('background sync error:', error);
     return false;
