@@ -17,6 +17,7 @@ import { startCouchServer, type CouchServer } from '../test/couchServer';
 import { fakeClockAt } from '../test/fakeClock';
 import { registeredMeal, storedMeal } from '../test/fixtures';
 import { nodeFetch } from '../test/nodeFetch';
+import { markerResetCountingFetch } from '../test/syncServer';
 import { SIGN_IN_TEXTS } from './failureTexts';
 import { journaledEngine } from './journal';
 import { checkSignIn } from './signIn';
@@ -380,13 +381,8 @@ describe('two devices', () => {
   });
 
   test("a phone restored from another's backup and signed in there again leaves the other be", async () => {
-    let phoneResets = 0;
-    const counting: typeof fetch = async (input, init) => {
-      // A new marker token put on the server: the phone took the database for one made again.
-      if (String(input).includes('/_local/') && init?.method === 'PUT') phoneResets++;
-      return nodeFetch(input, init);
-    };
-    const phone = await device('sqlite', counting);
+    const phoneRequests = markerResetCountingFetch();
+    const phone = await device('sqlite', phoneRequests.fetch);
     await phone.store.importMeals([storedMeal({ id: 'a' })]);
     await phone.syncer.syncOnce();
     // The backup holds the database as it is, sync state and all.
@@ -398,40 +394,36 @@ describe('two devices', () => {
     await restored.syncer.renewDevice();
     await restored.syncer.syncOnce();
 
-    phoneResets = 0;
+    phoneRequests.startCounting();
     for (let round = 0; round < 3; round++) {
       await phone.syncer.syncOnce();
       await restored.syncer.syncOnce();
     }
 
     // Each reset would pull the whole diary again and send every meal again.
-    expect(phoneResets).toBe(0);
+    expect(phoneRequests.resets()).toBe(0);
     expect(restored.meals()).toEqual([storedMeal({ id: 'a' })]);
   });
 
   test('two tabs of one browser, each signed in, share one device id and leave the marker be', async () => {
-    let resets = 0;
-    const counting: typeof fetch = async (input, init) => {
-      if (String(input).includes('/_local/') && init?.method === 'PUT') resets++;
-      return nodeFetch(input, init);
-    };
-    const tab = await device('indexedDb', counting);
+    const requests = markerResetCountingFetch();
+    const tab = await device('indexedDb', requests.fetch);
     await tab.store.importMeals([storedMeal({ id: 'a' })]);
     await tab.syncer.renewDevice();
     await tab.syncer.syncOnce();
     // The other tab signs in too, over the same database, while the first one's syncer lives on.
-    const signIn = await checkSignIn(`${server.url}/${database}`, ana, counting);
+    const signIn = await checkSignIn(`${server.url}/${database}`, ana, requests.fetch);
     if (!signIn.ok) throw new Error(signIn.error);
     const other = createSyncer(tab.store, signIn.client, { newId: randomUUID });
     await other.renewDevice();
     await other.syncOnce();
 
-    resets = 0;
+    requests.startCounting();
     for (let round = 0; round < 3; round++) {
       await tab.syncer.syncOnce();
       await other.syncOnce();
     }
-    expect(resets).toBe(0);
+    expect(requests.resets()).toBe(0);
   });
 
   test('a meal the server refuses for itself is counted and skipped; the others go on', async () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getAllMeals, importMeals } from '../../storage/meals';
-import { startCouchServer, type CouchServer } from '../../test/couchServer';
 import { storedMeal } from '../../test/fixtures';
 import { nodeFetch } from '../../test/nodeFetch';
 import { renderSettledApp } from '../../test/renderApp';
 import { signOut, syncInBackground, syncNow } from '../../sync/syncController';
 import { startEachTestOnEmptyStoreAt } from '../../test/screenTestSetup';
+import { overlapCountingFetch, serveAnaForEachTest } from '../../test/syncServer';
 
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
@@ -17,22 +17,7 @@ jest.setTimeout(60_000);
 
 startEachTestOnEmptyStoreAt(new Date('2025-06-01T12:00:00.000Z'));
 
-let server: CouchServer;
-
-beforeAll(async () => {
-  server = await startCouchServer();
-  await server.addUser('ana', 'senha-da-ana');
-  await server.addDatabase('diario', ['ana']);
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-beforeEach(() => {
-  // jest-expo puts expo's native fetch in the global's place; the app's client reaches it there.
-  globalThis.fetch = nodeFetch;
-});
+const server = serveAnaForEachTest();
 
 afterEach(async () => {
   await act(() => signOut());
@@ -60,14 +45,14 @@ test('a wrong password is told and nothing is signed in', async () => {
   ).toBeTruthy();
   // The phones keep the password in the keychain: no switch to ask for it.
   expect(screen.queryByLabelText('Manter conectado neste navegador')).toBeNull();
-  fillSignIn(`${server.url}/diario`, 'ana', 'errada');
+  fillSignIn(`${server().url}/diario`, 'ana', 'errada');
   expect(await screen.findByText('Usuário ou senha incorretos.')).toBeTruthy();
   expect(screen.getByText('Entrar e sincronizar')).toBeTruthy();
 });
 
 test('signing in brings the server’s meals, sends ours, and signing out keeps them here', async () => {
-  await server.addDatabase('diario-2', ['ana']);
-  await nodeFetch(`${server.url}/diario-2/meal:do-servidor`, {
+  await server().addDatabase('diario-2', ['ana']);
+  await nodeFetch(`${server().url}/diario-2/meal:do-servidor`, {
     method: 'PUT',
     headers: {
       Authorization: `Basic ${Buffer.from('ana:senha-da-ana').toString('base64')}`,
@@ -82,15 +67,15 @@ test('signing in brings the server’s meals, sends ours, and signing out keeps 
   });
   await importMeals([storedMeal({ id: 'daqui' })]);
   await openSync();
-  fillSignIn(`${server.url}/diario-2`, 'ana', 'senha-da-ana');
-  const host = server.url.replace('http://', '');
+  fillSignIn(`${server().url}/diario-2`, 'ana', 'senha-da-ana');
+  const host = server().url.replace('http://', '');
   expect(await screen.findByText(`Conectado como ana em ${host}`)).toBeTruthy();
   expect(await screen.findByText('Sincronizado')).toBeTruthy();
   // The server's meal redraws Home's list beneath, which draws its rows on a timer of its own
   // (50 ms): the reads of the store and of the server, whose replies take longer on a busy
   // machine, let that timer run inside act.
   const [meals, documents] = await act(
-    async () => [await getAllMeals(), await server.allDocuments('diario-2')] as const,
+    async () => [await getAllMeals(), await server().allDocuments('diario-2')] as const,
   );
   expect(meals).toEqual([
     storedMeal({ id: 'daqui' }),
@@ -108,23 +93,13 @@ test('signing in brings the server’s meals, sends ours, and signing out keeps 
 });
 
 test("the background task's exchange waits for the one the app is running", async () => {
-  await server.addDatabase('diario-3', ['ana']);
+  await server().addDatabase('diario-3', ['ana']);
   await openSync();
-  fillSignIn(`${server.url}/diario-3`, 'ana', 'senha-da-ana');
+  fillSignIn(`${server().url}/diario-3`, 'ana', 'senha-da-ana');
   expect(await screen.findByText('Sincronizado')).toBeTruthy();
 
-  // Requests of an exchange go one after another; two exchanges at once overlap theirs.
-  let inFlight = 0;
-  let mostInFlight = 0;
-  globalThis.fetch = async (input, init) => {
-    if (String(input).includes('feed=longpoll')) return nodeFetch(input, init);
-    mostInFlight = Math.max(mostInFlight, ++inFlight);
-    try {
-      return await nodeFetch(input, init);
-    } finally {
-      inFlight--;
-    }
-  };
+  const requests = overlapCountingFetch();
+  globalThis.fetch = requests.fetch;
   const [, ran] = await act(async () => {
     await importMeals([storedMeal({ id: 'daqui' })]);
     const outcomes = await Promise.all([syncNow(), syncInBackground()]);
@@ -133,6 +108,6 @@ test("the background task's exchange waits for the one the app is running", asyn
     return outcomes;
   });
   expect(ran).toBe(true);
-  expect(mostInFlight).toBe(1);
-  expect((await server.allDocuments('diario-3')).map((doc) => doc._id)).toEqual(['meal:daqui']);
+  expect(requests.mostAtOnce()).toBe(1);
+  expect((await server().allDocuments('diario-3')).map((doc) => doc._id)).toEqual(['meal:daqui']);
 });
