@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { lunch, snack } from '../src/test/fixtures';
 import {
   expect,
@@ -8,6 +10,20 @@ import {
   visibleText,
   waitForServiceWorker,
 } from './fixtures';
+
+/** The first `times` fetches of the later part's script fail; gives how many have failed so far. */
+async function refuseLaterPart(page: Page, times: number): Promise<() => number> {
+  let refused = 0;
+  await page.route('**/laterScreens-*.js', async (route) => {
+    if (refused < times) {
+      refused++;
+      await route.abort('connectionfailed');
+    } else {
+      await route.continue();
+    }
+  });
+  return () => refused;
+}
 
 test('depois de uma visita o app abre, lista o diário e cadastra refeições sem rede', async ({
   page,
@@ -77,15 +93,7 @@ test('quando a segunda parte do app falha na primeira visita, ela é pedida de n
   context,
 }) => {
   await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify([lunch, snack]) });
-  let refused = 0;
-  await page.route('**/laterScreens-*.js', async (route) => {
-    if (refused < 2) {
-      refused++;
-      await route.abort('connectionfailed');
-    } else {
-      await route.continue();
-    }
-  });
+  const refusals = await refuseLaterPart(page, 2);
   await page.goto('/');
   await expect(visibleText(page, lunch.name)).toBeVisible();
   const search = page.getByLabel('Buscar refeição').filter({ visible: true });
@@ -94,7 +102,7 @@ test('quando a segunda parte do app falha na primeira visita, ela é pedida de n
   await search.fill(snack.name);
   await expect(visibleText(page, lunch.name)).toHaveCount(0);
   await expect(visibleText(page, snack.name)).toBeVisible();
-  expect(refused).toBe(2);
+  expect(refusals()).toBe(2);
 
   await waitForServiceWorker(page, 20_000);
   await context.setOffline(true);
@@ -108,18 +116,10 @@ test('quando a segunda parte falha em todas as tentativas, a que outra tela traz
   test.setTimeout(60_000);
   await seedStorage(page, { [STORAGE_KEYS.meals]: JSON.stringify([lunch, snack]) });
   // Every try of the first load (the first fetch and its three retries, over about 21 s).
-  let refused = 0;
-  await page.route('**/laterScreens-*.js', async (route) => {
-    if (refused < 4) {
-      refused++;
-      await route.abort('connectionfailed');
-    } else {
-      await route.continue();
-    }
-  });
+  const refusals = await refuseLaterPart(page, 4);
   await page.goto('/');
   const search = page.getByLabel('Buscar refeição').filter({ visible: true });
-  await expect.poll(() => refused, { timeout: 30_000 }).toBe(4);
+  await expect.poll(refusals, { timeout: 30_000 }).toBe(4);
   await expect(search).toHaveAttribute('aria-disabled', 'true');
 
   // The statistics screen fetches the part anew, and Home takes it from there.

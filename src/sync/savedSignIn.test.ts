@@ -2,7 +2,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { emptyKeychain, keychainAccessibility, lockPhone } from '../test/fakeKeychain';
 import { signInKeeper } from './savedSignIn';
-import { parseSavedSignIn } from './savedSignIn.types';
+import { readJsonObject } from '../utils/jsonObject';
+import { savedSignInOf } from './savedSignIn.types';
+
+const signInOfText = (text: string) => savedSignInOf(readJsonObject(text));
 
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
@@ -55,11 +58,11 @@ test.each([
   ['no address', '{"user":"ana"}'],
   ['a user that is no text', '{"address":"https://a.example","user":7}'],
 ])('a kept value that is no sign-in (%s) reads as none', (_case, text) => {
-  expect(parseSavedSignIn(text)).toBeUndefined();
+  expect(signInOfText(text)).toBeUndefined();
 });
 
 test('a password that is no text is left out, the rest kept', () => {
-  expect(parseSavedSignIn('{"address":"https://a.example","user":"ana","password":1}')).toEqual({
+  expect(signInOfText('{"address":"https://a.example","user":"ana","password":1}')).toEqual({
     address: 'https://a.example',
     user: 'ana',
   });

@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { logFailure } from '../logger';
 import { readJsonObject } from '../utils/jsonObject';
-import { parseSavedSignIn, type SavedSignIn, type SignInKeeper } from './savedSignIn.types';
+import { savedSignInOf, type SavedSignIn, type SignInKeeper } from './savedSignIn.types';
 
 const KEY = 'pratika.sync';
 
@@ -19,10 +19,6 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
  * (a later set replaces only its value), so one kept by an older version is added again.
  */
 const KEPT_FOR_BACKGROUND = 'keptForBackground';
-
-function isKeptForBackground(text: string): boolean {
-  return readJsonObject(text)?.[KEPT_FOR_BACKGROUND] === true;
-}
 
 async function keep(signIn: SavedSignIn): Promise<void> {
   await SecureStore.deleteItemAsync(KEY, OPTIONS);
@@ -47,8 +43,9 @@ export const signInKeeper: SignInKeeper = {
       logFailure('read sync sign-in error:', error);
       return undefined;
     }
-    const signIn = text ? parseSavedSignIn(text) : undefined;
-    if (signIn && text && !isKeptForBackground(text)) {
+    const kept = text ? readJsonObject(text) : undefined;
+    const signIn = savedSignInOf(kept);
+    if (signIn && kept?.[KEPT_FOR_BACKGROUND] !== true) {
       await keep(signIn).catch((error: unknown) => logFailure('keep sync sign-in error:', error));
     }
     return signIn;

@@ -1,5 +1,3 @@
-import { readJsonObject } from '../utils/jsonObject';
-
 /** What a sign-in leaves for the next start: where, as whom, and (unless left out) the password. */
 export type SavedSignIn = { address: string; user: string; password?: string };
 
@@ -16,9 +14,8 @@ export type SignInKeeper = {
   clear(): Promise<void>;
 };
 
-/** The sign-in in `text` as kept, or nothing when it is not one (a damaged or foreign value). */
-export function parseSavedSignIn(text: string): SavedSignIn | undefined {
-  const kept = readJsonObject(text);
+/** The sign-in that `kept` holds, or nothing when it holds none (a damaged or foreign value). */
+export function savedSignInOf(kept: Record<string, unknown> | undefined): SavedSignIn | undefined {
   if (!kept) return undefined;
   const { address, user, password } = kept;
   if (typeof address !== 'string' || typeof user !== 'string') return undefined;

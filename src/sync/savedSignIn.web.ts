@@ -1,5 +1,6 @@
 import { logFailure } from '../logger';
-import { parseSavedSignIn, type SignInKeeper } from './savedSignIn.types';
+import { readJsonObject } from '../utils/jsonObject';
+import { savedSignInOf, type SignInKeeper } from './savedSignIn.types';
 
 const KEY = 'pratika:sync';
 
@@ -20,7 +21,7 @@ export const signInKeeper: SignInKeeper = {
       logFailure('read sync sign-in error:', error);
       return undefined;
     }
-    const saved = text ? parseSavedSignIn(text) : undefined;
+    const saved = savedSignInOf(text ? readJsonObject(text) : undefined);
     return saved && { ...saved, password: saved.password ?? inMemory };
   },
 
