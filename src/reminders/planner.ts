@@ -6,7 +6,6 @@ import type { MealRecord } from '../storage/meals/mealRecord';
 import { getMealsSince } from '../storage/meals/recentMeals';
 import { getReminderSettings } from '../storage/reminderSettings';
 import {
-  dueReminders,
   LATE_REMINDER_MS,
   planReminders,
   REMINDER_MEALS,
@@ -45,12 +44,12 @@ async function planOnce(): Promise<boolean> {
       }
     }
     const plan = planReminders(settings, meals, now, plannedReminderDays());
-    const outcome = await replaceScheduledReminders(plan, dueReminders(settings, meals, now));
+    const outcome = await replaceScheduledReminders(plan.schedule, plan.due);
     if (outcome.refused > 0) {
       logFailure(
         'schedule reminder error:',
         outcome.firstRefusal,
-        `${outcome.refused} of ${plan.length} refused`,
+        `${outcome.refused} of ${plan.schedule.length} refused`,
       );
     }
     plannedTimeZone = timeZone;

@@ -2,7 +2,6 @@ import type { MealRecord } from '../storage/meals/mealRecord';
 import { storedMeal } from '../test/fixtures';
 import {
   DEFAULT_REMINDER_SETTINGS,
-  dueReminders,
   formatReminderBody,
   formatReminderNotice,
   planReminders,
@@ -42,7 +41,7 @@ function localText({ at, meal }: { at: Date; meal: ReminderMeal }): string {
 const MORNING = new Date('2024-03-05T13:00:00.000Z');
 
 const planOnIos = (settings: ReminderSettings, meals: readonly MealRecord[], now: Date) =>
-  planReminders(settings, meals, now, PLANNED_DAYS.ios);
+  planReminders(settings, meals, now, PLANNED_DAYS.ios).schedule;
 
 test('an empty diary gets each reminder that is on once a day for 14 days, in time order', () => {
   const plan = planOnIos(remindersOn({ lunch: '12:30', breakfast: '08:00' }), [], MORNING);
@@ -79,7 +78,7 @@ test('every reminder on gives at most 56 notifications, the most iOS keeps pendi
 });
 
 test('Android plans 60 days: 240 notifications with every reminder on, under its 500 alarms', () => {
-  const plan = planReminders(EVERY_MEAL, [], new Date('2024-03-05T03:00:00.000Z'), 60);
+  const plan = planReminders(EVERY_MEAL, [], new Date('2024-03-05T03:00:00.000Z'), 60).schedule;
 
   expect(PLANNED_DAYS.android).toBe(60);
   expect(plan).toHaveLength(240);
@@ -305,6 +304,6 @@ describe('due reminders, kept if pending and never scheduled', () => {
       [],
     ],
   ])('%s', (_case, settings, meals, expected) => {
-    expect(dueReminders(settings, meals, AFTER_MIDNIGHT).map(localText)).toEqual(expected);
+    expect(planReminders(settings, meals, AFTER_MIDNIGHT, 1).due.map(localText)).toEqual(expected);
   });
 });

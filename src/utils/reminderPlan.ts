@@ -142,48 +142,44 @@ function remindersBetween(
   return planned.sort((a, b) => a.at.getTime() - b.at.getTime());
 }
 
+/** A planning's reminders: those to schedule, and those too near or too late to schedule. */
+export type ReminderPlan = {
+  schedule: PlannedReminder[];
+  /**
+   * The reminders less than a minute away, or late by up to `LATE_REMINDER_MS`, that still stand:
+   * a planning keeps each one that is pending and schedules none of them.
+   */
+  due: PlannedReminder[];
+};
+
 /**
  * The single notifications to schedule for the reminders that are on: one at each reminder's local
  * time on every day from a minute after `now` to the same local time `days` days later (excluded),
  * at most `days` per reminder, in time order. A day's reminder is left out when `meals` hold one eaten in the
- * 90 minutes up to and including its time, across midnight too. Meals whose date or time cannot
- * be read cancel nothing; a setting whose time is not "HH:mm" plans nothing. On a day where the
- * clock skips the reminder's time, it comes at the same time after the jump (00:30 becomes 01:30).
+ * 90 minutes up to and including its time, across midnight too (or, for a due one, eaten since).
+ * Meals whose date or time cannot be read cancel nothing; a setting whose time is not "HH:mm"
+ * plans nothing. On a day where the clock skips the reminder's time, it comes at the same time
+ * after the jump (00:30 becomes 01:30).
  */
 export function planReminders(
   settings: ReminderSettings,
   meals: readonly MealRecord[],
   now: Date,
   days: number,
-): PlannedReminder[] {
+): ReminderPlan {
   const end = new Date(now);
   end.setDate(end.getDate() + days);
-  return remindersBetween(
-    settings,
-    meals,
-    now,
-    now.getTime() + MIN_REMINDER_LEAD_MS,
-    end.getTime(),
-  );
-}
-
-/**
- * The reminders too near to schedule, or late by up to `LATE_REMINDER_MS`, that still stand: a
- * planning keeps each one that is pending and schedules none of them. A meal registered since its
- * moment answers it, as one in the 90 minutes before does.
- */
-export function dueReminders(
-  settings: ReminderSettings,
-  meals: readonly MealRecord[],
-  now: Date,
-): PlannedReminder[] {
-  return remindersBetween(
+  const firstToSchedule = now.getTime() + MIN_REMINDER_LEAD_MS;
+  const reminders = remindersBetween(
     settings,
     meals,
     now,
     now.getTime() - LATE_REMINDER_MS,
-    now.getTime() + MIN_REMINDER_LEAD_MS,
+    end.getTime(),
   );
+  const at = reminders.findIndex((reminder) => reminder.at.getTime() >= firstToSchedule);
+  const split = at === -1 ? reminders.length : at;
+  return { schedule: reminders.slice(split), due: reminders.slice(0, split) };
 }
 
 /**
