@@ -95,14 +95,15 @@ export function journaledEngine(engine: MealEngine, onLocalWrite: () => void): M
             changed = true;
           },
           async remove(position) {
-            // An imported meal not yet given its key (see appendMany) gets it now, so that its
-            // removal leaves a tombstone: without one the next pull would bring it back.
-            if (!(await raw.sync.entry(position))) {
+            let entry = await raw.sync.entry(position);
+            if (!entry) {
+              // An imported meal not yet given its key (see appendMany) gets it now, so that its
+              // removal leaves a tombstone: without one the next pull would bring it back.
               const [row] = await raw.readPositions([position]);
               if (row) await trackMeal(raw, position, row.record, null);
+              entry = await raw.sync.entry(position);
             }
             await raw.remove(position);
-            const entry = await raw.sync.entry(position);
             if (entry) {
               await raw.sync.removeEntry(position);
               await raw.sync.putTombstone({
