@@ -1,3 +1,4 @@
+import { logFailure } from './logger';
 import type {
   LaterPart,
   LoadLaterPart,
@@ -37,6 +38,8 @@ export const loadLaterPart: LoadLaterPart = () => {
     },
     (error: unknown) => {
       loading = undefined;
+      // Once for every drawing and screen that waited on this load.
+      logFailure('load later part error:', error);
       throw error;
     },
   );

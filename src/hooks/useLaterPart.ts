@@ -1,21 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { loadLaterPart, loadedLaterPart, whenLaterPartArrives, type LaterPart } from '../laterPart';
-import { logFailure } from '../logger';
 
 /** After a fetch that failed all its tries, the pause before this drawing asks again. */
 export const ASK_AGAIN_AFTER_MS = 30_000;
-
-/** The failures already logged: every drawing that waits shares the one fetch and its failure. */
-const loggedFailures = new WeakSet<object>();
-
-function logOnce(error: unknown) {
-  if (error instanceof Object) {
-    if (loggedFailures.has(error)) return;
-    loggedFailures.add(error);
-  }
-  logFailure('load later part error:', error);
-}
 
 /**
  * The later part (src/laterPart.ts) once it is there, asked for from the first drawing on which
@@ -30,8 +18,8 @@ export function useLaterPart(isWanted = true): LaterPart | undefined {
     if (part || !isWanted) return;
     let askAgain: ReturnType<typeof setTimeout> | undefined;
     let isCurrent = true;
-    loadLaterPart().catch((error: unknown) => {
-      logOnce(error);
+    // The failure is logged once, where the load gave up.
+    loadLaterPart().catch(() => {
       if (isCurrent) {
         askAgain = setTimeout(() => setAsked((count) => count + 1), ASK_AGAIN_AFTER_MS);
       }
